@@ -1,0 +1,84 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import multipart from '@fastify/multipart';
+import { fileURLToPath } from 'node:url';
+import { ApiRouter } from './core/api_router';
+import { FaultSwitches, type Fault } from './core/faults';
+import { readStatic } from './core/static_files';
+import { registerRoutes } from './routes';
+import { ServerState } from './state/state';
+
+export interface ServerOptions {
+  /** Enables the fault switches and the other test controls under "/__test__/". */
+  testMode?: boolean;
+  /** A built app to serve at "/" (end-to-end tests: same origin as the API). */
+  staticDir?: string;
+  /** Where console lines go (never secrets). */
+  log?: (line: string) => void;
+}
+
+export interface StandInServer {
+  app: FastifyInstance;
+  state: ServerState;
+  faults: FaultSwitches;
+  api: ApiRouter;
+}
+
+const DEMO_DIR = fileURLToPath(new URL('./public', import.meta.url));
+
+export async function buildServer(options: ServerOptions = {}): Promise<StandInServer> {
+  const log = options.log ?? ((line: string) => console.log(line));
+  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1 } });
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(String(body))));
+  });
+
+  let state = new ServerState();
+  const faults = new FaultSwitches();
+  const api = new ApiRouter(app, () => state, faults, log);
+  registerRoutes(api);
+
+  // Demo pictures and pages the replies link to.
+  app.get('/demo/*', async (req, reply) => {
+    const file = await readStatic(DEMO_DIR, req.url.replace(/^\/demo/, '/demo'));
+    if (!file) return reply.code(404).send('not found');
+    return reply.type(file.type).header('cache-control', 'public, max-age=3600').send(file.body);
+  });
+
+  if (options.testMode) {
+    app.post('/__test__/fault', async (req) => {
+      const body = req.body as { path: string; fault?: Fault };
+      if (body.fault) faults.set(body.path, body.fault);
+      else faults.clear(body.path);
+      return { ok: true };
+    });
+    app.post('/__test__/reset', async () => {
+      faults.clear();
+      state = new ServerState();
+      return { ok: true };
+    });
+    app.get('/__test__/sms/:mobile', async (req) => {
+      const { mobile } = req.params as { mobile: string };
+      return { code: state.smsCodes.get(mobile) ?? null };
+    });
+  }
+
+  if (options.staticDir) {
+    const dir = options.staticDir;
+    app.get('/*', async (req, reply) => {
+      const path = req.url === '/' || req.url.startsWith('/?') ? '/index.html' : req.url;
+      const file = (await readStatic(dir, path)) ?? (await readStatic(dir, '/index.html'));
+      if (!file) return reply.code(404).send('not found');
+      return reply.type(file.type).send(file.body);
+    });
+  }
+
+  return {
+    app,
+    get state() {
+      return state;
+    },
+    faults,
+    api,
+  };
+}

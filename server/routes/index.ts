@@ -1,0 +1,7 @@
+import type { ApiRouter } from '../core/api_router';
+import { registerSystemRoutes } from './system';
+
+/** Every area's endpoints. */
+export function registerRoutes(api: ApiRouter): void {
+  registerSystemRoutes(api);
+}

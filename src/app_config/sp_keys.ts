@@ -1,0 +1,23 @@
+/** The keys of every value the app keeps between runs. */
+export const SpKeys = {
+  loginToken: 'login_token_key',
+  loginState: 'login_state_key',
+  loginAccount: 'login_account_key',
+  loginPassword: 'login_password_key',
+  businessSchool: 'business_school',
+  openApp: 'open_app',
+  userInfo: 'user_info',
+  userJson: 'user_json',
+} as const;
+
+/** Keys whose values hold passwords: kept in the secure credential store. */
+export const SECURE_KEYS: readonly string[] = [SpKeys.loginPassword, SpKeys.userJson];
+
+export const PLAIN_KEYS: readonly string[] = [
+  SpKeys.loginToken,
+  SpKeys.loginState,
+  SpKeys.loginAccount,
+  SpKeys.businessSchool,
+  SpKeys.openApp,
+  SpKeys.userInfo,
+];

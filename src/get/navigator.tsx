@@ -1,0 +1,162 @@
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { IonNav } from '@ionic/react';
+import { App } from '@capacitor/app';
+import { AppPlatform } from '../platform/app/app_platform';
+
+/** What a pushed page receives: the argument it was opened with. */
+export interface PageProps<A = unknown> {
+  arg?: A;
+}
+
+/** Makes the page element; IonNav calls it as a plain function, so it must not use hooks. */
+export type PageFactory<A = unknown> = (props: PageProps<A>) => ReactNode;
+
+/** Returns true when it handled the back press itself. */
+type BackInterceptor = () => boolean;
+
+interface Route {
+  id: number;
+  arg: unknown;
+  resolve: (value: unknown) => void;
+  interceptors: BackInterceptor[];
+}
+
+const RouteContext = createContext<Route | null>(null);
+
+function RouteScope({ route, children }: { route: Route; children: ReactNode }) {
+  return <RouteContext.Provider value={route}>{children}</RouteContext.Provider>;
+}
+
+let nextId = 1;
+let navEl: HTMLIonNavElement | null = null;
+const stack: Route[] = [];
+let pendingRoot: { factory: PageFactory; route: Route } | null = null;
+
+function makeRoute(arg: unknown): { route: Route; done: Promise<unknown> } {
+  let resolve!: (v: unknown) => void;
+  const done = new Promise<unknown>((r) => (resolve = r));
+  return { route: { id: nextId++, arg, resolve, interceptors: [] }, done };
+}
+
+function component(factory: PageFactory, route: Route) {
+  return () => <RouteScope route={route}>{factory({ arg: route.arg })}</RouteScope>;
+}
+
+function finish(route: Route, value: unknown): void {
+  route.resolve(value);
+}
+
+/** The one app-wide navigator. */
+export const Nav = {
+  /** Opens a page above the current one; completes with the value it goes back with. */
+  push<R = unknown, A = unknown>(factory: PageFactory<A>, arg?: A): Promise<R | undefined> {
+    const { route, done } = makeRoute(arg);
+    stack.push(route);
+    void navEl?.push(component(factory as PageFactory, route));
+    return done as Promise<R | undefined>;
+  },
+
+  /** Replaces the current page with a new one. */
+  replace<R = unknown, A = unknown>(factory: PageFactory<A>, arg?: A): Promise<R | undefined> {
+    const { route, done } = makeRoute(arg);
+    const old = stack.pop();
+    stack.push(route);
+    const el = navEl;
+    if (el) {
+      void el.push(component(factory as PageFactory, route)).then(async () => {
+        const len = await el.getLength();
+        if (len >= 2) await el.removeIndex(len - 2, 1, { animated: false });
+      });
+    }
+    if (old) finish(old, undefined);
+    return done as Promise<R | undefined>;
+  },
+
+  /** Clears the stack and opens a page as its only one. */
+  offAll<R = unknown, A = unknown>(factory: PageFactory<A>, arg?: A): Promise<R | undefined> {
+    const { route, done } = makeRoute(arg);
+    const old = stack.splice(0, stack.length);
+    stack.push(route);
+    if (navEl) void navEl.setRoot(component(factory as PageFactory, route));
+    else pendingRoot = { factory: factory as PageFactory, route };
+    for (const r of old.reverse()) finish(r, undefined);
+    return done as Promise<R | undefined>;
+  },
+
+  /** Leaves the current page, handing `result` to whoever pushed it. */
+  back(result?: unknown): void {
+    if (stack.length <= 1) return;
+    const route = stack.pop()!;
+    void navEl?.pop();
+    finish(route, result);
+  },
+
+  canGoBack(): boolean {
+    return stack.length > 1;
+  },
+
+  /** The argument of the page on top. */
+  get arguments(): unknown {
+    return stack[stack.length - 1]?.arg;
+  },
+
+  get length(): number {
+    return stack.length;
+  },
+
+  /** The system back key: the top page may take it; else back, or close the app at the root. */
+  handleBackButton(): void {
+    const top = stack[stack.length - 1];
+    if (top) {
+      for (let i = top.interceptors.length - 1; i >= 0; i--) if (top.interceptors[i]()) return;
+    }
+    if (stack.length > 1) Nav.back();
+    else AppPlatform.exitApp();
+  },
+};
+
+/** The app's page stack; `home` is its first page. */
+export function NavHost({ home }: { home: PageFactory }) {
+  const ref = useRef<HTMLIonNavElement>(null);
+  const rootRef = useRef<() => ReactNode>(null);
+  if (!rootRef.current) {
+    const initial = pendingRoot ?? { factory: home, route: makeRoute(undefined).route };
+    pendingRoot = null;
+    stack.splice(0, stack.length, initial.route);
+    rootRef.current = component(initial.factory, initial.route);
+  }
+  useEffect(() => {
+    navEl = ref.current;
+    let remove: (() => void) | undefined;
+    if (AppPlatform.isNative()) {
+      const handle = App.addListener('backButton', () => Nav.handleBackButton());
+      remove = () => void handle.then((h) => h.remove());
+    }
+    return () => {
+      navEl = null;
+      remove?.();
+    };
+  }, []);
+  return <IonNav ref={ref} root={rootRef.current} swipeGesture={false} animated />;
+}
+
+/** The argument the current page was opened with. */
+export function useRouteArgs<A = unknown>(): A | undefined {
+  return useContext(RouteContext)?.arg as A | undefined;
+}
+
+/** Lets the calling page take the system back key while it is on top. */
+export function useBackInterceptor(interceptor: BackInterceptor): void {
+  const route = useContext(RouteContext);
+  const latest = useRef(interceptor);
+  latest.current = interceptor;
+  useEffect(() => {
+    if (!route) return;
+    const fn: BackInterceptor = () => latest.current();
+    route.interceptors.push(fn);
+    return () => {
+      const i = route.interceptors.indexOf(fn);
+      if (i >= 0) route.interceptors.splice(i, 1);
+    };
+  }, [route]);
+}
