@@ -29,6 +29,7 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     target: 'es2022',
     sourcemap: false,
+    chunkSizeWarningLimit: 1024,
   },
   server: {
     port: Number(process.env.TARVEL_WEB_PORT ?? 5173),

@@ -1,0 +1,22 @@
+// npm test: installs what is missing, then type-check, lint, unit tests, end-to-end flows.
+import { spawnSync } from 'node:child_process';
+import { ensureInstalled } from './ensure.mjs';
+
+ensureInstalled({ browser: true });
+
+const steps = [
+  ['type-check', 'npx', ['tsc', '-b']],
+  ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  ['unit tests', 'npx', ['vitest', 'run']],
+  ['end-to-end flows', 'npx', ['vitest', 'run', '-c', 'vitest.e2e.config.ts']],
+];
+
+for (const [name, cmd, args] of steps) {
+  console.log(`\n=== ${name} ===`);
+  const r = spawnSync(cmd, args, { stdio: 'inherit' });
+  if (r.status !== 0) {
+    console.error(`\n${name} failed`);
+    process.exit(r.status ?? 1);
+  }
+}
+console.log('\nAll checks passed.');

@@ -1,0 +1,74 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { KvStore } from '../platform/storage/kv_store';
+import { SpUtil } from './sp_util';
+
+class MemoryStore implements KvStore {
+  opens = 0;
+  readonly data = new Map<string, string>();
+  constructor(private readonly delayMs = 0) {}
+  async readAll() {
+    this.opens++;
+    await new Promise((r) => setTimeout(r, this.delayMs));
+    return new Map(this.data);
+  }
+  async set(k: string, v: string) {
+    this.data.set(k, v);
+  }
+}
+
+function useStores(plain: MemoryStore, secure: MemoryStore) {
+  SpUtil._resetForTest(async () => ({ plain, secure }));
+}
+
+afterEach(() => SpUtil._resetForTest());
+
+describe('SpUtil', () => {
+  it('opens the platform store once under concurrent first calls', async () => {
+    const plain = new MemoryStore(20);
+    useStores(plain, new MemoryStore());
+    const [a, b, c] = await Promise.all([SpUtil.getInstance(), SpUtil.getInstance(), SpUtil.getInstance()]);
+    expect(a).toBe(b);
+    expect(b).toBe(c);
+    expect(plain.opens).toBe(1);
+  });
+
+  it('reads what was stored, absent keys as undefined, new values at once', async () => {
+    const plain = new MemoryStore();
+    plain.data.set('login_account_key', '13800138000');
+    useStores(plain, new MemoryStore());
+    expect(SpUtil.getString('login_account_key')).toBeUndefined(); // not open yet
+    expect(SpUtil.setString('open_app', '0')).toBeUndefined();
+    await SpUtil.getInstance();
+    expect(SpUtil.getString('login_account_key')).toBe('13800138000');
+    expect(SpUtil.getString('business_school')).toBeUndefined();
+    const written = SpUtil.setString('open_app', '0');
+    expect(SpUtil.getString('open_app')).toBe('0');
+    expect(await written).toBe(true);
+    expect(plain.data.get('open_app')).toBe('0');
+  });
+
+  it('keeps password-holding keys only in the secure store', async () => {
+    const plain = new MemoryStore();
+    const secure = new MemoryStore();
+    useStores(plain, secure);
+    await SpUtil.getInstance();
+    await SpUtil.setString('login_password_key', 'secret-1');
+    await SpUtil.setString('user_json', '{"users":[{"id":"1","pw":"secret-2","img":null}]}');
+    await SpUtil.setString('login_token_key', 'tok');
+    expect([...plain.data.values()].join()).not.toMatch(/secret/);
+    expect(secure.data.get('login_password_key')).toBe('secret-1');
+    expect(plain.data.get('login_token_key')).toBe('tok');
+  });
+
+  it('fails to open when the platform store fails, and tries again later', async () => {
+    let fail = true;
+    SpUtil._resetForTest(async () => {
+      if (fail) throw new Error('disk full');
+      return { plain: new MemoryStore(), secure: new MemoryStore() };
+    });
+    await expect(SpUtil.getInstance()).rejects.toThrow('disk full');
+    expect(SpUtil.getString('open_app')).toBeUndefined();
+    fail = false;
+    await expect(SpUtil.getInstance()).resolves.toBeInstanceOf(SpUtil);
+  });
+});

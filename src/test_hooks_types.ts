@@ -1,0 +1,16 @@
+// The shape of the end-to-end test hooks (window.__tarvel), shared with e2e/.
+export interface TarvelTestHooks {
+  sp: { get(key: string): string | undefined; set(key: string, value: string): Promise<boolean> | undefined };
+  /** Presses the Android back key. */
+  pressBack(): void;
+  /** How many times the app asked the system to close it. */
+  exitRequests(): number;
+  /** Pages on the navigator's stack. */
+  navLength(): number;
+}
+
+declare global {
+  interface Window {
+    __tarvel?: TarvelTestHooks;
+  }
+}
