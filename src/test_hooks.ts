@@ -3,6 +3,9 @@ import { SpUtil } from './app_config/sp_util';
 import { Nav } from './get';
 import { AppPlatform } from './platform/app/app_platform';
 import { Clock } from './utils/clock';
+import { Get } from './get';
+import { LoginLogic } from './view/login/login_logic';
+import { forceLoginDraw } from './view/login/login_state';
 import type { TarvelTestHooks } from './test_hooks_types';
 
 export function installTestHooks(): void {
@@ -12,6 +15,11 @@ export function installTestHooks(): void {
     exitRequests: () => AppPlatform.exitRequestCount(),
     navLength: () => Nav.length,
     shiftClock: (ms) => Clock.shift(ms),
+    setLoginDraw: (n) => {
+      forceLoginDraw(n ?? undefined);
+      const login = Get.tryFind(LoginLogic);
+      if (login && n !== null) login.state.verifyDraw = n;
+    },
   };
   window.__tarvel = hooks;
 }
