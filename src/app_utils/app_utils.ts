@@ -1,4 +1,5 @@
 import { DeviceInfo } from '../platform/device/device_info';
+import { addHeadImgToJson, saveAccountJson } from './saved_accounts';
 
 /** App services. Operations are called on a fresh instance. */
 export class AppUtils {
@@ -11,5 +12,17 @@ export class AppUtils {
     } catch {
       return undefined;
     }
+  }
+
+  // ---- saved accounts ----
+
+  /** Records a sign-in as the newest saved account. */
+  saveAccountJson(account: string, password: string): void {
+    saveAccountJson(account, password);
+  }
+
+  /** Copies the avatar into the saved entries of the account. */
+  addHeadImgToJson(account: string, avatar: string): void {
+    addHeadImgToJson(account, avatar);
   }
 }
