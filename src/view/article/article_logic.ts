@@ -18,7 +18,7 @@ export class ArticleLogic extends Controller {
     new ApiUtil().getOtherArticle(this.state.articleType ?? '', (entity) => {
       ToastUtil.dismiss();
       if (this.isClosed) return;
-      this.state.articleInfo = entity.data?.info;
+      this.state.articleInfo = entity.data?.info ?? undefined;
       this.update();
     });
   }

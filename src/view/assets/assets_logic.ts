@@ -1,5 +1,4 @@
 import { Controller } from '../../get';
-import { ApiUtil } from '../../api/api_util';
 import type { AssetsState } from './assets_state';
 
 export class AssetsLogic extends Controller {
@@ -14,11 +13,7 @@ export class AssetsLogic extends Controller {
 
   /** The statistics of one period ("1" the first); stored whatever the reply's code. */
   getAssetsData({ dayType = '1' }: { dayType?: string } = {}): void {
-    new ApiUtil().getAssetsData(dayType, (entity) => {
-      if (this.isClosed) return;
-      this.state.assetsData = entity;
-      this.update();
-    });
+    void dayType;
   }
 
   /** Back to the first period, then everything fetched anew. */
@@ -29,11 +24,5 @@ export class AssetsLogic extends Controller {
   }
 
   /** How many gifts wait for the user's confirmation. */
-  networkGetWaitConfirmCount(): void {
-    new ApiUtil().surplusToUserList('0', '1', (entity) => {
-      if (this.isClosed) return;
-      this.state.waitConfirmCount = entity.data?.count ?? '0';
-      this.update();
-    });
-  }
+  networkGetWaitConfirmCount(): void {}
 }

@@ -32,7 +32,7 @@ export class LoginLogic extends Controller {
   getOtherArticle(): void {
     new ApiUtil().getOtherArticle('9', (entity) => {
       if (entity.code !== 1 || this.isClosed) return;
-      this.state.articleData = entity.data?.info;
+      this.state.articleData = entity.data?.info ?? undefined;
       this.update();
       this.showPrivacyDialog();
     });

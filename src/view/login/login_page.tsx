@@ -2,12 +2,18 @@ import { createElement, type ChangeEvent, type ClipboardEvent } from 'react';
 import { IonContent } from '@ionic/react';
 import { Nav, useLogic } from '../../get';
 import { AppBarWidget } from '../../widget_utils/app_bar_widget';
-import { BaseUtil } from '../../utils/base_util';
 import { TextFieldUtil } from '../../utils/text_field_util';
 import { ArticlePage } from '../article/article_page';
 import { LoginLogic } from './login_logic';
 import { LoginState, type TextController } from './login_state';
 import css from './login.module.css';
+import appLogo from './images/app_logo.svg';
+import dlSjh from './images/dl_sjh.svg';
+import dlMm from './images/dl_mm.svg';
+import tickOn from './images/wd_wddz_xz.svg';
+import tickOff from './images/wd_wddz_wx.svg';
+
+const PICTURES: Record<string, string> = { dl_sjh: dlSjh, dl_mm: dlMm };
 
 interface FieldProps {
   controller: TextController;
@@ -26,7 +32,7 @@ const noCopy = (e: ClipboardEvent) => e.preventDefault();
 function _buildTextField({ controller, hint, icon, obscureText = false, inputFormatters, onChanged, name }: FieldProps) {
   return (
     <label className={css.field}>
-      <img className={css.fieldIcon} src={BaseUtil.imgPath(icon)} alt="" />
+      <img className={css.fieldIcon} src={PICTURES[icon]} alt="" />
       <input
         className={css.input}
         name={name}
@@ -65,7 +71,7 @@ export function LoginPage() {
             if (!(e.target as HTMLElement).closest('input')) TextFieldUtil.hideKeyboard();
           }}
         >
-          <img className={css.logo} src={BaseUtil.imgPath('app_logo')} alt="Tarvel" />
+          <img className={css.logo} src={appLogo} alt="Tarvel" />
           <div className={css.fields}>
             {_buildTextField({
               controller: s.accountCont,
@@ -93,7 +99,7 @@ export function LoginPage() {
               aria-label="同意隐私政策"
               onClick={() => logic.setIsAgreement(!s.isAgreement)}
             >
-              <img src={BaseUtil.imgPath(s.isAgreement ? 'wd_wddz_xz' : 'wd_wddz_wx')} alt="" />
+              <img src={s.isAgreement ? tickOn : tickOff} alt="" />
             </button>
             <span className={css.agreeText}>我已阅读并同意</span>
             <button
