@@ -22,6 +22,33 @@ describe('app root', () => {
   });
 });
 
+describe('theme', () => {
+  it('looks the same in dark mode as in light mode', async () => {
+    const look = async (colorScheme: 'light' | 'dark') => {
+      const ctx = await newPhoneContext(browser);
+      const page = await ctx.newPage();
+      await page.emulateMedia({ colorScheme });
+      await openApp(page);
+      await page.locator('.login-page').waitFor();
+      const out = await page.evaluate(() => {
+        const content = getComputedStyle(document.querySelector('ion-content')!);
+        const root = getComputedStyle(document.documentElement);
+        return {
+          page: content.getPropertyValue('--background') || content.backgroundColor,
+          primary: root.getPropertyValue('--ion-color-primary').trim(),
+          body: getComputedStyle(document.body).backgroundColor,
+        };
+      });
+      await ctx.close();
+      return out;
+    };
+    const light = await look('light');
+    expect(light.primary).toBe('#f44336');
+    expect(light.body).toBe('rgb(255, 255, 255)');
+    expect(await look('dark')).toEqual(light);
+  });
+});
+
 describe('key-value store', () => {
   it('keeps a value across a reload', async () => {
     const ctx = await newPhoneContext(browser);

@@ -39,10 +39,20 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
   registerRoutes(api);
 
   // Demo pictures and pages the replies link to.
+  // Pictures may be drawn into a canvas by the client (the poster), so they allow any origin.
+  app.get('/demo/uploads/:name', async (req, reply) => {
+    const upload = state.uploads.get((req.params as { name: string }).name);
+    if (!upload) return reply.code(404).send('not found');
+    return reply.type(upload.mimetype).header('access-control-allow-origin', '*').send(upload.data);
+  });
   app.get('/demo/*', async (req, reply) => {
     const file = await readStatic(DEMO_DIR, req.url.replace(/^\/demo/, '/demo'));
     if (!file) return reply.code(404).send('not found');
-    return reply.type(file.type).header('cache-control', 'public, max-age=3600').send(file.body);
+    return reply
+      .type(file.type)
+      .header('cache-control', 'public, max-age=3600')
+      .header('access-control-allow-origin', '*')
+      .send(file.body);
   });
 
   if (options.testMode) {

@@ -2,6 +2,7 @@
 import { SpUtil } from './app_config/sp_util';
 import { Nav } from './get';
 import { AppPlatform } from './platform/app/app_platform';
+import { Clock } from './utils/clock';
 import type { TarvelTestHooks } from './test_hooks_types';
 
 export function installTestHooks(): void {
@@ -10,6 +11,7 @@ export function installTestHooks(): void {
     pressBack: () => Nav.handleBackButton(),
     exitRequests: () => AppPlatform.exitRequestCount(),
     navLength: () => Nav.length,
+    shiftClock: (ms) => Clock.shift(ms),
   };
   window.__tarvel = hooks;
 }

@@ -7,6 +7,8 @@ export interface TarvelTestHooks {
   exitRequests(): number;
   /** Pages on the navigator's stack. */
   navLength(): number;
+  /** Moves the app's clock forward by `ms`. */
+  shiftClock(ms: number): void;
 }
 
 declare global {

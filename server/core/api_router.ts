@@ -18,6 +18,8 @@ export interface ApiContext {
   state: ServerState;
   /** Base address of this server, for links it hands out. */
   origin: string;
+  /** A console line (never secrets). */
+  log: (line: string) => void;
 }
 
 export type ApiHandler = (ctx: ApiContext) => Envelope | unknown | Promise<Envelope | unknown>;
@@ -116,7 +118,7 @@ export class ApiRouter {
     const host = req.headers.host ?? '127.0.0.1';
     const origin = `${req.protocol}://${host}`;
     try {
-      const out = await handler({ params, file, user: user!, state, origin });
+      const out = await handler({ params, file, user: user!, state, origin, log: this.log });
       return isEnvelope(out) ? out : ok(out ?? []);
     } catch (e) {
       if (e instanceof ApiRefusal) return fail(e.message, e.code);

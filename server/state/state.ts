@@ -1,13 +1,182 @@
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
+import { hashSecret, secretMatches, type SecretHash } from './secrets';
 
-/** A shop user as the server keeps it. Secrets never leave the server. */
+/** A shop user as the server keeps it. Secrets are kept only as salted hashes and never leave the server. */
 export interface ServerUser {
   id: string;
   mobile: string;
-  password: string;
-  payPassword: string;
+  password: SecretHash;
+  /** Unset while the user has no pay password. */
+  payPassword?: SecretHash;
   nickname: string;
+  /** A picture address: a path below this server ("/demo/...") or a full address. */
   avatar: string;
+  wxNum: string;
+  level: string;
+  /** The three stores of value, as decimal text. */
+  assets: string;
+  balance: string;
+  points: string;
+  contribution: string;
+  activation: string;
+  todayContribution: string;
+  todayActivation: string;
+  /** Day tasks finished today (all kinds) and rewarded videos among them. */
+  taskDayNum: number;
+  videoTaskNum: number;
+  /** "0" not verified, "1" verified. */
+  isReal: string;
+  realName: string;
+  idcard: string;
+  isFaceReal: string;
+  faceImg: string;
+  /** The inviter's user id, "" for none. */
+  parentId: string;
+  /** Unix seconds. */
+  createtime: number;
+  lasttime: number;
+  cancelRequested: boolean;
+}
+
+export interface UserSeed {
+  id: string;
+  mobile: string;
+  password: string;
+  payPassword?: string;
+  nickname: string;
+  avatar?: string;
+  wxNum?: string;
+  level?: string;
+  assets?: string;
+  balance?: string;
+  points?: string;
+  contribution?: string;
+  activation?: string;
+  todayContribution?: string;
+  todayActivation?: string;
+  isReal?: string;
+  realName?: string;
+  idcard?: string;
+  isFaceReal?: string;
+  parentId?: string;
+  createtime?: number;
+}
+
+export interface StoredUpload {
+  mimetype: string;
+  data: Buffer;
+}
+
+/** The demo account printed at start-up: verified, with a pay password ("123456") and points to spend. */
+export const DEMO_ACCOUNT = { mobile: '13800138000', password: 'tarvel123' } as const;
+/** A second account for switching and gifts: not verified, no pay password yet. */
+export const SECOND_ACCOUNT = { mobile: '13900139000', password: 'tarvel456' } as const;
+export const DEMO_PAY_PASSWORD = '123456';
+
+const DAY = 86400;
+export const SEED_TIME = 1766000000; // a fixed moment in December 2025, so seeded times read alike on every start
+
+export function makeUser(seed: UserSeed): ServerUser {
+  return {
+    id: seed.id,
+    mobile: seed.mobile,
+    password: hashSecret(seed.password),
+    payPassword: seed.payPassword ? hashSecret(seed.payPassword) : undefined,
+    nickname: seed.nickname,
+    avatar: seed.avatar ?? '',
+    wxNum: seed.wxNum ?? '',
+    level: seed.level ?? '1',
+    assets: seed.assets ?? '0.00',
+    balance: seed.balance ?? '0.00',
+    points: seed.points ?? '0.00',
+    contribution: seed.contribution ?? '0',
+    activation: seed.activation ?? '0',
+    todayContribution: seed.todayContribution ?? '0',
+    todayActivation: seed.todayActivation ?? '0',
+    taskDayNum: 0,
+    videoTaskNum: 0,
+    isReal: seed.isReal ?? '0',
+    realName: seed.realName ?? '',
+    idcard: seed.idcard ?? '',
+    isFaceReal: seed.isFaceReal ?? '0',
+    faceImg: '',
+    parentId: seed.parentId ?? '',
+    createtime: seed.createtime ?? SEED_TIME - 30 * DAY,
+    lasttime: seed.createtime ?? SEED_TIME - DAY,
+    cancelRequested: false,
+  };
+}
+
+function demoUsers(): UserSeed[] {
+  const team: UserSeed[] = [
+    ['10003', '13700001111', '晴川', '1', '2', '36.5', '88'],
+    ['10004', '13700002222', '木子李', '1', '1', '12.0', '45'],
+    ['10005', '13700003333', '一只橙', '0', '1', '8.5', '10'],
+    ['10006', '13700004444', '海风', '1', '3', '120.0', '260'],
+    ['10007', '13700005555', '小满', '0', '1', '0', '0'],
+    ['10008', '13700006666', '阿福', '1', '2', '55.5', '130'],
+    ['10009', '13700007777', '青禾', '1', '1', '6.0', '20'],
+    ['10010', '13700008888', '鹿鸣', '0', '1', '0', '5'],
+    ['10011', '13700009999', '星河', '1', '2', '30.0', '75'],
+    ['10012', '13600001111', '半夏', '1', '1', '9.5', '33'],
+    ['10013', '13600002222', '南风', '0', '1', '2.0', '8'],
+    ['10014', '13600003333', '知秋', '1', '2', '41.0', '96'],
+  ].map(([id, mobile, nickname, isReal, level, contribution, activation], i) => ({
+    id,
+    mobile,
+    password: randomBytes(9).toString('base64'),
+    nickname,
+    avatar: `/demo/avatar/a${(i % 6) + 1}.svg`,
+    wxNum: `wx_${mobile.slice(-4)}`,
+    level,
+    isReal,
+    realName: isReal === '1' ? '张' + nickname.slice(0, 1) : '',
+    contribution,
+    activation,
+    parentId: '10001',
+    createtime: SEED_TIME - (40 - i * 3) * DAY + i * 3600,
+  }));
+  return [
+    {
+      id: '10001',
+      mobile: DEMO_ACCOUNT.mobile,
+      password: DEMO_ACCOUNT.password,
+      payPassword: DEMO_PAY_PASSWORD,
+      nickname: '小桃',
+      avatar: '/demo/avatar/a1.svg',
+      wxNum: 'xiaotao_88',
+      level: '2',
+      assets: '1288.50',
+      balance: '356.20',
+      points: '5000.00',
+      contribution: '368.5',
+      activation: '126',
+      todayContribution: '12.5',
+      todayActivation: '6',
+      isReal: '1',
+      realName: '陶小桃',
+      idcard: '110101199003071234',
+      isFaceReal: '1',
+      parentId: '',
+      createtime: SEED_TIME - 90 * DAY,
+    },
+    {
+      id: '10002',
+      mobile: SECOND_ACCOUNT.mobile,
+      password: SECOND_ACCOUNT.password,
+      nickname: '阿杰',
+      avatar: '/demo/avatar/a2.svg',
+      level: '1',
+      assets: '200.00',
+      balance: '50.00',
+      points: '300.00',
+      contribution: '20',
+      activation: '15',
+      parentId: '10001',
+      createtime: SEED_TIME - 60 * DAY,
+    },
+    ...team,
+  ];
 }
 
 /** The stand-in server's memory: seeded at start, changed by the writes. */
@@ -17,28 +186,20 @@ export class ServerState {
   readonly tokens = new Map<string, string>();
   /** mobile -> the last SMS code sent to it */
   readonly smsCodes = new Map<string, string>();
+  /** uploaded pictures by file name, served under "/uploads/" */
+  readonly uploads = new Map<string, StoredUpload>();
+  private _nextUserId = 20001;
 
   constructor() {
-    this.addUser({
-      id: '10001',
-      mobile: DEMO_ACCOUNT.mobile,
-      password: DEMO_ACCOUNT.password,
-      payPassword: '123456',
-      nickname: '小桃',
-      avatar: '',
-    });
-    this.addUser({
-      id: '10002',
-      mobile: SECOND_ACCOUNT.mobile,
-      password: SECOND_ACCOUNT.password,
-      payPassword: '123456',
-      nickname: '阿杰',
-      avatar: '',
-    });
+    for (const seed of demoUsers()) this.addUser(makeUser(seed));
   }
 
   addUser(user: ServerUser): void {
     this.users.set(user.id, user);
+  }
+
+  newUserId(): string {
+    return String(this._nextUserId++);
   }
 
   userByMobile(mobile: string): ServerUser | undefined {
@@ -57,7 +218,33 @@ export class ServerState {
     const id = this.tokens.get(token);
     return id ? this.users.get(id) : undefined;
   }
-}
 
-export const DEMO_ACCOUNT = { mobile: '13800138000', password: 'tarvel123' } as const;
-export const SECOND_ACCOUNT = { mobile: '13900139000', password: 'tarvel456' } as const;
+  checkPassword(user: ServerUser, password: string): boolean {
+    return secretMatches(user.password, password);
+  }
+
+  checkPayPassword(user: ServerUser, password: string): boolean {
+    return secretMatches(user.payPassword, password);
+  }
+
+  /** A new six-digit code for `mobile`, replacing the one sent before. */
+  sendSmsCode(mobile: string): string {
+    const code = String(randomInt(0, 1000000)).padStart(6, '0');
+    this.smsCodes.set(mobile, code);
+    return code;
+  }
+
+  /** Whether `code` is the last one sent to `mobile`; a matching code is used up. */
+  takeSmsCode(mobile: string, code: string): boolean {
+    const sent = this.smsCodes.get(mobile);
+    if (!sent || sent !== code) return false;
+    this.smsCodes.delete(mobile);
+    return true;
+  }
+
+  keepUpload(name: string, upload: StoredUpload): void {
+    this.uploads.set(name, upload);
+    // Keep memory bounded: drop the oldest pictures beyond 200.
+    while (this.uploads.size > 200) this.uploads.delete(this.uploads.keys().next().value!);
+  }
+}

@@ -1,0 +1,102 @@
+// First-screen JavaScript and cold start of the production build, against an empty Ionic
+// page built with the same toolchain (the floor).
+import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser } from 'playwright-core';
+import { buildServer } from '../server/app';
+import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
+import { median, type BenchRow } from './bench_types';
+
+const RUNS = 7;
+const BUDGET_KB = 200;
+
+function build(args: string[]): void {
+  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', ...args], { stdio: 'inherit' });
+  if (r.status !== 0) throw new Error(`build failed: ${args.join(' ')}`);
+}
+
+interface Sample {
+  ms: number;
+  jsGzipBytes: number;
+}
+
+async function sample(browser: Browser, url: string, dir: string, selector: string): Promise<Sample> {
+  const ctx = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await ctx.newPage();
+  const cdp = await ctx.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await page.addInitScript((sel: string) => {
+    const w = window as unknown as { __firstScreenAt?: number };
+    const observer = new MutationObserver(() => {
+      if (w.__firstScreenAt === undefined && document.querySelector(sel)) {
+        w.__firstScreenAt = performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+  }, selector);
+  const scripts = new Set<string>();
+  page.on('request', (req) => {
+    if (req.resourceType() === 'script') scripts.add(new URL(req.url()).pathname);
+  });
+  await page.goto(url);
+  await page.waitForFunction(
+    () => (window as unknown as { __firstScreenAt?: number }).__firstScreenAt !== undefined,
+    null,
+    {
+      timeout: 60_000,
+    },
+  );
+  const ms = await page.evaluate(() => (window as unknown as { __firstScreenAt: number }).__firstScreenAt);
+  let jsGzipBytes = 0;
+  for (const path of scripts) jsGzipBytes += gzipSync(readFileSync(join(dir, path)), { level: 9 }).length;
+  await ctx.close();
+  return { ms, jsGzipBytes };
+}
+
+async function measure(browser: Browser, dir: string, selector: string): Promise<{ ms: number; kb: number }> {
+  const server = await buildServer({ staticDir: dir, log: () => undefined });
+  const address = await server.app.listen({ port: 0, host: '127.0.0.1' });
+  try {
+    await sample(browser, address, dir, selector); // warm the server and the browser
+    const samples: Sample[] = [];
+    for (let i = 0; i < RUNS; i++) samples.push(await sample(browser, address, dir, selector));
+    return { ms: median(samples.map((s) => s.ms)), kb: median(samples.map((s) => s.jsGzipBytes)) / 1024 };
+  } finally {
+    await server.app.close();
+  }
+}
+
+export default async function startupBench(): Promise<BenchRow[]> {
+  const appDir = '.tmp/bench-app';
+  build(['--outDir', appDir, '--emptyOutDir']);
+  build(['--config', 'bench/floor/vite.config.ts']);
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found');
+  const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
+  try {
+    const app = await measure(browser, appDir, '.login-page');
+    const floor = await measure(browser, '.tmp/bench-floor', '.first-screen');
+    return [
+      {
+        name: 'first-screen JavaScript, gzip',
+        value: `${app.kb.toFixed(1)} KB`,
+        goal: `<= ${BUDGET_KB} KB`,
+        ok: app.kb <= BUDGET_KB,
+      },
+      { name: 'first-screen JavaScript of an empty Ionic page, gzip', value: `${floor.kb.toFixed(1)} KB` },
+      { name: 'cold start to first screen, 4x CPU slow-down', value: `${app.ms.toFixed(0)} ms` },
+      { name: 'cold start of an empty Ionic page (floor), 4x CPU', value: `${floor.ms.toFixed(0)} ms` },
+      { name: 'cold start / floor', value: `${(app.ms / floor.ms).toFixed(2)}x` },
+    ];
+  } finally {
+    await browser.close();
+  }
+}

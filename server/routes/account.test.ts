@@ -1,0 +1,255 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { signOf } from '../core/sign';
+import { DEMO_ACCOUNT, SECOND_ACCOUNT } from '../state/state';
+import { nonTextScalars, startStand, type Stand } from '../testing/stand_client';
+
+let stand: Stand;
+beforeAll(async () => {
+  stand = await startStand();
+});
+afterAll(() => stand.close());
+beforeEach(async () => {
+  await fetch(`${stand.base}/__test__/reset`, { method: 'POST' });
+});
+
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
+
+async function rawPost(params: Record<string, string>): Promise<{ code: unknown; msg: string }> {
+  const form = new FormData();
+  for (const [k, v] of Object.entries(params)) form.append(k, v);
+  const res = await fetch(`${stand.base}/index.php/api/user/index`, { method: 'POST', body: form });
+  return res.json() as Promise<{ code: unknown; msg: string }>;
+}
+
+describe('request checks', () => {
+  const now = () => String(Math.floor(Date.now() / 1000));
+  it.each([
+    ['no signature', () => ({ gettime: now(), device_id: 'd' }), '缺少签名参数'],
+    ['a wrong signature', () => ({ gettime: now(), device_id: 'd', sign: '0'.repeat(32) }), '签名错误'],
+    [
+      'a stale time',
+      () => {
+        const p: Record<string, string> = { gettime: String(Number(now()) - 3600), device_id: 'd' };
+        return { ...p, sign: signOf(p) };
+      },
+      '请求已过期，请校准手机时间',
+    ],
+    [
+      'an unknown token',
+      () => {
+        const p: Record<string, string> = { token: 'nope', gettime: now(), device_id: 'd' };
+        return { ...p, sign: signOf(p) };
+      },
+      '登录已失效，请重新登录',
+    ],
+  ])('refuses %s', async (_name, params, msg) => {
+    const r = await rawPost(params());
+    expect(r.code).not.toBe(1);
+    expect(r.msg).toBe(msg);
+  });
+});
+
+describe('sign-in and the user record', () => {
+  it('signs in and answers the whole user record as text, with absolute picture addresses', async () => {
+    const login = await stand.call('api/login/login', {
+      account: DEMO_ACCOUNT.mobile,
+      password: DEMO_ACCOUNT.password,
+    });
+    expect(login.code).toBe(1);
+    expect(login.data.token).toMatch(/^[0-9a-f]{32}$/);
+    expect(login.data.business_school).toBe(`${stand.base}/demo/school/index.html`);
+
+    const r = await stand.call('api/user/index', {}, login.data.token);
+    const info = r.data.user_info;
+    expect(Object.keys(info)).toEqual([
+      'account', 'nickname', 'wx_num', 'avatar', 'level', 'is_safe_password', 'level_name', 'surplus_money',
+      'm_surplus_money', 'integral', 'contribution', 'activation', 'today_contribution', 'today_activation',
+      'is_real', 'task_day_num', 'is_face_real', 'business_school',
+    ]); // prettier-ignore
+    expect(nonTextScalars(r.data)).toEqual([]);
+    expect(info.account).toBe(DEMO_ACCOUNT.mobile);
+    expect(info.avatar.startsWith(`${stand.base}/demo/`)).toBe(true);
+    expect(JSON.stringify(r)).not.toMatch(/"(password|salt|safe_password)"|hash/);
+  });
+
+  it.each([
+    [{ account: DEMO_ACCOUNT.mobile, password: 'wrong' }, '账号或密码错误'],
+    [{ account: '13000000000', password: 'whatever' }, '账号或密码错误'],
+    [{ account: '', password: 'x' }, '请输入账号'],
+  ])('refuses sign-in %o', async (params, msg) => {
+    const r = await stand.call('api/login/login', params);
+    expect(r).toMatchObject({ code: 0, msg });
+  });
+
+  it('never writes passwords to the console', async () => {
+    await stand.login();
+    await stand.call('api/login/login', { account: DEMO_ACCOUNT.mobile, password: 'wrong-pass' });
+    expect(stand.lines.join('\n')).not.toMatch(/tarvel123|wrong-pass/);
+  });
+});
+
+describe('registration, reset and passwords with SMS codes', () => {
+  const sms = async (mobile: string) =>
+    ((await (await fetch(`${stand.base}/__test__/sms/${mobile}`)).json()) as { code: string }).code;
+
+  it('registers with the code sent, under an inviter, and the new account signs in', async () => {
+    const mobile = '15012345678';
+    expect((await stand.call('api/sms/send_sms', { account: mobile })).code).toBe(1);
+    const code = await sms(mobile);
+    expect(stand.lines.some((l) => l.includes(code))).toBe(true);
+    const form = { account: mobile, ver_code: code, password: 'secret99', parent: DEMO_ACCOUNT.mobile };
+    expect(
+      await stand.call('api/login/account_register', {
+        ...form,
+        ver_code: '000000' === code ? '111111' : '000000',
+      }),
+    ).toMatchObject({ code: 0, msg: '验证码错误' });
+    expect((await stand.call('api/login/account_register', form)).code).toBe(1);
+    expect(await stand.call('api/login/account_register', form)).toMatchObject({
+      code: 0,
+      msg: '该手机号已注册',
+    });
+    const token = await stand.login(mobile, 'secret99');
+    const info = (await stand.call('api/user/index', {}, token)).data.user_info;
+    expect(info).toMatchObject({ is_real: '0', is_face_real: '0', is_safe_password: '0', integral: '0.00' });
+  });
+
+  it('resets the password; the old one stops working', async () => {
+    await stand.call('api/sms/send_sms', { account: SECOND_ACCOUNT.mobile });
+    const code = await sms(SECOND_ACCOUNT.mobile);
+    const base = { account: SECOND_ACCOUNT.mobile, ver_code: code };
+    expect(
+      await stand.call('api/login/retrieve_password', {
+        ...base,
+        new_password: 'abcdef1',
+        new_password1: 'abcdef2',
+      }),
+    ).toMatchObject({ msg: '两次密码输入不一致' });
+    expect(
+      (
+        await stand.call('api/login/retrieve_password', {
+          ...base,
+          new_password: 'abcdef1',
+          new_password1: 'abcdef1',
+        })
+      ).code,
+    ).toBe(1);
+    await expect(stand.login(SECOND_ACCOUNT.mobile, SECOND_ACCOUNT.password)).rejects.toThrow();
+    await stand.login(SECOND_ACCOUNT.mobile, 'abcdef1');
+  });
+
+  it('changes the login password only with the old one, and sets a pay password with a code', async () => {
+    const token = await stand.login(SECOND_ACCOUNT.mobile, SECOND_ACCOUNT.password);
+    const change = { old_password: 'bad', new_password: 'newpass1', new_password1: 'newpass1' };
+    expect(await stand.call('api/user/set_password', change, token)).toMatchObject({ msg: '原密码错误' });
+    expect(
+      (await stand.call('api/user/set_password', { ...change, old_password: SECOND_ACCOUNT.password }, token))
+        .code,
+    ).toBe(1);
+
+    await stand.call('api/user/send_sms', {}, token);
+    const code = await sms(SECOND_ACCOUNT.mobile);
+    const pay = { ver_code: code, new_password: '12345', new_password1: '12345' };
+    expect(await stand.call('api/user/set_safe_password', pay, token)).toMatchObject({
+      msg: '支付密码为6位数字',
+    });
+    const set = await stand.call(
+      'api/user/set_safe_password',
+      { ...pay, new_password: '654321', new_password1: '654321' },
+      token,
+    );
+    expect(set.code).toBe(1);
+    expect((await stand.call('api/user/index', {}, token)).data.user_info.is_safe_password).toBe('1');
+  });
+});
+
+describe('profile writes and pictures', () => {
+  it('uploads a picture, serves it back and takes it as avatar and face photo', async () => {
+    const token = await stand.login(SECOND_ACCOUNT.mobile, SECOND_ACCOUNT.password);
+    const up = await stand.call(
+      'api/uploads/upload_file',
+      {},
+      token,
+      new Blob([PNG], { type: 'application/octet-stream' }),
+    );
+    expect(up.code).toBe(1);
+    expect(up.data.fullurl).toBe(stand.base + up.data.url);
+    const served = await fetch(up.data.fullurl);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(PNG);
+
+    expect((await stand.call('api/user/set_avatar', { avatar: up.data.url }, token)).code).toBe(1);
+    expect((await stand.call('api/user/set_face_real', { face_img: up.data.url }, token)).code).toBe(1);
+    const info = (await stand.call('api/user/index', {}, token)).data.user_info;
+    expect(info).toMatchObject({ avatar: up.data.fullurl, is_face_real: '1' });
+  });
+
+  it.each([
+    ['api/uploads/upload_file', {}, '请选择要上传的图片'],
+    ['api/user/set_avatar', { avatar: 'javascript:alert(1)' }, '头像地址无效'],
+    ['api/user/set_avatar', { avatar: '/demo/uploads/missing.png' }, '头像地址无效'],
+    ['api/user/set_personal', { nickname: '  ' }, '请输入昵称'],
+    ['api/user/set_real', { real_name: '', idcard: '' }, '请输入真实姓名'],
+    ['api/user/set_real', { real_name: '王小明', idcard: '12345' }, '身份证号码格式错误'],
+  ])('refuses %s %o', async (path, params, msg) => {
+    const token = await stand.login(SECOND_ACCOUNT.mobile, SECOND_ACCOUNT.password);
+    expect(await stand.call(path, params, token)).toMatchObject({ code: 0, msg });
+  });
+
+  it('refuses a file that is not a picture', async () => {
+    const token = await stand.login();
+    const r = await stand.call(
+      'api/uploads/upload_file',
+      {},
+      token,
+      new Blob(['<svg onload=alert(1)>'], { type: 'image/png' }),
+    );
+    expect(r).toMatchObject({ code: 0, msg: '只能上传图片' });
+  });
+
+  it('keeps nickname, WeChat id and real name', async () => {
+    const token = await stand.login(SECOND_ACCOUNT.mobile, SECOND_ACCOUNT.password);
+    await stand.call('api/user/set_personal', { nickname: '杰哥' }, token);
+    await stand.call('api/user/set_wx', { wx_num: 'jie_2025' }, token);
+    expect(
+      (await stand.call('api/user/set_real', { real_name: '李杰', idcard: '11010119900307123x' }, token))
+        .code,
+    ).toBe(1);
+    expect(
+      await stand.call('api/user/set_real', { real_name: '李杰', idcard: '11010119900307123x' }, token),
+    ).toMatchObject({ msg: '您已完成实名认证' });
+    const info = (await stand.call('api/user/index', {}, token)).data.user_info;
+    expect(info).toMatchObject({ nickname: '杰哥', wx_num: 'jie_2025', is_real: '1' });
+  });
+});
+
+describe('app version and articles', () => {
+  it('answers the version record', async () => {
+    const r = await stand.call('api/login/get_app_version');
+    expect(Object.keys(r.data)).toEqual([
+      'ios_version',
+      'android_version',
+      'is_up',
+      'ios_down_url',
+      'android_down_url',
+      'up_msg',
+    ]);
+    expect(nonTextScalars(r.data)).toEqual([]);
+  });
+
+  it('answers every article type from 8 to 15 as HTML, one with a table', async () => {
+    const bodies: string[] = [];
+    for (let t = 8; t <= 15; t++) {
+      const r = await stand.call('api/article/get_other_article', { type: String(t) });
+      expect(r.data.info.type).toBe(String(t));
+      expect(r.data.info.article_title).not.toBe('');
+      expect(nonTextScalars(r.data)).toEqual([]);
+      bodies.push(r.data.info.article_content);
+    }
+    expect(bodies.some((b) => b.includes('<table'))).toBe(true);
+    expect(await stand.call('api/article/get_other_article', { type: '99' })).toMatchObject({
+      code: 0,
+      msg: '文章不存在',
+    });
+  });
+});

@@ -1,0 +1,235 @@
+import { randomBytes } from 'node:crypto';
+import type { ApiContext, ApiRouter } from '../core/api_router';
+import { ok } from '../core/envelope';
+import { hashSecret } from '../state/secrets';
+import { makeUser, type ServerState, type ServerUser } from '../state/state';
+import { abs, isMobile, need, nowS } from './util';
+
+/** The user record of "api/user/index", every value as text. */
+export function userInfoOf(user: ServerUser, origin: string): Record<string, string> {
+  return {
+    account: user.mobile,
+    nickname: user.nickname,
+    wx_num: user.wxNum,
+    avatar: abs(origin, user.avatar),
+    level: user.level,
+    is_safe_password: user.payPassword ? '1' : '0',
+    level_name: LEVEL_NAMES[user.level] ?? '普通会员',
+    surplus_money: user.assets,
+    m_surplus_money: user.balance,
+    integral: user.points,
+    contribution: user.contribution,
+    activation: user.activation,
+    today_contribution: user.todayContribution,
+    today_activation: user.todayActivation,
+    is_real: user.isReal,
+    task_day_num: String(user.taskDayNum),
+    is_face_real: user.isFaceReal,
+    business_school: businessSchoolOf(origin),
+  };
+}
+
+const LEVEL_NAMES: Record<string, string> = {
+  '0': '普通会员',
+  '1': '银卡会员',
+  '2': '金卡会员',
+  '3': '钻石会员',
+};
+
+export const businessSchoolOf = (origin: string): string => `${origin}/demo/school/index.html`;
+
+/** The picture kind of `data` by its first bytes (the sent file type is not trusted). */
+function pictureKind(data: Buffer): { ext: string; mimetype: string } | undefined {
+  const at = (i: number, ...bytes: number[]) => bytes.every((b, k) => data[i + k] === b);
+  if (at(0, 0x89, 0x50, 0x4e, 0x47)) return { ext: 'png', mimetype: 'image/png' };
+  if (at(0, 0xff, 0xd8, 0xff)) return { ext: 'jpg', mimetype: 'image/jpeg' };
+  if (at(0, 0x47, 0x49, 0x46, 0x38)) return { ext: 'gif', mimetype: 'image/gif' };
+  if (at(0, 0x52, 0x49, 0x46, 0x46) && at(8, 0x57, 0x45, 0x42, 0x50))
+    return { ext: 'webp', mimetype: 'image/webp' };
+  return undefined;
+}
+
+/** Whether `path` names a picture this server holds or an outside web address. */
+function isPictureAddress(state: ServerState, path: string, origin: string): boolean {
+  const local = path.startsWith(origin) ? path.slice(origin.length) : path;
+  const upload = /^\/demo\/uploads\/([A-Za-z0-9_.-]+)$/.exec(local);
+  if (upload) return state.uploads.has(upload[1]);
+  if (/^\/demo\/[A-Za-z0-9_/.-]+\.(svg|png|jpg)$/.test(local) && !local.includes('..')) return true;
+  return /^https?:\/\/[^\s"'<>]+$/.test(path);
+}
+
+/** The path kept for a picture address: local addresses lose their origin. */
+function picturePath(path: string, origin: string): string {
+  return path.startsWith(origin + '/') ? path.slice(origin.length) : path;
+}
+
+function checkNewPassword(password: string | undefined, again: string | undefined): string {
+  need(password, '请输入密码');
+  need(password.length >= 6 && password.length <= 20, '密码长度为6-20位');
+  if (again !== undefined) need(password === again, '两次密码输入不一致');
+  return password;
+}
+
+function sendCode(ctx: ApiContext, mobile: string): void {
+  const code = ctx.state.sendSmsCode(mobile);
+  ctx.log(`短信验证码 ${mobile}: ${code}`);
+}
+
+export function registerAccountRoutes(api: ApiRouter): void {
+  api.route(
+    'api/login/login',
+    ({ params, state, origin }) => {
+      const account = (params.account ?? '').trim();
+      need(account, '请输入账号');
+      need(params.password, '请输入密码');
+      const user = state.userByMobile(account);
+      need(user && state.checkPassword(user, params.password), '账号或密码错误');
+      user.lasttime = nowS();
+      return ok({ token: state.issueToken(user), business_school: businessSchoolOf(origin) }, '登录成功');
+    },
+    { access: 'guest' },
+  );
+
+  api.route(
+    'api/sms/send_sms',
+    (ctx) => {
+      const mobile = (ctx.params.account ?? '').trim();
+      need(isMobile(mobile), '请输入正确的手机号');
+      sendCode(ctx, mobile);
+      return ok([], '验证码已发送');
+    },
+    { access: 'guest' },
+  );
+
+  api.route('api/user/send_sms', (ctx) => {
+    sendCode(ctx, ctx.user.mobile);
+    return ok([], '验证码已发送');
+  });
+
+  api.route(
+    'api/login/account_register',
+    ({ params, state }) => {
+      const account = (params.account ?? '').trim();
+      need(isMobile(account), '请输入正确的手机号');
+      need(!state.userByMobile(account), '该手机号已注册');
+      need(params.ver_code, '请输入验证码');
+      const password = checkNewPassword(params.password, undefined);
+      const parentAccount = (params.parent ?? '').trim();
+      const parent = parentAccount ? state.userByMobile(parentAccount) : undefined;
+      need(!parentAccount || parent, '邀请人不存在');
+      need(state.takeSmsCode(account, params.ver_code), '验证码错误');
+      const id = state.newUserId();
+      state.addUser(
+        makeUser({
+          id,
+          mobile: account,
+          password,
+          nickname: `用户${account.slice(-4)}`,
+          parentId: parent?.id ?? '',
+          createtime: nowS(),
+        }),
+      );
+      return ok([], '注册成功');
+    },
+    { access: 'guest' },
+  );
+
+  api.route(
+    'api/login/retrieve_password',
+    ({ params, state }) => {
+      const account = (params.account ?? '').trim();
+      need(isMobile(account), '请输入正确的手机号');
+      const user = state.userByMobile(account);
+      need(user, '该手机号未注册');
+      need(params.ver_code, '请输入验证码');
+      const password = checkNewPassword(params.new_password, params.new_password1 ?? '');
+      need(state.takeSmsCode(account, params.ver_code), '验证码错误');
+      user.password = hashSecret(password);
+      return ok([], '密码重置成功');
+    },
+    { access: 'guest' },
+  );
+
+  api.route('api/user/index', ({ user, origin }) => ok({ user_info: userInfoOf(user, origin) }, '获取成功'));
+
+  api.route('api/user/set_personal', ({ params, user }) => {
+    const nickname = (params.nickname ?? '').trim();
+    need(nickname, '请输入昵称');
+    need([...nickname].length <= 16, '昵称不能超过16个字');
+    user.nickname = nickname;
+    return ok([], '修改成功');
+  });
+
+  api.route('api/user/set_wx', ({ params, user }) => {
+    const wx = (params.wx_num ?? '').trim();
+    need(wx, '请输入微信账号');
+    need(wx.length <= 30, '微信账号过长');
+    user.wxNum = wx;
+    return ok([], '修改成功');
+  });
+
+  api.route('api/user/set_avatar', ({ params, user, state, origin }) => {
+    const avatar = (params.avatar ?? '').trim();
+    need(avatar, '请上传头像');
+    need(isPictureAddress(state, avatar, origin), '头像地址无效');
+    user.avatar = picturePath(avatar, origin);
+    return ok([], '修改成功');
+  });
+
+  api.route('api/user/set_real', ({ params, user }) => {
+    need(user.isReal !== '1', '您已完成实名认证');
+    const name = (params.real_name ?? '').trim();
+    const idcard = (params.idcard ?? '').trim().toUpperCase();
+    need(name, '请输入真实姓名');
+    need(/^[\u4e00-\u9fa5·]{2,20}$/.test(name), '请输入正确的姓名');
+    need(idcard, '请输入身份证号码');
+    need(/^\d{17}[\dX]$/.test(idcard), '身份证号码格式错误');
+    user.realName = name;
+    user.idcard = idcard;
+    user.isReal = '1';
+    return ok([], '实名认证成功');
+  });
+
+  api.route('api/user/set_face_real', ({ params, user, state, origin }) => {
+    const face = (params.face_img ?? '').trim();
+    need(face, '请上传人脸照片');
+    need(isPictureAddress(state, face, origin), '照片地址无效');
+    user.faceImg = picturePath(face, origin);
+    user.isFaceReal = '1';
+    return ok([], '人脸认证成功');
+  });
+
+  api.route('api/user/set_password', ({ params, user, state }) => {
+    need(params.old_password, '请输入原密码');
+    const password = checkNewPassword(params.new_password, params.new_password1 ?? '');
+    need(state.checkPassword(user, params.old_password), '原密码错误');
+    user.password = hashSecret(password);
+    return ok([], '修改成功');
+  });
+
+  api.route('api/user/set_safe_password', ({ params, user, state }) => {
+    need(params.ver_code, '请输入验证码');
+    const pw = params.new_password ?? '';
+    need(pw, '请输入支付密码');
+    need(/^\d{6}$/.test(pw), '支付密码为6位数字');
+    need(pw === (params.new_password1 ?? ''), '两次密码输入不一致');
+    need(state.takeSmsCode(user.mobile, params.ver_code), '验证码错误');
+    user.payPassword = hashSecret(pw);
+    return ok([], '设置成功');
+  });
+
+  api.route('api/user/user_cancel', ({ user }) => {
+    user.cancelRequested = true;
+    return ok([], '注销申请已提交');
+  });
+
+  api.route('api/uploads/upload_file', ({ file, state, origin }) => {
+    need(file && file.data.length > 0, '请选择要上传的图片');
+    const kind = pictureKind(file.data);
+    need(kind, '只能上传图片');
+    const name = `${Date.now().toString(36)}${randomBytes(6).toString('hex')}.${kind.ext}`;
+    state.keepUpload(name, { mimetype: kind.mimetype, data: file.data });
+    const url = `/demo/uploads/${name}`;
+    return ok({ url, fullurl: abs(origin, url) }, '上传成功');
+  });
+}

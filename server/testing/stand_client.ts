@@ -1,0 +1,59 @@
+// Test helper: a stand-in server on a free port and a signed-request client for it.
+import { buildServer, type StandInServer } from '../app';
+import { signOf } from '../core/sign';
+import { DEMO_ACCOUNT } from '../state/state';
+
+export interface Reply {
+  code: number | string;
+  msg: string;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  data: any;
+}
+
+export interface Stand {
+  server: StandInServer;
+  base: string;
+  lines: string[];
+  /** A signed POST of `params` to `path`; the token, when given, is sent and signed. */
+  call(path: string, params?: Record<string, string>, token?: string, file?: Blob): Promise<Reply>;
+  login(mobile?: string, password?: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+export async function startStand(): Promise<Stand> {
+  const lines: string[] = [];
+  const server = await buildServer({ testMode: true, log: (l) => lines.push(l) });
+  const address = await server.app.listen({ port: 0, host: '127.0.0.1' });
+  const stand: Stand = {
+    server,
+    base: address,
+    lines,
+    async call(path, params = {}, token, file) {
+      const all: Record<string, string> = { ...params };
+      if (token) all.token = token;
+      all.gettime = String(Math.floor(Date.now() / 1000));
+      all.device_id = 'test-device';
+      all.sign = signOf(all);
+      const form = new FormData();
+      for (const [k, v] of Object.entries(all)) form.append(k, v);
+      if (file) form.append('file', file, 'picture.png');
+      const res = await fetch(`${address}/index.php/${path}`, { method: 'POST', body: form });
+      return (await res.json()) as Reply;
+    },
+    async login(mobile: string = DEMO_ACCOUNT.mobile, password: string = DEMO_ACCOUNT.password) {
+      const r = await stand.call('api/login/login', { account: mobile, password });
+      if (r.code !== 1) throw new Error(`sign-in refused: ${r.msg}`);
+      return r.data.token as string;
+    },
+    close: () => server.app.close(),
+  };
+  return stand;
+}
+
+/** Every value of `v`, at any depth, that is not text (numbers, booleans, null). */
+export function nonTextScalars(v: unknown, at = 'data'): string[] {
+  if (Array.isArray(v)) return v.flatMap((x, i) => nonTextScalars(x, `${at}[${i}]`));
+  if (v && typeof v === 'object')
+    return Object.entries(v).flatMap(([k, x]) => nonTextScalars(x, `${at}.${k}`));
+  return typeof v === 'string' ? [] : [at];
+}

@@ -1,0 +1,121 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { createRoot, type Root } from 'react-dom/client';
+import { IonApp, IonContent, setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import { Nav, NavHost, useBackInterceptor, useRouteArgs } from './navigator';
+import { Get } from './controller';
+import { AppPlatform } from '../platform/app/app_platform';
+
+setupIonicReact({ hardwareBackButton: false });
+
+function Page({ name }: { name: string }) {
+  const arg = useRouteArgs<string>();
+  return (
+    <IonContent>
+      <p data-page={name}>
+        {name}:{arg ?? ''}
+      </p>
+    </IonContent>
+  );
+}
+
+let intercepted = 0;
+function Guarded() {
+  useBackInterceptor(() => {
+    intercepted++;
+    return true;
+  });
+  return (
+    <IonContent>
+      <p data-page="guarded">guarded</p>
+    </IonContent>
+  );
+}
+
+let root: Root;
+let host: HTMLElement;
+
+async function mount() {
+  host = document.createElement('div');
+  host.style.cssText = 'position:fixed;inset:0';
+  document.body.appendChild(host);
+  root = createRoot(host);
+  root.render(
+    <IonApp>
+      <NavHost home={() => <Page name="home" />} />
+    </IonApp>,
+  );
+  await shown('home');
+}
+
+function visible(name: string): boolean {
+  const el = document.querySelector(`[data-page="${name}"]`);
+  return !!el && !el.closest('.ion-page-hidden') && !el.closest('.ion-page-invisible');
+}
+
+async function shown(name: string) {
+  await expect.poll(() => visible(name), { timeout: 5000 }).toBe(true);
+}
+
+async function gone(name: string) {
+  await expect
+    .poll(() => document.querySelector(`[data-page="${name}"]`) === null, { timeout: 5000 })
+    .toBe(true);
+}
+
+afterEach(() => {
+  root.unmount();
+  host.remove();
+  Get.reset();
+  intercepted = 0;
+});
+
+describe('navigator', () => {
+  it('push hands the argument to the page and completes with the value it goes back with', async () => {
+    await mount();
+    const result = Nav.push<string>((p) => <Page name="detail" {...p} />, 'goods-7');
+    await shown('detail');
+    expect(document.querySelector('[data-page="detail"]')!.textContent).toBe('detail:goods-7');
+    expect(Nav.arguments).toBe('goods-7');
+    expect(Nav.length).toBe(2);
+    Nav.back('picked');
+    await expect(result).resolves.toBe('picked');
+    await gone('detail');
+    await shown('home');
+  });
+
+  it('replace drops the current page; offAll leaves only the new one', async () => {
+    await mount();
+    const first = Nav.push(() => <Page name="a" />);
+    await shown('a');
+    Nav.replace(() => <Page name="b" />);
+    await expect(first).resolves.toBeUndefined();
+    await shown('b');
+    await gone('a');
+    expect(Nav.length).toBe(2);
+    Nav.offAll(() => <Page name="shell" />);
+    await shown('shell');
+    await gone('home');
+    await gone('b');
+    expect(Nav.length).toBe(1);
+    expect(Nav.canGoBack()).toBe(false);
+  });
+
+  it('the back key goes back, can be taken by the page on top, and asks to close the app at the root', async () => {
+    await mount();
+    Nav.push(() => <Page name="c" />);
+    await shown('c');
+    Nav.handleBackButton();
+    await gone('c');
+    Nav.offAll(() => <Guarded />);
+    await shown('guarded');
+    Nav.handleBackButton();
+    expect(intercepted).toBe(1);
+    expect(visible('guarded')).toBe(true);
+    Nav.offAll(() => <Page name="root" />);
+    await shown('root');
+    const before = AppPlatform.exitRequestCount();
+    Nav.handleBackButton();
+    expect(AppPlatform.exitRequestCount()).toBe(before + 1);
+  });
+});

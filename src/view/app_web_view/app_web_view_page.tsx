@@ -1,0 +1,36 @@
+import { IonContent } from '@ionic/react';
+import { useLogic, type PageProps } from '../../get';
+import { WebView, isWebUrl } from '../../platform/webview/web_view';
+import { PageBar } from '../main/page_bar';
+import { AppWebViewLogic } from './app_web_view_logic';
+import { AppWebViewState } from './app_web_view_state';
+import css from './app_web_view.module.css';
+
+/** A web page inside the app; the address is the route argument. */
+export function AppWebViewPage({ arg }: PageProps<string>) {
+  const logic = useLogic(AppWebViewLogic, () => new AppWebViewLogic(new AppWebViewState()), {
+    removeOnClose: true,
+  });
+  const s = logic.state;
+  const url = typeof arg === 'string' ? arg : '';
+  if (s.url === undefined) s.url = url;
+  return (
+    <>
+      <PageBar title={s.title ?? ''} />
+      <IonContent className={css.body} scrollY={false}>
+        {s.url === '' || !isWebUrl(s.url) ? (
+          <div className={css.empty} />
+        ) : (
+          <WebView
+            className={css.web}
+            title={s.title || '网页'}
+            initialUrl={s.url}
+            onCreated={(c) => (s.webViewController = c)}
+            onNavigationRequest={(r) => logic.decideNavigation(r)}
+            onPageFinished={() => logic.getTitle()}
+          />
+        )}
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,4 @@
+export class AssetsState {
+  /** Gifts waiting for confirmation, as text. */
+  waitConfirmCount = '0';
+}

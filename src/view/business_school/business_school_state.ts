@@ -1,0 +1,4 @@
+export class BusinessSchoolState {
+  /** The stored business-school address; undefined when none is stored. */
+  url: string | undefined;
+}

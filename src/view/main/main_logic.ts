@@ -1,0 +1,21 @@
+import { Controller } from '../../get';
+import type { MainState } from './main_state';
+
+/** Back presses closer together than this (in whole seconds) close the app. */
+export const EXIT_WINDOW_S = 3;
+
+/** True when a back press at `now` closes the app, given the last stamp (both in ms). */
+export function isSecondBackPress(lastPopTime: number, now: number): boolean {
+  return Math.trunc((now - lastPopTime) / 1000) < EXIT_WINDOW_S;
+}
+
+export class MainLogic extends Controller {
+  constructor(readonly state: MainState) {
+    super();
+  }
+
+  changeIndex(index: number): void {
+    this.state.currentIndex = index;
+    this.update();
+  }
+}

@@ -1,0 +1,63 @@
+import { useRef } from 'react';
+import { useBackInterceptor, useLogic } from '../../get';
+import { AppPlatform } from '../../platform/app/app_platform';
+import { ToastUtil } from '../../utils/toast_util';
+import { Clock } from '../../utils/clock';
+import { imgPath } from './page_bar';
+import { MainLogic, isSecondBackPress } from './main_logic';
+import { MainState } from './main_state';
+import css from './main.module.css';
+
+/** The signed-in shell: four tabs kept alive under a bottom bar. */
+export function MainPage() {
+  const logic = useLogic(MainLogic, () => new MainLogic(new MainState()), { removeOnClose: true });
+  const { pages, items, currentIndex } = logic.state;
+  const lastPopTime = useRef<number | null>(null);
+  if (lastPopTime.current === null) lastPopTime.current = Clock.now();
+
+  useBackInterceptor(() => {
+    const now = Clock.now();
+    const close = isSecondBackPress(lastPopTime.current ?? now, now);
+    lastPopTime.current = now;
+    if (close) AppPlatform.exitApp();
+    else ToastUtil.showToast('再按一次退出');
+    return true;
+  });
+
+  return (
+    <div className={css.shell} data-testid="main-page">
+      <div className={css.stack}>
+        {pages.map((page, i) => (
+          <div key={i} className={css.tab} hidden={i !== currentIndex} data-tab={i}>
+            {page}
+          </div>
+        ))}
+      </div>
+      <nav className={css.bar} role="tablist">
+        {items.map((item, i) => {
+          const selected = i === currentIndex;
+          return (
+            <button
+              key={item.label}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              title=""
+              className={`${css.item} ${selected ? css.selected : ''}`}
+              onClick={() => logic.changeIndex(i)}
+            >
+              <span
+                className={css.icon}
+                style={{
+                  maskImage: `url(${imgPath(item.icon)})`,
+                  WebkitMaskImage: `url(${imgPath(item.icon)})`,
+                }}
+              />
+              <span className={css.label}>{item.label}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}
