@@ -29,7 +29,12 @@ describe('TextUtil rich text parts', () => {
   const k = (text: string) => ({ text, key: true });
   const n = (text: string) => ({ text, key: false });
   test.each([
-    ['one key in the middle', '同意《隐私协议》并继续', ['《隐私协议》'], [n('同意'), k('《隐私协议》'), n('并继续')]],
+    [
+      'one key in the middle',
+      '同意《隐私协议》并继续',
+      ['《隐私协议》'],
+      [n('同意'), k('《隐私协议》'), n('并继续')],
+    ],
     ['a missing key is skipped', 'abc', ['x', 'b'], [n('a'), k('b'), n('c')]],
     ['keys match in the order given', 'AxB', ['B', 'A'], [n('Ax'), k('B')]],
     ['a key at the start leaves an empty part', 'ab', ['a'], [n(''), k('a'), n('b')]],

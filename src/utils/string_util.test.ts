@@ -1,7 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { StringUtil } from './string_util';
 
-process.env.TZ = 'Asia/Shanghai';
+// Local time is pinned to China's zone for these cases.
+(globalThis as unknown as { process: { env: Record<string, string> } }).process.env.TZ = 'Asia/Shanghai';
 
 describe('StringUtil', () => {
   test.each([

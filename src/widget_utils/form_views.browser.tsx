@@ -78,7 +78,14 @@ describe('progress overlay', () => {
 
   test('a reply before the delay never draws the overlay, also after a second delayed show', async () => {
     const c = new MProgressController();
-    mount(pane(c, () => undefined, () => undefined), { overlays: false });
+    mount(
+      pane(
+        c,
+        () => undefined,
+        () => undefined,
+      ),
+      { overlays: false },
+    );
     const watch = watchTexts('[data-testid="hud-barrier"]');
     c.delayedShow(1000);
     vi.advanceTimersByTime(300);

@@ -126,7 +126,9 @@ describe('dialogs', () => {
       content: <input aria-label="微信号" defaultValue="wx_1" />,
       cancel: ({ close }) => <button onClick={() => close()}>取 消</button>,
       confirm: ({ close }) => (
-        <button onClick={() => close((document.querySelector('input') as HTMLInputElement).value)}>确 认</button>
+        <button onClick={() => close((document.querySelector('input') as HTMLInputElement).value)}>
+          确 认
+        </button>
       ),
       barrierDismissible: false,
     });
