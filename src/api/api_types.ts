@@ -1,0 +1,19 @@
+/** A local file sent as a file part of the form, with its file name. */
+export class ApiFile {
+  constructor(
+    readonly blob: Blob,
+    readonly name: string,
+  ) {}
+}
+
+/** A request value: text, the upload's file, or nothing (left out of the form and the signature). */
+export type ApiValue = string | ApiFile | null | undefined;
+
+/** Request parameters, in insertion order. */
+export type ApiParams = Record<string, ApiValue>;
+
+/**
+ * The pipeline's outcome: the reply body (decoded JSON, raw text, or nothing), true only for
+ * a reply with status 200, and a text describing the outcome.
+ */
+export type ResultCallback = (data: unknown, success: boolean, message: string) => void;

@@ -1,0 +1,309 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SpUtil } from '../app_config/sp_util';
+import { AppUtils } from '../app_utils/app_utils';
+import { BaseEntity, LoginEntity, UserInfoEntity, UsersEntity } from '../entity';
+import type { KvStore } from '../platform/storage/kv_store';
+import { BaseHttpUtil } from '../utils/base_http_util';
+import { ToastUtil } from '../utils/toast_util';
+import { ApiRequest } from './api_request';
+import { ApiUtil } from './api_util';
+
+class MemoryStore implements KvStore {
+  readonly data = new Map<string, string>();
+  async readAll() {
+    return new Map(this.data);
+  }
+  async set(k: string, v: string) {
+    this.data.set(k, v);
+  }
+}
+
+let toast: ReturnType<typeof vi.fn<(msg: string) => void>>;
+/** Forms the fake server received, by path. */
+let sent: { path: string; form: Record<string, FormDataEntryValue> }[];
+let answer: (path: string) => Response;
+
+beforeEach(async () => {
+  SpUtil._resetForTest(async () => ({ plain: new MemoryStore(), secure: new MemoryStore() }));
+  await SpUtil.getInstance();
+  ApiRequest._setForTest({ baseUrl: 'http://api.test', deviceId: 'dev-1' });
+  BaseHttpUtil.isLog = false;
+  toast = vi.fn<(msg: string) => void>();
+  vi.spyOn(ToastUtil, 'showToast').mockImplementation(toast);
+  sent = [];
+  answer = () => json({ code: 1, msg: 'ok', data: [] });
+  BaseHttpUtil._setForTest({
+    fetch: async (url, init) => {
+      const path = String(url).replace('http://api.test/index.php/', '');
+      sent.push({ path, form: Object.fromEntries(init!.body as FormData) });
+      return answer(path);
+    },
+  });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  BaseHttpUtil._setForTest();
+  ApiRequest._setForTest();
+  SpUtil._resetForTest();
+});
+
+function json(body: unknown): Response {
+  return new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } });
+}
+
+function call<T>(run: (cb: (r: T) => void) => void): Promise<T> {
+  return new Promise((resolve) => run(resolve));
+}
+
+describe('result rule', () => {
+  const rows: {
+    name: string;
+    data: unknown;
+    success?: boolean;
+    message?: string;
+    want: { code: number | null; msg: string | null; data: unknown };
+    toast?: string;
+  }[] = [
+    {
+      name: 'failed reply with data: unchanged, no toast',
+      data: { code: 0, msg: '余额不足', data: { need: 5 } },
+      want: { code: 0, msg: '余额不足', data: { need: 5 } },
+    },
+    {
+      name: 'failed reply with an empty list: toast, no data',
+      data: { code: 0, msg: '余额不足', data: [] },
+      want: { code: 0, msg: '余额不足', data: null },
+      toast: '余额不足',
+    },
+    {
+      name: 'success without data: an empty data object',
+      data: { code: 1, msg: '修改成功' },
+      want: { code: 1, msg: '修改成功', data: {} },
+    },
+    {
+      name: 'code as the text "1" is read as the reader reads it: success, no toast',
+      data: { code: '1', msg: 'ok', data: '' },
+      want: { code: 1, msg: 'ok', data: {} },
+    },
+    {
+      name: 'no code: a failure with code 0',
+      data: { msg: 'odd' },
+      want: { code: 0, msg: 'odd', data: null },
+      toast: 'odd',
+    },
+    {
+      name: 'failure with an empty msg: no empty toast',
+      data: { code: 0, msg: '', data: {} },
+      want: { code: 0, msg: '', data: null },
+    },
+    {
+      name: 'a text body',
+      data: '<html>',
+      want: { code: 0, msg: '返回数据格式错误网络请求成功', data: null },
+    },
+    {
+      name: 'a JSON list body',
+      data: [1, 2],
+      want: { code: 0, msg: '返回数据格式错误网络请求成功', data: null },
+    },
+    {
+      name: 'a failed transport: toast',
+      data: undefined,
+      success: false,
+      message: '网络请求失败,状态码:204',
+      want: { code: 0, msg: 'http请求失败网络请求失败,状态码:204', data: null },
+      toast: 'http请求失败网络请求失败,状态码:204',
+    },
+  ];
+
+  it.each(rows)('$name', ({ data, success = true, message = '网络请求成功', want, toast: shown }) => {
+    const record = ApiUtil.httpResult(BaseEntity, data, success, message);
+    expect(record.toJson()).toEqual(want);
+    if (shown) expect(toast).toHaveBeenCalledExactlyOnceWith(shown);
+    else expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('gives a typed record whose data record exists on success without data', () => {
+    const r = ApiUtil.httpResult(UserInfoEntity, { code: 1, msg: 'ok', data: [] }, true, '网络请求成功');
+    expect(r.code).toBe(1);
+    expect(r.data).toBeInstanceOf(Object);
+    expect(r.data?.userInfo).toBeNull();
+  });
+
+  it('shows no toast with showMsg off', () => {
+    ApiUtil.httpResult(BaseEntity, undefined, false, 'x', { showMsg: false });
+    ApiUtil.httpResult(BaseEntity, { code: 0, msg: 'no' }, true, 'x', { showMsg: false });
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('offers the screen its fallback text when msg is empty', () => {
+    expect(ApiUtil.msgOr(ApiUtil.httpResult(BaseEntity, { code: 0 }, true, ''), '登录失败')).toBe('登录失败');
+    expect(
+      ApiUtil.msgOr(ApiUtil.httpResult(BaseEntity, { code: 0, msg: '密码错误' }, true, ''), '登录失败'),
+    ).toBe('密码错误');
+  });
+});
+
+describe('operations', () => {
+  it.each([
+    [
+      'setWxId',
+      (u: ApiUtil, cb: (r: unknown) => void) => u.setWxId('wx-9', cb),
+      'api/user/set_wx',
+      { wx_num: 'wx-9' },
+    ],
+    [
+      'setReal',
+      (u: ApiUtil, cb: (r: unknown) => void) => u.setReal('王五', '110101', cb),
+      'api/user/set_real',
+      { real_name: '王五', idcard: '110101' },
+    ],
+    ['userCancel', (u: ApiUtil, cb: (r: unknown) => void) => u.userCancel(cb), 'api/user/user_cancel', {}],
+  ] as const)('%s posts its values under their names', async (_n, run, path, values) => {
+    await call((cb) => run(new ApiUtil(), cb));
+    expect(sent[0].path).toBe(path);
+    const { gettime: _t, device_id: _d, sign: _s, ...own } = sent[0].form;
+    expect(own).toEqual(values);
+  });
+
+  it('toasts the failure of a write and still hands over the record', async () => {
+    answer = () => json({ code: 0, msg: '库存不足', data: [] });
+    const r = await call<BaseEntity>((cb) => new ApiUtil().setNick('n', cb));
+    expect(r.code).toBe(0);
+    expect(toast).toHaveBeenCalledExactlyOnceWith('库存不足');
+  });
+});
+
+describe('login', () => {
+  it('stores the sign-in on code 1, and the next request carries the token', async () => {
+    answer = () =>
+      json({ code: 1, msg: '登录成功', data: { token: 'tok-A', business_school: 'https://s/x' } });
+    const r = await call<LoginEntity>((cb) => new ApiUtil().login('13800138000', 'pw-1', cb));
+    expect(r.code).toBe(1);
+    expect(SpUtil.getString('login_token_key')).toBe('tok-A');
+    expect(SpUtil.getString('login_state_key')).toBe('1');
+    expect(SpUtil.getString('login_account_key')).toBe('13800138000');
+    expect(SpUtil.getString('login_password_key')).toBe('pw-1');
+    expect(SpUtil.getString('business_school')).toBe('https://s/x');
+    expect(JSON.parse(SpUtil.getString('user_json')!)).toEqual({
+      users: [{ id: '13800138000', pw: 'pw-1', img: '' }],
+    });
+    await call((cb) => new ApiUtil().getUserInfo(cb));
+    expect(sent[1].form.token).toBe('tok-A');
+  });
+
+  it('stores the empty text for a missing token, so later requests carry none', async () => {
+    answer = () => json({ code: 1, msg: 'ok', data: { business_school: '' } });
+    await call((cb) => new ApiUtil().login('13800138000', 'pw', cb));
+    expect(SpUtil.getString('login_token_key')).toBe('');
+    await call((cb) => new ApiUtil().userCancel(cb));
+    expect(sent[1].form).not.toHaveProperty('token');
+  });
+
+  it('stores nothing on a failed sign-in', async () => {
+    answer = () => json({ code: 0, msg: '密码错误', data: [] });
+    const r = await call<LoginEntity>((cb) => new ApiUtil().login('13800138000', 'bad', cb));
+    expect(r.toJson()).toEqual({ code: 0, msg: '密码错误', data: null });
+    for (const k of ['login_token_key', 'login_state_key', 'login_password_key', 'user_json'])
+      expect(SpUtil.getString(k)).toBeUndefined();
+  });
+});
+
+describe('getUserInfo', () => {
+  it('caches the user record and copies the avatar into the saved account', async () => {
+    SpUtil.setString('user_json', '{"users":[{"id":"13800138000","pw":"p","img":""}]}');
+    answer = () =>
+      json({ code: 1, msg: 'ok', data: { user_info: { account: '13800138000', avatar: 'http://a/1.png' } } });
+    const r = await call<UserInfoEntity>((cb) => new ApiUtil().getUserInfo(cb));
+    expect(r.data?.userInfo?.avatar).toBe('http://a/1.png');
+    expect(JSON.parse(SpUtil.getString('user_info')!)).toMatchObject({
+      account: '13800138000',
+      nickname: null,
+    });
+    expect(JSON.parse(SpUtil.getString('user_json')!).users[0].img).toBe('http://a/1.png');
+  });
+
+  it('keeps the cached record after a failure or a reply without a user record', async () => {
+    SpUtil.setString('user_info', '{"account":"1"}');
+    answer = () => json({ code: 0, msg: '登录已失效', data: [] });
+    await call((cb) => new ApiUtil().getUserInfo(cb));
+    answer = () => json({ code: 1, msg: 'ok', data: [] });
+    await call((cb) => new ApiUtil().getUserInfo(cb));
+    expect(SpUtil.getString('user_info')).toBe('{"account":"1"}');
+  });
+});
+
+describe('uploadImage', () => {
+  it('sends the file part with its name, unsigned', async () => {
+    await call((cb) => void new ApiUtil().uploadImage('data:image/png;base64,iVBORw0KGgo=', cb));
+    const form = sent[0].form;
+    expect(sent[0].path).toBe('api/uploads/upload_file');
+    expect((form.file as File).name).toBe('image.png');
+    expect(Object.keys(form)).toEqual(['file', 'gettime', 'device_id', 'sign']);
+  });
+
+  it('without a path sends only the public parameters', async () => {
+    await call((cb) => void new ApiUtil().uploadImage('', cb));
+    expect(Object.keys(sent[0].form)).toEqual(['gettime', 'device_id', 'sign']);
+  });
+
+  it('ends in a failure record when the file cannot be read, sending nothing', async () => {
+    const r = await call<BaseEntity>((cb) => void new ApiUtil().uploadImage('http://[bad', cb));
+    expect(r.code).toBe(0);
+    expect(r.msg).toMatch(/^http请求失败网络请求失败error: /);
+    expect(sent).toEqual([]);
+  });
+});
+
+describe('saved accounts', () => {
+  const users = () =>
+    (JSON.parse(SpUtil.getString('user_json')!) as { users: { id: string; img: string }[] }).users;
+
+  it('moves an account that signs in again to the end, without its avatar', () => {
+    const u = () => new AppUtils();
+    u().saveAccountJson('A', 'a1');
+    u().saveAccountJson('B', 'b1');
+    u().addHeadImgToJson('A', 'http://img/a');
+    expect(users().map((e) => [e.id, e.img])).toEqual([
+      ['A', 'http://img/a'],
+      ['B', ''],
+    ]);
+    u().saveAccountJson('A', 'a2');
+    expect(UsersEntity.fromJson(JSON.parse(SpUtil.getString('user_json')!)).toJson()).toEqual({
+      users: [
+        { id: 'B', pw: 'b1', img: '' },
+        { id: 'A', pw: 'a2', img: '' },
+      ],
+    });
+  });
+
+  it('removes only the first of two entries of one account', async () => {
+    SpUtil.setString(
+      'user_json',
+      '{"users":[{"id":"A","pw":"1","img":"x"},{"id":"B"},{"id":"A","pw":"2","img":"y"}]}',
+    );
+    new AppUtils().saveAccountJson('A', '3');
+    expect(users().map((e) => e.id)).toEqual(['B', 'A', 'A']);
+  });
+
+  it('rewrites the text for an avatar of an account not in the list', async () => {
+    SpUtil.setString('user_json', '{"users":[{"id":"A"}],"extra":1}');
+    new AppUtils().addHeadImgToJson('Z', 'http://img/z');
+    expect(SpUtil.getString('user_json')).toBe('{"users":[{"id":"A","pw":null,"img":null}]}');
+  });
+
+  it.each([
+    ['not JSON', 'users: A'],
+    ['not an object', '[1]'],
+    ['a list the reader would empty', '{"users":[{"id":"A","pw":"1"},"B"]}'],
+    ['users not a list', '{"users":{"id":"A"}}'],
+  ])('never overwrites a stored record that is %s', (_n, text) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    SpUtil.setString('user_json', text);
+    new AppUtils().saveAccountJson('C', 'c');
+    new AppUtils().addHeadImgToJson('A', 'http://img/a');
+    expect(SpUtil.getString('user_json')).toBe(text);
+  });
+});

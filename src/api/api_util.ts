@@ -1,0 +1,302 @@
+import { SpKeys } from '../app_config/sp_keys';
+import { SpUtil } from '../app_config/sp_util';
+import { AppUtils } from '../app_utils/app_utils';
+import {
+  AddressAreaEntity,
+  AddressListEntity,
+  AppVersionEntity,
+  ArticleEntity,
+  BaseEntity,
+  JsonConvert,
+  jsonConvert,
+  Kind,
+  LoginEntity,
+  UploadFileEntity,
+  UserInfoEntity,
+  type RecordClass,
+} from '../entity';
+import { readLocalFile } from '../platform/download/local_file';
+import { BaseHttpUtil } from '../utils/base_http_util';
+import { ToastUtil } from '../utils/toast_util';
+import { ApiName } from './api_name';
+import { ApiRequest } from './api_request';
+import type { ApiFile, ApiParams } from './api_types';
+
+export type Callback<T> = (record: T) => void;
+
+interface ResultOptions {
+  /** Show failure toasts (default true). */
+  showMsg?: boolean;
+}
+
+/** A reply `data` that counts as given: non-empty text, list or object, or any other value. */
+function hasData(data: unknown): boolean {
+  if (data === null || data === undefined) return false;
+  if (typeof data === 'string' || Array.isArray(data)) return data.length > 0;
+  if (typeof data === 'object') return Object.keys(data).length > 0;
+  return true;
+}
+
+function isMap(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+/**
+ * The API facade: one operation per endpoint. Each builds its parameters, posts them through
+ * the pipeline and hands the callback the endpoint's record; failures arrive as records with
+ * `code` other than 1, never as exceptions. Make a new instance for each call.
+ */
+export class ApiUtil {
+  /** Turns a transport outcome into a record of `type`; never fails. */
+  static httpResult<T>(
+    type: RecordClass<T>,
+    data: unknown,
+    success: boolean,
+    message: string,
+    { showMsg = true }: ResultOptions = {},
+  ): T {
+    if (!success) {
+      const msg = `http请求失败${message}`;
+      if (showMsg) ToastUtil.showToast(msg);
+      return JsonConvert.fromJsonAsT(type, { code: 0, msg, data: null });
+    }
+    if (!isMap(data)) {
+      return JsonConvert.fromJsonAsT(type, { code: 0, msg: `返回数据格式错误${message}`, data: null });
+    }
+    if (hasData(data.data)) return JsonConvert.fromJsonAsT(type, data);
+    // `code` is read once, as the record reader reads it, so the toast and the record agree.
+    const code = jsonConvert.convert(Kind.int, data.code) ?? 0;
+    const msg = jsonConvert.convert(Kind.text, data.msg) ?? '';
+    if (code === 1) return JsonConvert.fromJsonAsT(type, { code, msg, data: {} });
+    if (showMsg && msg !== '') ToastUtil.showToast(msg);
+    return JsonConvert.fromJsonAsT(type, { code, msg, data: null });
+  }
+
+  /** The reply's `msg`, or the screen's own text when the reply gives none. */
+  static msgOr(record: { msg?: string | null }, fallback: string): string {
+    return record.msg ? record.msg : fallback;
+  }
+
+  private _post<T>(
+    path: string,
+    type: RecordClass<T>,
+    parameters: ApiParams,
+    callback: Callback<T>,
+    options: ResultOptions & { after?: (record: T) => void } = {},
+  ): void {
+    void ApiRequest.post(
+      path,
+      (data, success, message) => {
+        const record = ApiUtil.httpResult(type, data, success, message, options);
+        if (options.after) {
+          try {
+            options.after(record);
+          } catch (e) {
+            console.error('storing the reply failed:', e instanceof Error ? e.message : '');
+          }
+        }
+        callback(record);
+      },
+      { parameters },
+    );
+  }
+
+  // ---- account ----
+
+  areaGetList(pid: string, callback: Callback<AddressAreaEntity>): void {
+    this._post(new ApiName().areaGetList, AddressAreaEntity, { pid }, callback);
+  }
+
+  getAppVersion(callback: Callback<AppVersionEntity>): void {
+    this._post(new ApiName().getAppVersion, AppVersionEntity, {}, callback);
+  }
+
+  sendSms(account: string, callback: Callback<BaseEntity>): void {
+    this._post(new ApiName().sendSms, BaseEntity, { account }, callback);
+  }
+
+  sendUserSms(callback: Callback<BaseEntity>): void {
+    this._post(new ApiName().sendUserSms, BaseEntity, {}, callback);
+  }
+
+  /**
+   * Uploads the file at a local path as the part "file"; without a path only the public
+   * parameters go. A file that cannot be read ends in a failure record, nothing is sent.
+   */
+  async uploadImage(path: string | null | undefined, callback: Callback<UploadFileEntity>): Promise<void> {
+    let file: ApiFile | undefined;
+    if (path) {
+      try {
+        file = await readLocalFile(path);
+      } catch (e) {
+        BaseHttpUtil.failBeforeSending(e, (data, success, message) =>
+          callback(ApiUtil.httpResult(UploadFileEntity, data, success, message)),
+        );
+        return;
+      }
+    }
+    await ApiRequest.qznPost({ file }, (data, success, message) =>
+      callback(ApiUtil.httpResult(UploadFileEntity, data, success, message)),
+    );
+  }
+
+  /** Signs in; on success stores the token, the account, the password and the saved entry. */
+  login(account: string, password: string, callback: Callback<LoginEntity>): void {
+    this._post(new ApiName().login, LoginEntity, { account, password }, callback, {
+      after: (record) => {
+        if (record.code !== 1) return;
+        void SpUtil.setString(SpKeys.loginToken, record.data?.token ?? '');
+        void SpUtil.setString(SpKeys.loginState, '1');
+        void SpUtil.setString(SpKeys.loginAccount, account);
+        void SpUtil.setString(SpKeys.loginPassword, password);
+        void SpUtil.setString(SpKeys.businessSchool, record.data?.businessSchool ?? '');
+        new AppUtils().saveAccountJson(account, password);
+      },
+    });
+  }
+
+  register(parameters: ApiParams, callback: Callback<BaseEntity>): void {
+    this._post(new ApiName().register, BaseEntity, parameters, callback);
+  }
+
+  retrievePassword(parameters: ApiParams, callback: Callback<BaseEntity>): void {
+    this._post(new ApiName().retrievePassword, BaseEntity, parameters, callback);
+  }
+
+  /** The user record; on success it is cached as "user_info" and its avatar saved with the account. */
+  getUserInfo(callback: Callback<UserInfoEntity>): void {
+    this._post(new ApiName().getUserInfo, UserInfoEntity, {}, callback, {
+      after: (record) => {
+        if (record.code !== 1) return;
+        const user = record.data?.userInfo;
+        // A reply without a user record keeps the cached one.
+        if (user) void SpUtil.setString(SpKeys.userInfo, user.toString());
+        new AppUtils().addHeadImgToJson(user?.account ?? '', user?.avatar ?? '');
+      },
+    });
+  }
+
+  // ---- rewards and team ----
+
+  receiveTask(taskId: string, callback: Callback<BaseEntity>): void {
+    this._post(new ApiName().receiveTask, BaseEntity, { task_id: taskId }, callback);
+  }
+
+  // ---- shopping ----
+
+  addAddress(parameters: ApiParams, callback: Callback<BaseEntity>): void {
+    this._post(new ApiName().addAddress, BaseEntity, parameters, callback);
+  }
+
+  getAddressList(callback: Callback<AddressListEntity>): void {
+    this._post(new ApiName().getAddressList, AddressListEntity, {}, callback);
+  }
+
+  deleteAddress(ids: string, callback: Callback<BaseEntity>): void {
+    this._post(new ApiName().deleteAddress, BaseEntity, { ids }, callback);
+  }
+
+  setAddress(parameters: ApiParams, callback: Callback<BaseEntity>): void {
+    this._post(new ApiName().setAddress, BaseEntity, parameters, callback);
+  }
+
+  // ---- profile ----
+
+  setNick(nickname: string, callback: Callback<BaseEntity>): void {
+    this._post(new ApiName().setNick, BaseEntity, { nickname }, callback);
+  }
+
+  setWxId(wxNum: string, callback: Callback<BaseEntity>): void {
+    this._post(new ApiName().setWxId, BaseEntity, { wx_num: wxNum }, callback);
+  }
+
+  setHeadImg(avatar: string, callback: Callback<BaseEntity>): void {
+    this._post(new ApiName().setHeadImg, BaseEntity, { avatar }, callback);
+  }
+
+  setReal(realName: string, idcard: string, callback: Callback<BaseEntity>): void {
+    this._post(new ApiName().setReal, BaseEntity, { real_name: realName, idcard }, callback);
+  }
+
+  setFaceReal(faceImg: string, callback: Callback<BaseEntity>): void {
+    this._post(new ApiName().setFaceReal, BaseEntity, { face_img: faceImg }, callback);
+  }
+
+  setLoginPw(parameters: ApiParams, callback: Callback<BaseEntity>): void {
+    this._post(new ApiName().setLoginPw, BaseEntity, parameters, callback);
+  }
+
+  setPayPw(parameters: ApiParams, callback: Callback<BaseEntity>): void {
+    this._post(new ApiName().setPayPw, BaseEntity, parameters, callback);
+  }
+
+  userCancel(callback: Callback<BaseEntity>): void {
+    this._post(new ApiName().userCancel, BaseEntity, {}, callback);
+  }
+
+  // ---- wallet ----
+
+  BalanceToPoints(num: string, callback: Callback<BaseEntity>): void {
+    this._post(new ApiName().BalanceToPoints, BaseEntity, { num }, callback);
+  }
+
+  pointsToBalance(num: string, callback: Callback<BaseEntity>): void {
+    this._post(new ApiName().pointsToBalance, BaseEntity, { num }, callback);
+  }
+
+  assestsToBalance(num: string, callback: Callback<BaseEntity>): void {
+    this._post(new ApiName().assestsToBalance, BaseEntity, { num }, callback);
+  }
+
+  balanceToAssets(num: string, callback: Callback<BaseEntity>): void {
+    this._post(new ApiName().balanceToAssets, BaseEntity, { num }, callback);
+  }
+
+  surplusToUserComplete(id: string, callback: Callback<BaseEntity>): void {
+    this._post(new ApiName().surplusToUserComplete, BaseEntity, { id }, callback);
+  }
+
+  assetsToOther(
+    toUserAccount: string,
+    money: string,
+    safePassword: string,
+    callback: Callback<BaseEntity>,
+  ): void {
+    this._post(
+      new ApiName().assetsToOther,
+      BaseEntity,
+      { to_user_account: toUserAccount, money, safe_password: safePassword },
+      callback,
+    );
+  }
+
+  balanceToOther(
+    toUserAccount: string,
+    money: string,
+    safePassword: string,
+    callback: Callback<BaseEntity>,
+  ): void {
+    this._post(
+      new ApiName().balanceToOther,
+      BaseEntity,
+      { to_user_account: toUserAccount, money, safe_password: safePassword },
+      callback,
+    );
+  }
+
+  submitTask(type: string, vid: string, callback: Callback<BaseEntity>): void {
+    this._post(new ApiName().submitTask, BaseEntity, { type, vid }, callback);
+  }
+
+  // ---- orders ----
+
+  orderCancelGoodsOrder(orderId: string, callback: Callback<BaseEntity>): void {
+    this._post(new ApiName().orderCancelGoodsOrder, BaseEntity, { order_id: orderId }, callback);
+  }
+
+  // ---- articles ----
+
+  getOtherArticle(type: string, callback: Callback<ArticleEntity>): void {
+    this._post(new ApiName().getOtherArticle, ArticleEntity, { type }, callback);
+  }
+}

@@ -1,0 +1,9 @@
+import { Device } from '@capacitor/device';
+
+/** The platform's device identifier: iOS's id for the vendor, Android's id; a browser's own. */
+export const DeviceInfo = {
+  async identifier(): Promise<string | undefined> {
+    const { identifier } = await Device.getId();
+    return typeof identifier === 'string' && identifier !== '' ? identifier : undefined;
+  },
+};
