@@ -49,7 +49,7 @@ async function render(target: RenderTarget): Promise<{ png: string; name: string
 }
 
 function failed(): null {
-  void ToastUtil.showToast('保存失败');
+  ToastUtil.showToast('保存失败');
   return null;
 }
 
@@ -85,7 +85,7 @@ export class FileUtil {
       denied: false,
     }));
     if (result.denied) {
-      void ToastUtil.showToast('您还未开启相册存储权限，请前往设置开启');
+      ToastUtil.showToast('您还未开启相册存储权限，请前往设置开启');
       return null;
     }
     if (!result.isSuccess) {

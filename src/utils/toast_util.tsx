@@ -8,7 +8,6 @@ export const LOADING_DELAY_MS = 700;
 
 interface QueuedToast {
   message: string;
-  done: () => void;
 }
 
 let showingToast: OverlayHandle<void> | undefined;
@@ -20,7 +19,6 @@ function showNow(t: QueuedToast): void {
   showingToast = handle;
   setTimeout(() => {
     handle.close();
-    t.done();
     if (showingToast === handle) showingToast = undefined;
     const next = waitingToast;
     waitingToast = undefined;
@@ -35,19 +33,15 @@ export class ToastUtil {
 
   /**
    * Shows `msg` as a toast. The toast on screen is never cut short; of the toasts asked for
-   * meanwhile only the latest waits, the others are dropped. Completes when the toast has
-   * gone or was dropped.
+   * meanwhile only the latest waits, the others are dropped. Callers do not wait for it.
    */
-  static showToast(msg: string): Promise<void> {
-    return new Promise<void>((resolve) => {
-      const t: QueuedToast = { message: msg, done: resolve };
-      if (!showingToast) {
-        showNow(t);
-        return;
-      }
-      waitingToast?.done();
-      waitingToast = t;
-    });
+  static showToast(msg: string): void {
+    const t: QueuedToast = { message: msg };
+    if (!showingToast) {
+      showNow(t);
+      return;
+    }
+    waitingToast = t;
   }
 
   /** Closes what shows, then shows the loading overlay with `msg` ("加载中..." by default). */

@@ -21,7 +21,7 @@ describe('toasts and the loading overlay', () => {
 
   test('a burst of ten toasts shows the first, then the tenth; the ones between are dropped', async () => {
     const watch = watchTexts('[data-testid="toast"]');
-    const done = Array.from({ length: 10 }, (_, i) => ToastUtil.showToast(`第${i + 1}条`));
+    for (let i = 1; i <= 10; i++) ToastUtil.showToast(`第${i}条`);
     await expect.element(page.getByText('第1条', { exact: true })).toBeVisible();
     vi.advanceTimersByTime(1999);
     await frames();
@@ -30,7 +30,6 @@ describe('toasts and the loading overlay', () => {
     await expect.element(page.getByText('第10条', { exact: true })).toBeVisible();
     vi.advanceTimersByTime(2000);
     await expect.poll(() => document.querySelectorAll('[data-testid="toast"]').length).toBe(0);
-    await Promise.all(done);
     watch.stop();
     expect(watch.seen).toEqual(['第1条', '第10条']);
   });
