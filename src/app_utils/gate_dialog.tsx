@@ -21,11 +21,7 @@ export function showGateDialog(d: GateDialog, onConfirm: () => void): void {
     label: '温馨提示',
     content: (
       <div
-        style={
-          d.styled
-            ? { color: '#000', fontSize: sp(28), textAlign: 'center' }
-            : { textAlign: 'center' }
-        }
+        style={d.styled ? { color: '#000', fontSize: sp(28), textAlign: 'center' } : { textAlign: 'center' }}
       >
         {d.text}
       </div>

@@ -55,7 +55,11 @@ const table: [string, string | undefined, Gate[]][] = [
   ['a record without flags', user({}), ['activation']],
   ['every flag "0"', user({ is_real: '0', is_face_real: '0', is_safe_password: '0', activation: '0' }), ALL],
   ['all done, activation 100', user({ ...verified, activation: '100' }), []],
-  ['flags other than "0"', user({ is_real: '2', is_face_real: 'yes', is_safe_password: '', activation: '250.5' }), []],
+  [
+    'flags other than "0"',
+    user({ is_real: '2', is_face_real: 'yes', is_safe_password: '', activation: '250.5' }),
+    [],
+  ],
   ['activation just below 100', user({ ...verified, activation: '99.99' }), ['activation']],
   ['activation as a JSON number', user({ ...verified, activation: 120 }), []],
   ['activation that is not a number', user({ ...verified, activation: '一百' }), ['activation']],
@@ -91,32 +95,35 @@ describe('account-state gates', () => {
     ['real', '您还未实名认证，请先实名认证', '去认证', 'setRealPage'],
     ['face', '您还未人脸识别认证，请先进行人脸识别', '去人脸认证', 'faceRealPage'],
     ['payPw', '您还未设置支付密码,请先设置支付密码', '设置支付密码', 'modifyPayPwPage'],
-  ] as const)('%s: dialog, outside tap ignored, cancel closes, confirm opens the page', async (gate, text, confirm, link) => {
-    await SpUtil.setString('user_info', '');
-    const push = vi.spyOn(Nav, 'push').mockResolvedValue(undefined);
-    const page = () => null;
-    AppLinks[link] = page;
-    try {
-      expect(gates[gate]()).toBe(false);
-      let dialog = await openDialog();
-      expect(dialog.querySelector('h2')?.textContent).toBe('温馨提示');
-      expect(dialog.textContent).toContain(text);
-      expect([...dialog.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['取 消', confirm]);
-      (document.querySelector('[data-testid="dialog-barrier"]') as HTMLElement).click();
-      expect(dialog.isConnected).toBe(true);
-      tap(dialog, '取 消');
-      await gone(dialog);
-      expect(push).not.toHaveBeenCalled();
+  ] as const)(
+    '%s: dialog, outside tap ignored, cancel closes, confirm opens the page',
+    async (gate, text, confirm, link) => {
+      await SpUtil.setString('user_info', '');
+      const push = vi.spyOn(Nav, 'push').mockResolvedValue(undefined);
+      const page = () => null;
+      AppLinks[link] = page;
+      try {
+        expect(gates[gate]()).toBe(false);
+        let dialog = await openDialog();
+        expect(dialog.querySelector('h2')?.textContent).toBe('温馨提示');
+        expect(dialog.textContent).toContain(text);
+        expect([...dialog.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['取 消', confirm]);
+        (document.querySelector('[data-testid="dialog-barrier"]') as HTMLElement).click();
+        expect(dialog.isConnected).toBe(true);
+        tap(dialog, '取 消');
+        await gone(dialog);
+        expect(push).not.toHaveBeenCalled();
 
-      gates[gate]();
-      dialog = await openDialog();
-      tap(dialog, confirm);
-      await gone(dialog);
-      await vi.waitFor(() => expect(push).toHaveBeenCalledWith(page));
-    } finally {
-      AppLinks[link] = undefined;
-    }
-  });
+        gates[gate]();
+        dialog = await openDialog();
+        tap(dialog, confirm);
+        await gone(dialog);
+        await vi.waitFor(() => expect(push).toHaveBeenCalledWith(page));
+      } finally {
+        AppLinks[link] = undefined;
+      }
+    },
+  );
 
   it('confirm only closes the dialog while the page is not there', async () => {
     await SpUtil.setString('user_info', '');

@@ -69,7 +69,12 @@ export function isFaceAuthentication(): boolean {
 export function isSetPayPassword(): boolean {
   return flagGate(
     (u) => u.isSafePassword,
-    { text: '您还未设置支付密码,请先设置支付密码', confirm: '设置支付密码', confirmWidth: 200, styled: false },
+    {
+      text: '您还未设置支付密码,请先设置支付密码',
+      confirm: '设置支付密码',
+      confirmWidth: 200,
+      styled: false,
+    },
     () => AppLinks.modifyPayPwPage,
   );
 }

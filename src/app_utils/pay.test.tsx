@@ -28,17 +28,89 @@ interface Case {
 }
 
 const cases: Case[] = [
-  { name: 'points paid', payId: '1', reply: { code: 1, msg: '支付成功' }, shows: ['提示', '支付成功'], paid: true },
-  { name: 'points refused', payId: '1', reply: { code: 0, msg: '支付密码错误' }, shows: ['提示', '支付密码错误'], paid: false },
-  { name: 'points refused, no msg', payId: '1', reply: { code: 0 }, shows: ['提示', '支付失败'], paid: false },
+  {
+    name: 'points paid',
+    payId: '1',
+    reply: { code: 1, msg: '支付成功' },
+    shows: ['提示', '支付成功'],
+    paid: true,
+  },
+  {
+    name: 'points refused',
+    payId: '1',
+    reply: { code: 0, msg: '支付密码错误' },
+    shows: ['提示', '支付密码错误'],
+    paid: false,
+  },
+  {
+    name: 'points refused, no msg',
+    payId: '1',
+    reply: { code: 0 },
+    shows: ['提示', '支付失败'],
+    paid: false,
+  },
   { name: 'WeChat', payId: '4', reply: ok(), shows: ['提示', '暂不支持微信支付'], paid: false },
-  { name: 'Alipay refused by the server', payId: '5', reply: { code: 0, msg: '订单已失效' }, shows: ['支付失败', '订单已失效'], paid: false, orders: 0 },
-  { name: 'Alipay refused, no msg', payId: '5', reply: { code: 2 }, shows: ['支付失败', '支付失败'], paid: false, orders: 0 },
-  { name: 'Alipay not installed', payId: '5', reply: ok(), alipay: { installed: false }, shows: ['提示', '请先安装支付宝'], paid: false, orders: 0 },
-  { name: 'Alipay paid', payId: '5', reply: ok(), alipay: { outcome: 'success' }, shows: ['提示', '支付成功'], paid: true, orders: 1 },
-  { name: 'Alipay cancelled', payId: '5', reply: ok(), alipay: { outcome: 'cancel' }, shows: ['提示', '用户中途取消'], paid: false, orders: 1 },
-  { name: 'Alipay failed', payId: '5', reply: ok(), alipay: { outcome: 'failure' }, shows: ['提示', '订单支付失败'], paid: false, orders: 1 },
-  { name: 'Alipay call errs', payId: '5', reply: ok(), alipay: { outcome: 'error' }, shows: ['提示', '支付失败'], paid: false, orders: 1 },
+  {
+    name: 'Alipay refused by the server',
+    payId: '5',
+    reply: { code: 0, msg: '订单已失效' },
+    shows: ['支付失败', '订单已失效'],
+    paid: false,
+    orders: 0,
+  },
+  {
+    name: 'Alipay refused, no msg',
+    payId: '5',
+    reply: { code: 2 },
+    shows: ['支付失败', '支付失败'],
+    paid: false,
+    orders: 0,
+  },
+  {
+    name: 'Alipay not installed',
+    payId: '5',
+    reply: ok(),
+    alipay: { installed: false },
+    shows: ['提示', '请先安装支付宝'],
+    paid: false,
+    orders: 0,
+  },
+  {
+    name: 'Alipay paid',
+    payId: '5',
+    reply: ok(),
+    alipay: { outcome: 'success' },
+    shows: ['提示', '支付成功'],
+    paid: true,
+    orders: 1,
+  },
+  {
+    name: 'Alipay cancelled',
+    payId: '5',
+    reply: ok(),
+    alipay: { outcome: 'cancel' },
+    shows: ['提示', '用户中途取消'],
+    paid: false,
+    orders: 1,
+  },
+  {
+    name: 'Alipay failed',
+    payId: '5',
+    reply: ok(),
+    alipay: { outcome: 'failure' },
+    shows: ['提示', '订单支付失败'],
+    paid: false,
+    orders: 1,
+  },
+  {
+    name: 'Alipay call errs',
+    payId: '5',
+    reply: ok(),
+    alipay: { outcome: 'error' },
+    shows: ['提示', '支付失败'],
+    paid: false,
+    orders: 1,
+  },
   {
     name: 'Alipay result mentions "Success" but is not a success status',
     payId: '5',
@@ -57,7 +129,14 @@ const cases: Case[] = [
     paid: false,
     orders: 1,
   },
-  { name: 'Alipay reply without an order text', payId: '5', reply: ok(null), shows: ['提示', '支付失败'], paid: false, orders: 0 },
+  {
+    name: 'Alipay reply without an order text',
+    payId: '5',
+    reply: ok(null),
+    shows: ['提示', '支付失败'],
+    paid: false,
+    orders: 0,
+  },
   { name: 'unknown pay type', payId: '2', reply: { code: 1 }, shows: null, paid: false },
   { name: 'empty pay type', payId: '', reply: { code: 1 }, shows: null, paid: false },
 ];
@@ -78,13 +157,17 @@ describe('Pay', () => {
   it.each(cases)('$name', async (c) => {
     Object.assign(AlipayStandIn, c.alipay ?? {});
     let settled: boolean | undefined;
-    const result = new AppUtils().Pay(CreateOrderEntity.fromJson(c.reply), c.payId).then((v) => (settled = v));
+    const result = new AppUtils()
+      .Pay(CreateOrderEntity.fromJson(c.reply), c.payId)
+      .then((v) => (settled = v));
     if (c.shows === null) {
       expect(await result).toBe(false);
       expect(dialogCount()).toBe(0);
     } else {
       const dialog = await openDialog();
-      expect([dialog.querySelector('h2')?.textContent, dialog.querySelector('p')?.textContent]).toEqual(c.shows);
+      expect([dialog.querySelector('h2')?.textContent, dialog.querySelector('p')?.textContent]).toEqual(
+        c.shows,
+      );
       expect([...dialog.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['确认']);
       expect(settled).toBeUndefined(); // not before the user closes the dialog
       tap(dialog, '确认');

@@ -10,8 +10,7 @@ function tell(title: string, text: string): Promise<void> {
 }
 
 const success = (): Promise<boolean> => tell('提示', '支付成功').then(() => true);
-const failure = (msg?: string | null): Promise<boolean> =>
-  tell('提示', msg || '支付失败').then(() => false);
+const failure = (msg?: string | null): Promise<boolean> => tell('提示', msg || '支付失败').then(() => false);
 
 /**
  * Completes an order payment by pay type and tells the user the outcome. True only once a

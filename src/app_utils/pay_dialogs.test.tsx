@@ -64,7 +64,10 @@ describe('setPayPwDialog', () => {
 
   it.each([
     ['取 消', (d: HTMLElement) => tap(d, '取 消')],
-    ['a tap outside', () => (document.querySelector('[data-testid="dialog-barrier"]') as HTMLElement).click()],
+    [
+      'a tap outside',
+      () => (document.querySelector('[data-testid="dialog-barrier"]') as HTMLElement).click(),
+    ],
   ])('yields null on %s', async (_name, close) => {
     const typed = new AppUtils().setPayPwDialog();
     const dialog = await openDialog();

@@ -96,4 +96,3 @@ export function showPayPasswordDialog(): Promise<string | null> {
       ),
   }).then((v) => (v === undefined || v === '' ? null : v));
 }
-

@@ -49,11 +49,21 @@ describe('checkForUpdates', () => {
   let downloads: string[];
   let order: string[];
 
-  function setUp(platform: PlatformName, reply: object, chunks: [number, number][] = [[50, 200], [150, 200], [200, 200]]) {
+  function setUp(
+    platform: PlatformName,
+    reply: object,
+    chunks: [number, number][] = [
+      [50, 200],
+      [150, 200],
+      [200, 200],
+    ],
+  ) {
     vi.spyOn(AppPlatform, 'platform').mockReturnValue(platform);
     vi.spyOn(BaseUtil, 'getLocalVersionCode').mockImplementation((cb) => cb('12'));
     vi.spyOn(BaseUtil, 'getFilePath').mockImplementation((name, cb) => cb(`/storage/emulated/0/${name}`));
-    vi.spyOn(ApiUtil.prototype, 'getAppVersion').mockImplementation((cb) => cb(AppVersionEntity.fromJson(reply)));
+    vi.spyOn(ApiUtil.prototype, 'getAppVersion').mockImplementation((cb) =>
+      cb(AppVersionEntity.fromJson(reply)),
+    );
     const installer = Installer.installPackage.bind(Installer);
     vi.spyOn(Installer, 'installPackage').mockImplementation(async (p) => {
       order.push('install');
@@ -112,12 +122,17 @@ describe('checkForUpdates', () => {
     expect(downloads).toEqual(['https://dl.example/tarvel.apk -> /storage/emulated/0/Tarvel12.5.apk']);
     expect(order.slice(-2)).toEqual(['install', 'progress 1.0']);
     await vi.waitFor(() =>
-      expect(Installer.requests()).toEqual([{ kind: 'install', target: '/storage/emulated/0/Tarvel12.5.apk' }]),
+      expect(Installer.requests()).toEqual([
+        { kind: 'install', target: '/storage/emulated/0/Tarvel12.5.apk' },
+      ]),
     );
   });
 
   it('android: a download with no known total installs nothing and reports nothing', async () => {
-    setUp('android', release, [[100, -1], [300, -1]]);
+    setUp('android', release, [
+      [100, -1],
+      [300, -1],
+    ]);
     await run();
     tap(await openDialog(), '更新');
     await vi.waitFor(() => expect(downloads).toHaveLength(1));
@@ -164,7 +179,10 @@ describe('checkForUpdates', () => {
 
   it('a release number that is not a number is refused with a message, nothing downloaded', async () => {
     const toast = vi.spyOn(ToastUtil, 'showToast').mockResolvedValue(undefined);
-    setUp('android', { code: 1, data: { android_version: '13/../../../data/x', android_down_url: 'https://dl.example/x' } });
+    setUp('android', {
+      code: 1,
+      data: { android_version: '13/../../../data/x', android_down_url: 'https://dl.example/x' },
+    });
     await run();
     expect(toast).toHaveBeenCalledWith('新版本信息有误，暂时无法更新');
     expect(Overlay.count).toBe(0);
