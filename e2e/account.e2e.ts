@@ -42,13 +42,29 @@ async function fillForm(page: Page, account: string, password: string): Promise<
 }
 
 async function toast(page: Page, text: string): Promise<void> {
-  await page.locator('ion-toast').getByText(text, { exact: true }).first().waitFor();
+  await page.getByTestId('toast').getByText(text, { exact: true }).first().waitFor();
 }
 
 async function signIn(page: Page, draw: number): Promise<void> {
   await page.evaluate((n) => window.__tarvel!.setLoginDraw(n), draw);
   await fillForm(page, DEMO_ACCOUNT.mobile, DEMO_ACCOUNT.password);
   await page.getByRole('button', { name: '登 录' }).click();
+}
+
+/** Waits until a pushed page's element has come to rest (its transition over, laid out). */
+async function settled(page: Page, testId: string): Promise<void> {
+  const el = page.getByTestId(testId);
+  const at = async () => JSON.stringify(await el.boundingBox());
+  const frames = () =>
+    page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await el.waitFor();
+  let last = '';
+  for (;;) {
+    const now = await at();
+    if (now === last) return;
+    last = now;
+    await frames();
+  }
 }
 
 async function centre(page: Page, testId: string): Promise<{ x: number; y: number }> {
@@ -63,6 +79,7 @@ describe('first start and consent', () => {
     const dialog = page.getByRole('dialog', { name: '隐私政策' });
     await dialog.waitFor();
     await expect.poll(() => page.getByTestId('privacy-content').innerText()).not.toBe('');
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     await snap(page, 'account-consent');
 
     // A tap outside leaves it open; refusing asks to close the app and leaves it open too.
@@ -140,9 +157,11 @@ describe('after a successful sign-in', () => {
     await page.getByTestId('main-page').waitFor();
     await page.locator('.login-page').waitFor({ state: 'detached' });
     expect(await hooks.navLength(page)).toBe(1);
-    await expect.poll(() => page.evaluate(() => window.__tarvel!.sp.get('login_account_key'))).toBe(
-      DEMO_ACCOUNT.mobile,
-    );
+    await expect
+      .poll(() => page.evaluate(() => window.__tarvel!.sp.get('login_account_key')))
+      .toBe(DEMO_ACCOUNT.mobile);
+    await page.getByRole('tab', { name: '商学院' }).click();
+    await page.frameLocator('iframe[title="商学院"]').locator('#lesson-link').waitFor();
     await snap(page, 'account-shell');
 
     await page.reload();
@@ -155,8 +174,8 @@ describe('after a successful sign-in', () => {
     const page = await agreedApp();
     await signIn(page, 8);
     await page.getByText('安全验证').waitFor();
-    await page.getByTestId('drag-target').waitFor();
-    await expect.poll(async () => (await centre(page, 'drag-target')).y).toBeGreaterThan(200);
+    await settled(page, 'drag-area');
+    await expect.poll(async () => (await centre(page, 'drag-target')).y).toBeGreaterThan(300);
     await snap(page, 'account-drag-check');
     expect(await hooks.navLength(page)).toBe(2);
 
@@ -167,7 +186,8 @@ describe('after a successful sign-in', () => {
 
     // Signing in again from the same screen uses the same draw.
     await page.getByRole('button', { name: '登 录' }).click();
-    await page.getByTestId('drag-target').waitFor();
+    await settled(page, 'drag-area');
+    await expect.poll(async () => (await centre(page, 'drag-target')).y).toBeGreaterThan(300);
 
     // Released short of the circle, the icon springs back home.
     const home = await centre(page, 'drag-icon');
@@ -201,6 +221,7 @@ describe('after a successful sign-in', () => {
 describe('main tab shell', () => {
   it('closes the app on a second back press within 3 whole seconds', async () => {
     const page = await agreedApp();
+    await page.evaluate(() => window.__tarvel!.freezeClock());
     await signIn(page, 0);
     await page.getByTestId('main-page').waitFor();
     const press = () => page.evaluate(() => window.__tarvel!.pressBack());
@@ -232,17 +253,33 @@ describe('main tab shell', () => {
     await page.getByTestId('main-page').waitFor();
     await page.getByRole('tab', { name: '商学院' }).click();
     const school = page.frameLocator('iframe[title="商学院"]');
-    await school.locator('#lesson-link').waitFor();
+    const schoolFrame = () => page.frames().find((f) => f.url().endsWith('/demo/school/index.html'));
+    /** The tab's document has loaded and is not the one marked before a reload. */
+    const schoolLoaded = () =>
+      expect
+        .poll(async () => {
+          try {
+            return await schoolFrame()?.evaluate(
+              () => document.readyState === 'complete' && !('marked' in window),
+            );
+          } catch {
+            return false; // between two documents
+          }
+        })
+        .toBe(true);
+    await schoolLoaded();
 
     // The tab's own address loads in the tab.
+    await schoolFrame()!.evaluate(() => Object.assign(window, { marked: true }));
     await school.locator('#home-link').click();
-    await school.locator('#lesson-link').waitFor();
+    await schoolLoaded();
     expect(await hooks.navLength(page)).toBe(1);
 
     // Another page of the same site opens above the shell, titled by its document.
     await school.locator('#lesson-link').click();
     await expect.poll(() => hooks.navLength(page)).toBe(2);
     await page.locator('h1', { hasText: '认识购物券与积分' }).waitFor();
+    await settled(page, 'app-web-view');
     const web = page.frameLocator('iframe[title="认识购物券与积分"]');
     await web.locator('#next-link').click();
     await page.locator('h1', { hasText: '如何兑换' }).waitFor();
@@ -250,7 +287,9 @@ describe('main tab shell', () => {
 
     await page.getByRole('button', { name: '返回' }).last().click();
     await expect.poll(() => hooks.navLength(page)).toBe(1);
-    expect(await school.locator('#lesson-link').isVisible()).toBe(true);
+    await page.getByTestId('app-web-view').waitFor({ state: 'detached' });
+    await school.locator('#lesson-link').waitFor();
+    expect(schoolFrame()).toBeDefined();
 
     // A foreign site opens as a web page too (its title is out of reach of a browser frame).
     await school.locator('#foreign-link').click();

@@ -15,6 +15,7 @@ export function installTestHooks(): void {
     exitRequests: () => AppPlatform.exitRequestCount(),
     navLength: () => Nav.length,
     shiftClock: (ms) => Clock.shift(ms),
+    freezeClock: () => Clock.freeze(),
     setLoginDraw: (n) => {
       forceLoginDraw(n ?? undefined);
       const login = Get.tryFind(LoginLogic);

@@ -17,7 +17,7 @@ export function AppWebViewPage({ arg }: PageProps<string>) {
   return (
     <>
       <AppBarWidget title={s.title ?? ''} />
-      <IonContent className={css.body} scrollY={false}>
+      <IonContent className={css.body} scrollY={false} data-testid="app-web-view">
         {s.url === '' || !isWebUrl(s.url) ? (
           <div className={css.empty} />
         ) : (

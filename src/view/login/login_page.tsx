@@ -29,7 +29,15 @@ interface FieldProps {
 const digitsMax11 = (text: string) => text.replace(/\D/g, '').slice(0, 11);
 const noCopy = (e: ClipboardEvent) => e.preventDefault();
 
-function _buildTextField({ controller, hint, icon, obscureText = false, inputFormatters, onChanged, name }: FieldProps) {
+function _buildTextField({
+  controller,
+  hint,
+  icon,
+  obscureText = false,
+  inputFormatters,
+  onChanged,
+  name,
+}: FieldProps) {
   return (
     <label className={css.field}>
       <img className={css.fieldIcon} src={PICTURES[icon]} alt="" />

@@ -54,8 +54,8 @@ export function MainPage() {
               <span
                 className={css.icon}
                 style={{
-                  maskImage: `url(${ICONS[item.icon]})`,
-                  WebkitMaskImage: `url(${ICONS[item.icon]})`,
+                  maskImage: `url("${ICONS[item.icon]}")`,
+                  WebkitMaskImage: `url("${ICONS[item.icon]}")`,
                 }}
               />
               <span className={css.label}>{item.label}</span>
