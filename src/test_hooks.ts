@@ -4,6 +4,7 @@ import { Nav } from './get';
 import { AppPlatform } from './platform/app/app_platform';
 import { Clock } from './utils/clock';
 import type { TarvelTestHooks } from './test_hooks_types';
+import { servicesTestHooks } from './test_hooks_services';
 
 export function installTestHooks(): void {
   const hooks: TarvelTestHooks = {
@@ -12,6 +13,7 @@ export function installTestHooks(): void {
     exitRequests: () => AppPlatform.exitRequestCount(),
     navLength: () => Nav.length,
     shiftClock: (ms) => Clock.shift(ms),
+    services: servicesTestHooks(),
   };
   window.__tarvel = hooks;
 }
