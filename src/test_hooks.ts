@@ -4,6 +4,7 @@ import { Nav } from './get';
 import { AppPlatform } from './platform/app/app_platform';
 import { Clock } from './utils/clock';
 import type { TarvelTestHooks } from './test_hooks_types';
+import { uiHooks } from './widget_utils/testing/ui_hooks';
 
 export function installTestHooks(): void {
   const hooks: TarvelTestHooks = {
@@ -12,6 +13,7 @@ export function installTestHooks(): void {
     exitRequests: () => AppPlatform.exitRequestCount(),
     navLength: () => Nav.length,
     shiftClock: (ms) => Clock.shift(ms),
+    ui: uiHooks(),
   };
   window.__tarvel = hooks;
 }
