@@ -19,7 +19,7 @@ beforeEach(async () => {
   page = await ctx.newPage();
   await openApp(page);
   const code = await page.evaluate(
-    ([a, p]) => window.__tarvel!.services.signIn(a!, p!),
+    ([a, p]) => window.__tarvel!.services!.signIn(a!, p!),
     [DEMO_ACCOUNT.mobile, DEMO_ACCOUNT.password],
   );
   expect(code).toBe(1);
@@ -27,10 +27,10 @@ beforeEach(async () => {
 
 /** Starts the order road in the page; resolves with `Pay`'s result. */
 async function startPurchase(): Promise<Promise<boolean | null>> {
-  const ids = await page.evaluate(() => window.__tarvel!.services.orderIds());
+  const ids = await page.evaluate(() => window.__tarvel!.services!.orderIds());
   expect(ids.skus_id).not.toBe('');
   expect(ids.address_id).not.toBe('');
-  return page.evaluate((o) => window.__tarvel!.services.buyAndPay(o), ids);
+  return page.evaluate((o) => window.__tarvel!.services!.buyAndPay(o), ids);
 }
 
 const dialog = (text: string) => page.getByRole('dialog').filter({ hasText: text });
@@ -81,7 +81,7 @@ describe('payment', () => {
     const done = dialog('支付成功');
     await done.getByRole('button', { name: '确认' }).click();
     expect(await paid).toBe(true);
-    const orders = await page.evaluate(() => window.__tarvel!.services.alipayOrders());
+    const orders = await page.evaluate(() => window.__tarvel!.services!.alipayOrders());
     expect(orders).toHaveLength(1);
     expect(orders[0]).toContain('method=alipay.trade.app.pay');
   });
@@ -95,19 +95,19 @@ describe('payment', () => {
   });
 
   it('without the Alipay app: "请先安装支付宝"', async () => {
-    await page.evaluate(() => window.__tarvel!.services.alipay({ installed: false }));
+    await page.evaluate(() => window.__tarvel!.services!.alipay({ installed: false }));
     const paid = startPurchase();
     await dialog('选择支付方式').getByRole('button', { name: '支付宝支付' }).click();
     await dialog('请先安装支付宝').getByRole('button', { name: '确认' }).click();
     expect(await paid).toBe(false);
-    expect(await page.evaluate(() => window.__tarvel!.services.alipayOrders())).toEqual([]);
+    expect(await page.evaluate(() => window.__tarvel!.services!.alipayOrders())).toEqual([]);
   });
 });
 
 describe('rewarded video', () => {
   it('reaches the listener registered last exactly once', async () => {
     await page.evaluate(() => {
-      const s = window.__tarvel!.services;
+      const s = window.__tarvel!.services!;
       s.ad({ seconds: 2 });
       // as if the task centre had been opened three times
       s.listenReward();
@@ -122,8 +122,8 @@ describe('rewarded video', () => {
     await close.waitFor();
     await close.click();
     await video.waitFor({ state: 'detached' });
-    expect(await page.evaluate(() => window.__tarvel!.services.rewards())).toBe(1);
-    const events = await page.evaluate(() => window.__tarvel!.services.adEvents());
+    expect(await page.evaluate(() => window.__tarvel!.services!.rewards())).toBe(1);
+    const events = await page.evaluate(() => window.__tarvel!.services!.adEvents());
     expect(events).toEqual([
       'rewardVideo:ready',
       'rewardVideo:shown',
@@ -134,13 +134,13 @@ describe('rewarded video', () => {
 
   it('a video skipped before its end gives no reward', async () => {
     await page.evaluate(() => {
-      const s = window.__tarvel!.services;
+      const s = window.__tarvel!.services!;
       s.ad({ seconds: 30 });
       s.listenReward();
       s.loadRewardVideo();
     });
     await page.locator('.ad-close[data-done="false"]').click();
     await page.locator('.ad-video').waitFor({ state: 'detached' });
-    expect(await page.evaluate(() => window.__tarvel!.services.rewards())).toBe(0);
+    expect(await page.evaluate(() => window.__tarvel!.services!.rewards())).toBe(0);
   });
 });

@@ -5,6 +5,7 @@ import { AppPlatform } from './platform/app/app_platform';
 import { Clock } from './utils/clock';
 import type { TarvelTestHooks } from './test_hooks_types';
 import { servicesTestHooks } from './test_hooks_services';
+import { uiHooks } from './widget_utils/testing/ui_hooks';
 
 export function installTestHooks(): void {
   const hooks: TarvelTestHooks = {
@@ -14,6 +15,7 @@ export function installTestHooks(): void {
     navLength: () => Nav.length,
     shiftClock: (ms) => Clock.shift(ms),
     services: servicesTestHooks(),
+    ui: uiHooks(),
   };
   window.__tarvel = hooks;
 }

@@ -10,7 +10,9 @@ export interface TarvelTestHooks {
   /** Moves the app's clock forward by `ms`. */
   shiftClock(ms: number): void;
   /** The app services and their stand-ins. */
-  services: ServicesTestHooks;
+  services?: ServicesTestHooks;
+  /** The shared views, driven from outside. */
+  ui?: TarvelUiHooks;
 }
 
 export interface ServicesTestHooks {
@@ -44,6 +46,19 @@ export interface ServicesTestHooks {
   rewards(): number;
   /** Starts loading a rewarded video. */
   loadRewardVideo(): void;
+}
+
+export interface TarvelUiHooks {
+  /** Signs in through the facade; gives the reply's code. */
+  signIn(account: string, password: string): Promise<number | undefined>;
+  /** Opens the region picker; `areaResult()` then gives the chosen names once it closed. */
+  openAreaPicker(): void;
+  /** undefined while the picker is open; null when it closed without a choice. */
+  areaResult(): string[] | null | undefined;
+  /** The back key as the open overlays take it; false when none took it. */
+  overlayBack(): boolean;
+  /** Overlays open now. */
+  overlayCount(): number;
 }
 
 declare global {
