@@ -7,7 +7,14 @@ import {
   JsonConvert,
   Kind,
   RECORD_CLASSES,
+  CreateOrderDataPayDataWechat,
+  CreateOrderEntity,
+  GoodsInfoDataInfo,
   LoginEntity,
+  LogisticsDataTraces,
+  MyTeamData,
+  TaskInfoDataCompletedTaskList,
+  TaskInfoDataHoldTaskList,
   UserInfoData,
   UserInfoDataUserInfo,
   UserInfoEntity,
@@ -20,37 +27,174 @@ import {
   type JsonMap,
 } from './index';
 
-const ENVELOPE = 'code msg data';
+/** An outer record: `code`, `msg`, then `data` as the file's Data record. */
+const ENVELOPE = 'envelope';
 
-// Every record class in registry order with its keys in reader and writer order.
+// Every record class in registry order with its keys in order: `key` is text, `key:int`,
+// `key:any`, `key:Class` a nested record, `key:[Class]` a list of records, `key:[text]` texts.
 const EXPECTED: [string, string][] = [
+  ['ActivationEntity', ENVELOPE],
+  [
+    'ActivationData',
+    'activation today_activation day_activation rec_activation task_activation task_list:[ActivationDataTaskList] rec_info:ActivationDataRecInfo',
+  ],
+  ['ActivationDataTaskList', 'id img name desc activation max_num today_num'],
+  ['ActivationDataRecInfo', 'name img desc activation'],
   ['AddressAreaEntity', ENVELOPE],
-  ['AddressAreaData', 'list'],
+  ['AddressAreaData', 'list:[AddressAreaDataList]'],
   ['AddressAreaDataList', 'id name pid'],
   ['AddressListEntity', ENVELOPE],
-  ['AddressListData', 'list'],
+  ['AddressListData', 'list:[AddressListDataList]'],
   ['AddressListDataList', 'id uid name mobile province city area address is_default createtime updatetime'],
   ['AppVersionEntity', ENVELOPE],
   ['AppVersionData', 'ios_version android_version is_up ios_down_url android_down_url up_msg'],
   ['ArticleEntity', ENVELOPE],
-  ['ArticleData', 'info'],
+  ['ArticleData', 'info:ArticleDataInfo'],
   [
     'ArticleDataInfo',
     'article_id type article_title article_cover status browse_num sort article_content createtime updatetime del',
   ],
-  ['BaseEntity', ENVELOPE],
+  ['AsstesDataEntity', ENVELOPE],
+  [
+    'AsstesDataData',
+    'surplus_money m_surplus_money integral task_num user_to integral_num charge_num to_user integral_exp_num',
+  ],
+  ['BaseEntity', 'code:int msg data:any'],
+  ['ConfirmOrderEntity', ENVELOPE],
+  [
+    'ConfirmOrderData',
+    'goods_info:ConfirmOrderDataGoodsInfo discount_price freight_price cost_price real_money integral_money address:ConfirmOrderDataAddress',
+  ],
+  ['ConfirmOrderDataGoodsInfo', 'goods_id goods_name goods_cover price skus_id skus_str'],
+  [
+    'ConfirmOrderDataAddress',
+    'id uid name mobile province city area address is_default createtime updatetime',
+  ],
+  ['CreateOrderEntity', ENVELOPE],
+  ['CreateOrderData', 'pay_data:CreateOrderDataPayData'],
+  [
+    'CreateOrderDataPayData',
+    'wechat:CreateOrderDataPayDataWechat app_wechat:CreateOrderDataPayDataAppWechat app_ali:CreateOrderDataPayDataAppAli',
+  ],
+  ['CreateOrderDataPayDataWechat', 'appId timeStamp nonceStr package signType paySign'],
+  ['CreateOrderDataPayDataAppWechat', 'appid partnerid prepayid package nonceStr timestamp sign'],
+  ['CreateOrderDataPayDataAppAli', 'ali_info'],
+  ['DoneeInfoEntity', ENVELOPE],
+  ['DoneeInfoData', 'account real_name real_status'],
+  ['FinanceHistoryEntity', ENVELOPE],
+  ['FinanceHistoryData', 'list:[FinanceHistoryDataList] count'],
+  [
+    'FinanceHistoryDataList',
+    'id uid from_uid from_id from_type money type input_type remark day createtime updatetime',
+  ],
+  ['GoodsClassEntity', ENVELOPE],
+  ['GoodsClassData', 'list:[GoodsClassDataList] count'],
+  [
+    'GoodsClassDataList',
+    'class_id class_name pid del createtime updatetime level img child_list:[GoodsClassDataListChildList]',
+  ],
+  ['GoodsClassDataListChildList', 'class_id class_name pid del createtime updatetime level img'],
+  ['GoodsInfoEntity', ENVELOPE],
+  ['GoodsInfoData', 'info:GoodsInfoDataInfo'],
+  [
+    'GoodsInfoDataInfo',
+    'goods_id appid class_id goods_name goods_cover goods_imgs goods_details all_stock status del createtime updatetime price sold_num column_id market_price goods_imgs_array:[text] skus_info:GoodsInfoDataInfoSkusInfo',
+  ],
+  [
+    'GoodsInfoDataInfoSkusInfo',
+    'skus_param_list:[GoodsInfoDataInfoSkusInfoSkusParamList] skus_list:[GoodsInfoDataInfoSkusInfoSkusList]',
+  ],
+  ['GoodsInfoDataInfoSkusInfoSkusParamList', 'name value_list:[text]'],
+  [
+    'GoodsInfoDataInfoSkusInfoSkusList',
+    'skus_id goods_id skus_param img cost_price market_price price vip_price stock del createtime updatetime appid skus_param_array:[text] skus_param_str',
+  ],
+  ['GoodsListEntity', ENVELOPE],
+  ['GoodsListData', 'list:[GoodsListDataList] count'],
+  ['GoodsListDataList', 'goods_id class_id goods_name goods_cover price sold_num market_price'],
+  ['IndexEntity', ENVELOPE],
+  [
+    'IndexData',
+    'rotation_list:[IndexDataRotationList] class_list:[IndexDataClassList] coulumn_list:[IndexDataCoulumnList]',
+  ],
+  ['IndexDataRotationList', 'article_id article_title article_cover article_content'],
+  ['IndexDataClassList', 'class_id class_name pid del createtime updatetime level img index_show'],
+  [
+    'IndexDataCoulumnList',
+    'column_id show_position name img status goods_list:[IndexDataCoulumnListGoodsList]',
+  ],
+  [
+    'IndexDataCoulumnListGoodsList',
+    'column_id goods_id class_id goods_name goods_cover price sold_num market_price',
+  ],
   ['LoginEntity', ENVELOPE],
   ['LoginData', 'token business_school'],
+  ['LogisticsEntity', ENVELOPE],
+  ['LogisticsData', 'traces:[LogisticsDataTraces] express_company express_number'],
+  ['LogisticsDataTraces', 'AcceptStation AcceptTime'],
+  ['MyTeamEntity', ENVELOPE],
+  [
+    'MyTeamData',
+    'parent_info:MyTeamDataParentInfo team_contribution team_count contribution today_contribution team_contribution_1 team_contribution_2 invite_num invite_is_real_num invite_is_real_num_not',
+  ],
+  ['MyTeamDataParentInfo', 'account nickname avatar level wx_num'],
+  ['OrderDetailEntity', ENVELOPE],
+  ['OrderDetailData', 'info:OrderDetailDataInfo'],
+  [
+    'OrderDetailDataInfo',
+    'order_id order_sn out_trade_no uid num class_id goods_id goods_price goods_name goods_cover skus_id skus_param discount_price discount_info cost_price real_price status pay_openid pay_type pay_status pay_time createtime updatetime express_number express_company express_company_code express_time province city area address take_name take_mobile freight_price complete_time give_time refund_status order_remarks integral_price skus_str pay_info',
+  ],
+  ['OrderListEntity', ENVELOPE],
+  ['OrderListData', 'list:[OrderListDataList] count'],
+  [
+    'OrderListDataList',
+    'order_id order_sn out_trade_no uid num class_id goods_id goods_price goods_name goods_cover skus_id skus_param discount_price discount_info cost_price real_price status pay_openid pay_type pay_status pay_time createtime updatetime express_number express_company express_company_code express_time province city area address take_name take_mobile freight_price complete_time give_time refund_status order_remarks integral_price skus_str',
+  ],
+  ['PayTypeEntity', ENVELOPE],
+  ['PayTypeData', 'list:[PayTypeDataList] user_integral'],
+  ['PayTypeDataList', 'pay_id pay_name remark pay_img'],
+  ['PropertyRateEntity', ENVELOPE],
+  ['PropertyRateData', 'rate max_pro max_integral max_surplus'],
+  ['ShareEntity', ENVELOPE],
+  ['ShareData', 'url'],
+  ['SurplusEntity', ENVELOPE],
+  ['SurplusData', 'list:[SurplusDataList] count'],
+  [
+    'SurplusDataList',
+    'id uid to_uid from_uid money status type createtime updatetime account to_account from_account',
+  ],
+  ['TaskInfoEntity', ENVELOPE],
+  [
+    'TaskInfoData',
+    'today_task_num task_list:[TaskInfoDataTaskList] hold_task_list:[TaskInfoDataHoldTaskList] completed_task_list:[TaskInfoDataCompletedTaskList]',
+  ],
+  [
+    'TaskInfoDataTaskList',
+    'task_id task_name use_money produce_money max_num cycle re_day createtime updatetime hold_num reward',
+  ],
+  [
+    'TaskInfoDataHoldTaskList',
+    'id task_id uid type start_day end_day money one_money five_money createtime updatetime is_over use_money produce_money task_name cycle reward s_day e_day',
+  ],
+  [
+    'TaskInfoDataCompletedTaskList',
+    'id task_id uid type start_day end_day money one_money five_money createtime updatetime is_over use_money produce_money task_name cycle reward s_day e_day',
+  ],
+  ['TeamListEntity', ENVELOPE],
+  ['TeamListData', 'list:[TeamListDataList] count'],
+  [
+    'TeamListDataList',
+    'id account nickname password salt mobile avatar level lasttime createtime updatetime from_type status pid depth depth_layer safe_password wx_num is_real contribution team_contribution task_incomplete team_num team_is_real_num',
+  ],
   ['UploadFileEntity', ENVELOPE],
   ['UploadFileData', 'url fullurl'],
   ['UserInfoEntity', ENVELOPE],
-  ['UserInfoData', 'user_info'],
+  ['UserInfoData', 'user_info:UserInfoDataUserInfo'],
   [
     'UserInfoDataUserInfo',
-    'account nickname wx_num avatar level is_safe_password level_name surplus_money m_surplus_money integral ' +
-      'contribution activation today_contribution today_activation is_real task_day_num is_face_real business_school',
+    'account nickname wx_num avatar level is_safe_password level_name surplus_money m_surplus_money integral contribution activation today_contribution today_activation is_real task_day_num is_face_real business_school',
   ],
-  ['UsersEntity', 'users'],
+  ['UsersEntity', 'users:[UsersUsers]'],
   ['UsersUsers', 'id pw img'],
 ];
 
@@ -64,9 +208,20 @@ afterEach(() => {
 
 describe('registry', () => {
   it('holds exactly the record classes, each with its keys in order', () => {
+    const describe = (f: FieldInfo) =>
+      f.kind === 'text'
+        ? f.key
+        : f.kind === 'texts'
+          ? `${f.key}:[text]`
+          : f.cls
+            ? f.kind === 'list'
+              ? `${f.key}:[${recordInfo(f.cls).name}]`
+              : `${f.key}:${recordInfo(f.cls).name}`
+            : `${f.key}:${f.kind}`;
     const actual = [...JsonConvert._convertFuncMap.keys()].map((cls) => {
-      const { name, keys } = recordInfo(cls);
-      return [name, keys.join(' ')];
+      const { name, fields } = recordInfo(cls);
+      const table = fields.map(describe).join(' ');
+      return [name, table === `code:int msg data:${name.replace(/Entity$/, 'Data')}` ? ENVELOPE : table];
     });
     expect(actual).toEqual(EXPECTED);
     expect(RECORD_CLASSES.map((c) => c.name)).toEqual(EXPECTED.map(([n]) => n));
@@ -190,6 +345,26 @@ describe('reader and writer rules', () => {
     ['empty list stays an empty list', UsersEntity, { users: [] }, { users: [] }, 0],
     ['reply that is no object', UserInfoEntity, 'oops', { code: null, msg: null, data: null }, 1],
     ['null reply', UserInfoEntity, null, { code: null }, 0],
+    [
+      'texts from numbers and null',
+      GoodsInfoDataInfo,
+      { goods_imgs_array: [1, 2.5, null, 'a'] },
+      { goods_imgs_array: ['1', '2.5', 'null', 'a'] },
+      0,
+    ],
+    ['texts sent as one text', GoodsInfoDataInfo, { goods_imgs_array: 'a.png' }, { goods_imgs_array: [] }, 1],
+    ['missing texts stay unset', GoodsInfoDataInfo, {}, { goods_imgs_array: null, skus_info: null }, 0],
+    [
+      'payment data without the Alipay group',
+      CreateOrderEntity,
+      { code: 1, data: { pay_data: { wechat: { appId: 'w', package: 'p' } } } },
+      {
+        data: {
+          pay_data: { wechat: { appId: 'w', package: 'p', paySign: null }, app_wechat: null, app_ali: null },
+        },
+      },
+      0,
+    ],
   ];
 
   it.each(cases)('%s', (_case, cls, input, expected, lines) => {
@@ -234,6 +409,31 @@ describe('reader and writer rules', () => {
     const again = AddressListDataList.fromJson(a.toJson());
     expect(again).toEqual(a);
     expect(Object.keys(a.toJson())).toHaveLength(11);
+  });
+});
+
+describe('field names', () => {
+  it('are the lower-camel forms of the keys, irregular keys included', () => {
+    const trace = new LogisticsDataTraces();
+    trace.acceptStation = '已签收';
+    const team = new MyTeamData();
+    team.teamContribution1 = '5';
+    const task = new TaskInfoDataHoldTaskList();
+    task.sDay = '1';
+    task.fiveMoney = '2';
+    const wechat = new CreateOrderDataPayDataWechat();
+    wechat.appId = 'x';
+    expect(trace.toJson()).toMatchObject({ AcceptStation: '已签收' });
+    expect(team.toJson()).toMatchObject({ team_contribution_1: '5' });
+    expect(task.toJson()).toMatchObject({ s_day: '1', five_money: '2' });
+    expect(wechat.toJson()).toMatchObject({ appId: 'x' });
+  });
+
+  it('held and finished tasks with the same values write the same text', () => {
+    const values = { task_name: '任务', cycle: 30, s_day: '2026-01-01' };
+    expect(TaskInfoDataHoldTaskList.fromJson(values).toString()).toBe(
+      TaskInfoDataCompletedTaskList.fromJson(values).toString(),
+    );
   });
 });
 

@@ -300,12 +300,13 @@ export function entity<T extends Table>(name: string, table: T): RecordClass<Rec
       k.kind === RECORD || k.kind === LIST ? compile((k as RecordKind<AnyRecordClass, boolean>).cls) : null;
     fields.push({ key, field: fieldName(key), kind: k.kind, child });
   }
-  const names = fields.map((f) => f.field);
+  // Every record starts as a copy of this template: one object shape per class, built by the
+  // JSON reader so it keeps fast properties (assigning many computed keys one by one does not).
+  const template = JSON.parse(JSON.stringify(Object.fromEntries(fields.map((f) => [f.field, null])))) as Dict;
 
   const cls = class {
     constructor() {
-      const self = this as unknown as Dict;
-      for (let i = 0; i < names.length; i++) self[names[i]] = null;
+      return Object.setPrototypeOf({ ...template }, new.target.prototype) as never;
     }
 
     static fromJson(json: unknown): object {
