@@ -150,7 +150,9 @@ export function registerAccountRoutes(api: ApiRouter): void {
     { access: 'guest' },
   );
 
-  api.route('api/user/index', ({ user, origin }) => ok({ user_info: userInfoOf(user, origin) }, '获取成功'));
+  api.route('api/user/index', ({ user, state, origin }) =>
+    ok({ user_info: userInfoOf(state.today(user), origin) }, '获取成功'),
+  );
 
   api.route('api/user/set_personal', ({ params, user }) => {
     const nickname = (params.nickname ?? '').trim();

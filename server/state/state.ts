@@ -1,5 +1,10 @@
+import Big from 'big.js';
 import { randomBytes, randomInt } from 'node:crypto';
+import { regionsByParent } from '../data/regions';
 import { hashSecret, secretMatches, type SecretHash } from './secrets';
+import { seedGoods, type Address, type Order } from './shop_state';
+import { type Bill, type BillKind, type Gift, type Store } from './wallet_state';
+import { seedDemo } from './seed';
 
 /** A shop user as the server keeps it. Secrets are kept only as salted hashes and never leave the server. */
 export interface ServerUser {
@@ -21,9 +26,12 @@ export interface ServerUser {
   activation: string;
   todayContribution: string;
   todayActivation: string;
-  /** Day tasks finished today (all kinds) and rewarded videos among them. */
+  /** The local day (YYYY-MM-DD) the daily counters below belong to. */
+  day: string;
+  /** Day tasks finished today (all kinds), rewarded videos among them, and per activity task. */
   taskDayNum: number;
   videoTaskNum: number;
+  activityNums: Record<string, number>;
   /** "0" not verified, "1" verified. */
   isReal: string;
   realName: string;
@@ -62,6 +70,25 @@ export interface UserSeed {
   createtime?: number;
 }
 
+/** A task the user bought in the task centre. */
+export interface HeldTask {
+  id: string;
+  taskId: string;
+  uid: string;
+  name: string;
+  useMoney: string;
+  reward: string;
+  cycle: number;
+  /** daily yield and what has been paid out so far, decimal text */
+  oneMoney: string;
+  paid: string;
+  startDay: number;
+  endDay: number;
+  createtime: number;
+  updatetime: number;
+  isOver: boolean;
+}
+
 export interface StoredUpload {
   mimetype: string;
   data: Buffer;
@@ -74,6 +101,12 @@ export const SECOND_ACCOUNT = { mobile: '13900139000', password: 'tarvel456' } a
 export const DEMO_PAY_PASSWORD = '123456';
 
 const DAY = 86400;
+
+/** The local calendar day of Unix seconds, "YYYY-MM-DD". */
+export function localDay(seconds: number): string {
+  const d = new Date(seconds * 1000);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
 export const SEED_TIME = 1766000000; // a fixed moment in December 2025, so seeded times read alike on every start
 
 export function makeUser(seed: UserSeed): ServerUser {
@@ -93,8 +126,10 @@ export function makeUser(seed: UserSeed): ServerUser {
     activation: seed.activation ?? '0',
     todayContribution: seed.todayContribution ?? '0',
     todayActivation: seed.todayActivation ?? '0',
+    day: localDay(Date.now() / 1000),
     taskDayNum: 0,
     videoTaskNum: 0,
+    activityNums: {},
     isReal: seed.isReal ?? '0',
     realName: seed.realName ?? '',
     idcard: seed.idcard ?? '',
@@ -133,7 +168,8 @@ function demoUsers(): UserSeed[] {
     realName: isReal === '1' ? '张' + nickname.slice(0, 1) : '',
     contribution,
     activation,
-    parentId: '10001',
+    // The last four joined through two of the first invitees.
+    parentId: i >= 8 ? (i % 2 === 0 ? '10003' : '10006') : '10001',
     createtime: SEED_TIME - (40 - i * 3) * DAY + i * 3600,
   }));
   return [
@@ -188,10 +224,76 @@ export class ServerState {
   readonly smsCodes = new Map<string, string>();
   /** uploaded pictures by file name, served under "/uploads/" */
   readonly uploads = new Map<string, StoredUpload>();
+  readonly goods = seedGoods(Math.floor(Date.now() / 1000));
+  readonly regions = regionsByParent();
+  readonly addresses = new Map<string, Address>();
+  readonly orders = new Map<string, Order>();
+  readonly bills: Bill[] = [];
+  readonly gifts = new Map<string, Gift>();
+  readonly heldTasks: HeldTask[] = [];
   private _nextUserId = 20001;
+  private _serial = 1000;
 
   constructor() {
     for (const seed of demoUsers()) this.addUser(makeUser(seed));
+    seedDemo(this, Math.floor(Date.now() / 1000));
+  }
+
+  /** A fresh id for any record. */
+  nextId(): string {
+    return String(++this._serial);
+  }
+
+  /** Resets the daily counters when a new day has begun. */
+  today(user: ServerUser): ServerUser {
+    const day = localDay(Date.now() / 1000);
+    if (user.day !== day) {
+      user.day = day;
+      user.taskDayNum = 0;
+      user.videoTaskNum = 0;
+      user.activityNums = {};
+      user.todayActivation = '0';
+      user.todayContribution = '0';
+    }
+    return user;
+  }
+
+  /** The user's holding in `store`. */
+  holding(user: ServerUser, store: Store): Big {
+    return new Big(store === 'assets' ? user.assets : store === 'balance' ? user.balance : user.points);
+  }
+
+  /**
+   * Moves `amount` into (income) or out of a store and writes the bill line.
+   * Callers check beforehand that an outgoing amount is covered.
+   */
+  move(
+    user: ServerUser,
+    store: Store,
+    amount: Big,
+    income: boolean,
+    kind: BillKind,
+    remark: string,
+    ref: { fromUid?: string; fromId?: string; at?: number } = {},
+  ): void {
+    const next = income ? this.holding(user, store).plus(amount) : this.holding(user, store).minus(amount);
+    if (next.lt(0)) throw new Error('store would go below zero');
+    const text = next.toFixed(2);
+    if (store === 'assets') user.assets = text;
+    else if (store === 'balance') user.balance = text;
+    else user.points = text;
+    this.bills.push({
+      id: this.nextId(),
+      uid: user.id,
+      store,
+      money: amount.toFixed(2),
+      income,
+      kind,
+      remark,
+      fromUid: ref.fromUid ?? '',
+      fromId: ref.fromId ?? '',
+      createtime: ref.at ?? Math.floor(Date.now() / 1000),
+    });
   }
 
   addUser(user: ServerUser): void {

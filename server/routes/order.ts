@@ -1,0 +1,295 @@
+import Big from 'big.js';
+import { createHash } from 'node:crypto';
+import type { ApiRouter } from '../core/api_router';
+import { ok } from '../core/envelope';
+import { PAY_TYPES } from '../data/catalogue';
+import type { Goods, Order, Sku } from '../state/shop_state';
+import type { ServerState, ServerUser } from '../state/state';
+import { addressesOf, addressOf } from './shop';
+import { abs, dateTime, need, nowS, pageOf } from './util';
+
+const FREIGHT = '0.00';
+const POINTS_PER_YUAN = 10;
+
+function findSku(state: ServerState, skusId: string): { goods: Goods; sku: Sku } | undefined {
+  for (const goods of state.goods.values()) {
+    const sku = goods.skus.find((s) => s.id === skusId);
+    if (sku) return { goods, sku };
+  }
+  return undefined;
+}
+
+function readCount(num: string | undefined): number {
+  need(/^\d+$/.test((num ?? '').trim()) && Number(num) >= 1, '请选择购买数量');
+  const n = Number(num);
+  need(n <= 99, '单次最多购买99件');
+  return n;
+}
+
+function orderOf(o: Order, origin: string): Record<string, string> {
+  return {
+    order_id: o.id,
+    order_sn: o.sn,
+    out_trade_no: o.outTradeNo,
+    uid: o.uid,
+    num: String(o.num),
+    class_id: o.classId,
+    goods_id: o.goodsId,
+    goods_price: o.goodsPrice,
+    goods_name: o.goodsName,
+    goods_cover: abs(origin, o.goodsCover),
+    skus_id: o.skusId,
+    skus_param: o.skusParam,
+    discount_price: '0.00',
+    discount_info: '',
+    cost_price: o.costPrice,
+    real_price: o.realPrice,
+    status: o.status,
+    pay_openid: '',
+    pay_type: o.payType,
+    pay_status: o.status === '0' || o.status === '4' ? '0' : '1',
+    pay_time: o.payTime ? String(o.payTime) : '',
+    createtime: String(o.createtime),
+    updatetime: String(o.updatetime),
+    express_number: o.expressNumber,
+    express_company: o.expressCompany,
+    express_company_code: o.expressCompanyCode,
+    express_time: o.expressTime ? String(o.expressTime) : '',
+    province: o.province,
+    city: o.city,
+    area: o.area,
+    address: o.address,
+    take_name: o.takeName,
+    take_mobile: o.takeMobile,
+    freight_price: o.freight,
+    complete_time: o.completeTime ? String(o.completeTime) : '',
+    give_time: '',
+    refund_status: '0',
+    order_remarks: '',
+    integral_price: o.integralPrice,
+    skus_str: o.skusStr,
+  };
+}
+
+const PAY_INFO: Record<string, string> = { '1': '积分支付', '5': '支付宝支付', '4': '微信支付' };
+
+function emptyPayData(aliInfo = '') {
+  return {
+    pay_data: {
+      wechat: { appId: '', timeStamp: '', nonceStr: '', package: '', signType: '', paySign: '' },
+      app_wechat: {
+        appid: '',
+        partnerid: '',
+        prepayid: '',
+        package: '',
+        nonceStr: '',
+        timestamp: '',
+        sign: '',
+      },
+      app_ali: { ali_info: aliInfo },
+    },
+  };
+}
+
+/** The order text handed to the Alipay app: the order's trade number and amount, signed. */
+function alipayOrderText(o: Order): string {
+  const biz = JSON.stringify({
+    out_trade_no: o.outTradeNo,
+    total_amount: o.realPrice,
+    subject: o.goodsName,
+    product_code: 'QUICK_MSECURITY_PAY',
+  });
+  const fields = [
+    ['app_id', '2021000000000000'],
+    ['biz_content', biz],
+    ['charset', 'utf-8'],
+    ['method', 'alipay.trade.app.pay'],
+    ['notify_url', 'https://shop.tarvel.example/index.php/api/pay/ali_notify'],
+    ['sign_type', 'RSA2'],
+    ['timestamp', dateTime(nowS())],
+    ['version', '1.0'],
+  ];
+  const text = fields.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
+  const sign = createHash('sha256').update(text).digest('base64');
+  return `${text}&sign=${encodeURIComponent(sign)}`;
+}
+
+/** Settles an unpaid order by `payId`; answers the payment reply or refuses. */
+function pay(state: ServerState, user: ServerUser, o: Order, payId: string) {
+  need(payId !== '4', '暂不支持微信支付');
+  need(payId === '1' || payId === '5', '请选择支付方式');
+  o.payType = payId;
+  o.updatetime = nowS();
+  if (payId === '5') return ok(emptyPayData(alipayOrderText(o)), '下单成功');
+  const cost = new Big(o.integralPrice);
+  need(state.holding(user, 'points').gte(cost), '积分不足');
+  state.move(user, 'points', cost, false, 'order', '积分支付订单', { fromId: o.id });
+  o.status = '1';
+  o.payTime = nowS();
+  return ok(emptyPayData(), '支付成功');
+}
+
+function ownOrder(state: ServerState, user: ServerUser, id: string | undefined): Order {
+  const o = state.orders.get((id ?? '').trim());
+  need(o && o.uid === user.id, '订单不存在');
+  return o;
+}
+
+export function registerOrderRoutes(api: ApiRouter): void {
+  api.route('api/order/confirm_order', ({ params, user, state, origin }) => {
+    const found = findSku(state, (params.skus_id ?? '').trim());
+    need(found, '商品规格不存在');
+    const num = readCount(params.num);
+    need(found.sku.stock >= num, '库存不足');
+    const { goods, sku } = found;
+    const cost = new Big(sku.price).times(num);
+    const real = cost.plus(FREIGHT);
+    const address = addressesOf(state, user.id)[0];
+    return ok({
+      goods_info: {
+        goods_id: goods.seed.id,
+        goods_name: goods.seed.name,
+        goods_cover: abs(origin, sku.img),
+        price: sku.price,
+        skus_id: sku.id,
+        skus_str: sku.values.join(' '),
+      },
+      discount_price: '0.00',
+      freight_price: FREIGHT,
+      cost_price: cost.toFixed(2),
+      real_money: real.toFixed(2),
+      integral_money: real.times(POINTS_PER_YUAN).toFixed(2),
+      ...(address ? { address: addressOf(address) } : {}),
+    });
+  });
+
+  api.route('api/pay/get_pay_type', ({ user, origin }) =>
+    ok({
+      list: PAY_TYPES.map((p) => ({
+        pay_id: p.id,
+        pay_name: p.name,
+        remark: p.remark,
+        pay_img: abs(origin, p.img),
+      })),
+      user_integral: user.points,
+    }),
+  );
+
+  api.route('api/order/create_order', ({ params, user, state }) => {
+    const payId = (params.pay_id ?? '').trim();
+    need(payId !== '4', '暂不支持微信支付');
+    need(payId === '1' || payId === '5', '请选择支付方式');
+    const address = state.addresses.get((params.address_id ?? '').trim());
+    need(address && address.uid === user.id, '请选择收货地址');
+    const found = findSku(state, (params.skus_id ?? '').trim());
+    need(found, '商品规格不存在');
+    const num = readCount(params.num);
+    const { goods, sku } = found;
+    need(sku.stock >= num, '库存不足');
+    const cost = new Big(sku.price).times(num);
+    const real = cost.plus(FREIGHT);
+    if (payId === '1') {
+      need(user.payPassword, '请先设置支付密码');
+      need(params.safe_password, '请输入支付密码');
+      need(state.checkPayPassword(user, params.safe_password), '支付密码错误');
+      need(state.holding(user, 'points').gte(real.times(POINTS_PER_YUAN)), '积分不足');
+    }
+    const now = nowS();
+    const id = state.nextId();
+    const o: Order = {
+      id,
+      sn: `TV${dateTime(now).slice(0, 10).replaceAll('-', '')}${id.padStart(6, '0')}`,
+      outTradeNo: `T${now}${id}`,
+      uid: user.id,
+      num,
+      goodsId: goods.seed.id,
+      classId: goods.seed.classId,
+      skusId: sku.id,
+      skusStr: sku.values.join(' '),
+      skusParam: goods.seed.groups.map((g, k) => `${g.name}:${sku.values[k]}`).join(','),
+      goodsPrice: sku.price,
+      goodsName: goods.seed.name,
+      goodsCover: sku.img,
+      costPrice: cost.toFixed(2),
+      freight: FREIGHT,
+      realPrice: real.toFixed(2),
+      integralPrice: real.times(POINTS_PER_YUAN).toFixed(2),
+      status: '0',
+      payType: payId,
+      payTime: 0,
+      createtime: now,
+      updatetime: now,
+      expressNumber: '',
+      expressCompany: '',
+      expressCompanyCode: '',
+      expressTime: 0,
+      province: address.province,
+      city: address.city,
+      area: address.area,
+      address: address.address,
+      takeName: address.name,
+      takeMobile: address.mobile,
+      completeTime: 0,
+      traces: [],
+    };
+    sku.stock -= num;
+    goods.soldNum += num;
+    state.orders.set(id, o);
+    return pay(state, user, o, payId);
+  });
+
+  api.route('api/order/goods_order_again_pay', ({ params, user, state }) => {
+    const o = ownOrder(state, user, params.order_id);
+    need(o.status === '0', '订单状态已改变，请刷新');
+    return pay(state, user, o, (params.pay_id ?? '').trim());
+  });
+
+  api.route('api/order/get_order_list', ({ params, user, state, origin }) => {
+    const status = (params.status ?? '').trim();
+    const mine = [...state.orders.values()]
+      .filter((o) => o.uid === user.id && (status === '' || o.status === status))
+      .sort((a, b) => b.createtime - a.createtime);
+    return ok(pageOf(mine, params.page, (o) => orderOf(o, origin)));
+  });
+
+  api.route('api/order/get_goods_order', ({ params, user, state, origin }) => {
+    const o = ownOrder(state, user, params.order_id);
+    return ok({ info: { ...orderOf(o, origin), pay_info: PAY_INFO[o.payType] ?? '' } });
+  });
+
+  api.route('api/order/cancel_goods_order', ({ params, user, state }) => {
+    const o = ownOrder(state, user, params.order_id);
+    need(o.status === '0', '只能取消未支付的订单');
+    o.status = '4';
+    o.updatetime = nowS();
+    const found = findSku(state, o.skusId);
+    if (found) {
+      found.sku.stock += o.num;
+      found.goods.soldNum = Math.max(0, found.goods.soldNum - o.num);
+    }
+    return ok([], '订单已取消');
+  });
+
+  api.route('api/order/order_complete', ({ params, user, state }) => {
+    const o = ownOrder(state, user, params.order_id);
+    need(o.status === '2', '订单未发货，无法确认收货');
+    const now = nowS();
+    o.status = '3';
+    o.completeTime = now;
+    o.updatetime = now;
+    o.traces = [{ station: `【${o.area}】您已确认收货，感谢您在Tarvel购物`, time: now }, ...o.traces];
+    return ok([], '确认收货成功');
+  });
+
+  api.route('api/order/get_logistics_info', ({ params, user, state }) => {
+    const number = (params.express_number ?? '').trim();
+    need(number, '暂无物流信息');
+    const o = [...state.orders.values()].find((x) => x.uid === user.id && x.expressNumber === number);
+    need(o, '暂无物流信息');
+    return ok({
+      traces: o.traces.map((t) => ({ AcceptStation: t.station, AcceptTime: dateTime(t.time) })),
+      express_company: o.expressCompany,
+      express_number: o.expressNumber,
+    });
+  });
+}

@@ -1,0 +1,214 @@
+import Big from 'big.js';
+import { TASKS } from '../data/tasks';
+import type { ServerState } from './state';
+import type { Address, Order, Trace } from './shop_state';
+import type { BillKind, Store } from './wallet_state';
+
+const H = 3600;
+const D = 86400;
+
+/** A parcel's tracking lines for an order shipped at `shipped`, newest first, up to `until`. */
+export function tracesFor(
+  order: Pick<Order, 'city' | 'area' | 'takeName'>,
+  shipped: number,
+  until: number,
+): Trace[] {
+  const steps: [number, string][] = [
+    [0, '【广州市】您的快件已由顺丰速运揽收'],
+    [5 * H, '【广州市】快件已到达 广州白云中转场'],
+    [20 * H, `【${order.city}】快件已到达 ${order.city}集散中心`],
+    [30 * H, `【${order.area}】快件正在派送中，派送员：王师傅，电话：13512345678`],
+    [34 * H, `【${order.area}】快件已签收，签收人：${order.takeName}，感谢使用顺丰速运`],
+  ];
+  return steps
+    .filter(([dt]) => shipped + dt <= until)
+    .map(([dt, station]) => ({ station, time: shipped + dt }))
+    .reverse();
+}
+
+/** Fills the state with the demo account's addresses, orders, bills, gifts and tasks. */
+export function seedDemo(state: ServerState, now: number): void {
+  const demo = '10001';
+  const second = '10002';
+
+  const addresses: Omit<Address, 'id' | 'createtime' | 'updatetime'>[] = [
+    { uid: demo, name: '陶小桃', mobile: '13800138000', province: '广东省', city: '深圳市', area: '南山区', address: '科技园南区深南大道9966号 A座1201', isDefault: true },
+    { uid: demo, name: '陶大桃', mobile: '13800138001', province: '浙江省', city: '杭州市', area: '西湖区', address: '文三路478号 华星时代广场5楼', isDefault: false },
+    { uid: demo, name: '陶小桃', mobile: '13800138000', province: '北京市', city: '北京市', area: '朝阳区', address: '建国路88号 SOHO现代城3号楼806', isDefault: false },
+    { uid: second, name: '李杰', mobile: '13900139000', province: '四川省', city: '成都市', area: '武侯区', address: '天府大道北段1700号 环球中心W6区', isDefault: true },
+  ]; // prettier-ignore
+  addresses.forEach((a, i) => {
+    const id = state.nextId();
+    state.addresses.set(id, { ...a, id, createtime: now - (50 - i) * D, updatetime: now - (50 - i) * D });
+  });
+
+  // Orders of the demo account in every status, newest first by creation time.
+  const plan: [
+    goodsId: string,
+    sku: number,
+    num: number,
+    status: string,
+    payType: string,
+    ageDays: number,
+  ][] = [
+    ['1001', 0, 1, '0', '5', 0.1],
+    ['1015', 1, 1, '0', '5', 1],
+    ['1005', 0, 2, '1', '1', 1.5],
+    ['1011', 3, 1, '1', '5', 2],
+    ['1003', 0, 1, '2', '1', 2.5],
+    ['1014', 1, 1, '2', '5', 3],
+    ['1018', 0, 3, '2', '5', 4],
+    ['1009', 0, 1, '3', '5', 8],
+    ['1007', 0, 2, '3', '1', 12],
+    ['1013', 2, 2, '3', '5', 15],
+    ['1017', 0, 1, '3', '1', 20],
+    ['1020', 1, 1, '4', '5', 22],
+    ['1012', 0, 1, '4', '', 25],
+  ];
+  const home = [...state.addresses.values()].find((a) => a.uid === demo && a.isDefault)!;
+  plan.forEach(([goodsId, skuAt, num, status, payType, age], i) => {
+    const goods = state.goods.get(goodsId)!;
+    const sku = goods.skus[Math.min(skuAt, goods.skus.length - 1)];
+    const created = Math.floor(now - age * D);
+    const cost = new Big(sku.price).times(num);
+    const id = state.nextId();
+    const shipped = created + 20 * H;
+    const order: Order = {
+      id,
+      sn: `TV${new Date(created * 1000).toISOString().slice(0, 10).replaceAll('-', '')}${String(100000 + i * 7919).slice(-6)}`,
+      outTradeNo: `T${created}${i}`,
+      uid: demo,
+      num,
+      goodsId,
+      classId: goods.seed.classId,
+      skusId: sku.id,
+      skusStr: sku.values.join(' '),
+      skusParam: goods.seed.groups.map((g, k) => `${g.name}:${sku.values[k]}`).join(','),
+      goodsPrice: sku.price,
+      goodsName: goods.seed.name,
+      goodsCover: sku.img,
+      costPrice: cost.toFixed(2),
+      freight: '0.00',
+      realPrice: cost.toFixed(2),
+      integralPrice: cost.times(10).toFixed(2),
+      status,
+      payType,
+      payTime: status === '0' || status === '4' ? 0 : created + 60,
+      createtime: created,
+      updatetime: created + 60,
+      expressNumber: '',
+      expressCompany: '',
+      expressCompanyCode: '',
+      expressTime: 0,
+      province: home.province,
+      city: home.city,
+      area: home.area,
+      address: home.address,
+      takeName: home.name,
+      takeMobile: home.mobile,
+      completeTime: status === '3' ? shipped + 40 * H : 0,
+      traces: [],
+    };
+    if (status === '2' || status === '3') {
+      order.expressNumber = `SF${1400000000 + i * 104729}`;
+      order.expressCompany = '顺丰速运';
+      order.expressCompanyCode = 'SF';
+      order.expressTime = shipped;
+      order.traces = tracesFor(
+        order,
+        shipped,
+        status === '3' ? shipped + 34 * H : Math.min(now, shipped + 30 * H),
+      );
+    }
+    state.orders.set(id, order);
+  });
+
+  // Bill history of the demo account; today's lines feed the statistics of "今日".
+  const lines: [Store, string, boolean, BillKind, string, number][] = [
+    ['assets', '25.00', true, 'task', '任务包收益', 2 * H],
+    ['assets', '50.00', true, 'gift_in', '好友转赠（阿杰）', 5 * H],
+    ['assets', '30.00', false, 'gift_out', '转赠给好友（晴川）', 6 * H],
+    ['assets', '1.50', false, 'fee', '转赠手续费', 6 * H],
+    ['points', '200.00', true, 'convert_in', '余额转积分', 7 * H],
+    ['points', '399.00', false, 'order', '积分支付订单', 9 * H],
+    ['balance', '20.00', false, 'convert_out', '余额转积分', 7 * H],
+    ['balance', '100.00', true, 'convert_in', '资产转余额', 30 * H],
+    ['assets', '100.00', false, 'convert_out', '资产转余额', 30 * H],
+    ['assets', '5.00', false, 'fee', '资产转余额手续费', 30 * H],
+  ];
+  for (let d = 2; d <= 28; d++) {
+    lines.push(['assets', (4.17 + (d % 5)).toFixed(2), true, 'task', '任务包收益', d * D + 3 * H]);
+    if (d % 3 === 0)
+      lines.push([
+        'points',
+        String(50 * (d % 4) + 100) + '.00',
+        true,
+        'convert_in',
+        '余额转积分',
+        d * D + 5 * H,
+      ]);
+    if (d % 4 === 0) lines.push(['balance', '10.00', false, 'convert_out', '余额转积分', d * D + 5 * H]);
+    if (d % 5 === 0) lines.push(['balance', '66.00', true, 'gift_in', '好友转赠（海风）', d * D + 8 * H]);
+    if (d % 6 === 0) lines.push(['points', '500.00', false, 'order', '积分支付订单', d * D + 9 * H]);
+  }
+  for (const [store, money, income, kind, remark, age] of lines) {
+    state.bills.push({
+      id: state.nextId(),
+      uid: demo,
+      store,
+      money,
+      income,
+      kind,
+      remark,
+      fromUid: '',
+      fromId: '',
+      createtime: now - age,
+    });
+  }
+  state.bills.sort((a, b) => a.createtime - b.createtime);
+
+  // Gifts between the two accounts and a team member, in every status.
+  const gifts: [from: string, to: string, type: string, money: string, status: string, age: number][] = [
+    [demo, second, '0', '20.00', '0', 3 * H],
+    [second, demo, '1', '15.00', '0', 4 * H],
+    [demo, '10003', '1', '30.00', '2', 1 * D],
+    [demo, '10006', '0', '88.00', '1', 3 * D],
+    ['10006', demo, '1', '66.00', '1', 5 * D],
+    [second, demo, '0', '50.00', '1', 6 * D],
+  ];
+  for (const [fromUid, toUid, type, money, status, age] of gifts) {
+    const id = state.nextId();
+    const fee = type === '0' ? new Big(money).times('0.05') : new Big(0);
+    state.gifts.set(id, {
+      id, fromUid, toUid, type, money, credit: new Big(money).minus(fee).toFixed(2), status,
+      createtime: now - age, updatetime: now - age + (status === '0' ? 0 : 600),
+    }); // prettier-ignore
+  }
+
+  // Tasks the demo account holds and one it has finished.
+  const hold = (taskId: string, startAgo: number, over: boolean) => {
+    const t = TASKS.find((x) => x.id === taskId)!;
+    const start = now - startAgo * D;
+    const one = new Big(t.reward).div(t.cycle);
+    const days = Math.min(t.cycle, startAgo);
+    state.heldTasks.push({
+      id: state.nextId(),
+      taskId,
+      uid: demo,
+      name: t.name,
+      useMoney: t.useMoney,
+      reward: t.reward,
+      cycle: t.cycle,
+      oneMoney: one.toFixed(2),
+      paid: over ? new Big(t.reward).toFixed(2) : one.times(days).toFixed(2),
+      startDay: start,
+      endDay: start + t.cycle * D,
+      createtime: start,
+      updatetime: now - D,
+      isOver: over,
+    });
+  };
+  hold('2', 12, false);
+  hold('3', 5, false);
+  hold('1', 40, true);
+}

@@ -1,0 +1,138 @@
+import Big from 'big.js';
+import { CATEGORIES, GOODS, type GoodsSeed } from '../data/catalogue';
+
+export interface Sku {
+  id: string;
+  goodsId: string;
+  /** one value per option group, in group order */
+  values: string[];
+  price: string;
+  marketPrice: string;
+  costPrice: string;
+  stock: number;
+  img: string;
+}
+
+export interface Goods {
+  seed: GoodsSeed;
+  soldNum: number;
+  skus: Sku[];
+  /** pictures of the details carousel, paths below this server */
+  pictures: string[];
+  createtime: number;
+}
+
+export interface Address {
+  id: string;
+  uid: string;
+  name: string;
+  mobile: string;
+  province: string;
+  city: string;
+  area: string;
+  address: string;
+  isDefault: boolean;
+  createtime: number;
+  updatetime: number;
+}
+
+export interface Trace {
+  station: string;
+  time: number;
+}
+
+export interface Order {
+  id: string;
+  sn: string;
+  outTradeNo: string;
+  uid: string;
+  num: number;
+  goodsId: string;
+  classId: string;
+  skusId: string;
+  skusStr: string;
+  skusParam: string;
+  goodsPrice: string;
+  goodsName: string;
+  goodsCover: string;
+  costPrice: string;
+  freight: string;
+  realPrice: string;
+  integralPrice: string;
+  /** "0" unpaid, "1" paid and waiting for shipping, "2" shipped, "3" received, "4" cancelled */
+  status: string;
+  /** "1" points, "5" Alipay, "" not chosen yet */
+  payType: string;
+  payTime: number;
+  createtime: number;
+  updatetime: number;
+  expressNumber: string;
+  expressCompany: string;
+  expressCompanyCode: string;
+  expressTime: number;
+  province: string;
+  city: string;
+  area: string;
+  address: string;
+  takeName: string;
+  takeMobile: string;
+  completeTime: number;
+  /** tracking lines, newest first */
+  traces: Trace[];
+}
+
+/** Every combination of one value per group, in group order. */
+function combinations(groups: { values: string[] }[]): string[][] {
+  return groups.reduce<string[][]>((acc, g) => acc.flatMap((c) => g.values.map((v) => [...c, v])), [[]]);
+}
+
+export function makeGoods(seed: GoodsSeed, createtime: number): Goods {
+  const cover = `/demo/goods/g${seed.id}.svg`;
+  const skus = combinations(seed.groups).map((values, i) => {
+    // The first option group sets the price: each later value costs `step` more.
+    const rank = seed.groups[0].values.indexOf(values[0]);
+    const price = new Big(seed.price).plus(new Big(seed.step).times(rank));
+    return {
+      id: `${seed.id}${String(i + 1).padStart(2, '0')}`,
+      goodsId: seed.id,
+      values,
+      price: price.toFixed(2),
+      marketPrice: new Big(seed.marketPrice).plus(new Big(seed.step).times(rank)).toFixed(2),
+      costPrice: price.times(0.7).toFixed(2),
+      stock: seed.soldOut?.includes(i) ? 0 : 5 + ((Number(seed.id) * 7 + i * 13) % 90),
+      img: i % 2 === 0 ? cover : `/demo/goods/g${seed.id}_2.svg`,
+    };
+  });
+  return {
+    seed,
+    soldNum: seed.soldNum,
+    skus,
+    pictures: [cover, `/demo/goods/g${seed.id}_2.svg`, `/demo/goods/g${seed.id}_3.svg`],
+    createtime,
+  };
+}
+
+/** The ids of `classId` and every category below it. */
+export function classAndBelow(classId: string): Set<string> {
+  const out = new Set([classId]);
+  let grew = true;
+  while (grew) {
+    grew = false;
+    for (const c of CATEGORIES) {
+      if (out.has(c.pid) && !out.has(c.id)) {
+        out.add(c.id);
+        grew = true;
+      }
+    }
+  }
+  return out;
+}
+
+export const minPrice = (g: Goods): string =>
+  g.skus
+    .reduce((m, s) => (new Big(s.price).lt(m) ? new Big(s.price) : m), new Big(g.skus[0].price))
+    .toFixed(2);
+
+export function seedGoods(now: number): Map<string, Goods> {
+  return new Map(GOODS.map((seed, i) => [seed.id, makeGoods(seed, now - (60 - i) * 86400)]));
+}
