@@ -24,6 +24,11 @@ export interface OverlayOptions {
    * `ctx.close` when its exit animation ends. When false (default) it goes at once.
    */
   animatedClose?: boolean;
+  /**
+   * Called for the system back key while this is the topmost overlay that takes it; an
+   * overlay without it (a toast) lets the key pass to the ones below and to the navigator.
+   */
+  onBack?: () => void;
 }
 
 interface Entry {
@@ -32,6 +37,7 @@ interface Entry {
   closing: boolean;
   closingValue: unknown;
   open: boolean;
+  onBack?: () => void;
   finish: (value: unknown) => void;
 }
 
@@ -55,6 +61,7 @@ export const Overlay = {
       closing: false,
       closingValue: undefined,
       open: true,
+      onBack: options.onBack,
       finish: (value) => {
         if (!entry.open) return;
         entry.open = false;
@@ -82,6 +89,18 @@ export const Overlay = {
         }
       },
     };
+  },
+
+  /** Gives the back key to the topmost overlay that takes it; false when none does. */
+  handleBack(): boolean {
+    for (let i = entries.length - 1; i >= 0; i--) {
+      const onBack = entries[i].onBack;
+      if (onBack) {
+        onBack();
+        return true;
+      }
+    }
+    return false;
   },
 
   /** How many overlays are open. */

@@ -1,0 +1,71 @@
+import type { CSSProperties, ReactNode } from 'react';
+
+/** The divider grey. */
+export const LINE_COLOR = '#e1e1e1';
+
+/** A border that draws only a line along the bottom, between a left and a right inset. */
+export class LineBorder {
+  constructor(
+    readonly left = 0,
+    readonly right = 0,
+    readonly width = 0.5,
+  ) {}
+
+  /** Space the border takes on each side. */
+  get dimensions(): { top: number; right: number; bottom: number; left: number } {
+    return { top: 0, right: 0, bottom: this.width, left: 0 };
+  }
+
+  scale(t: number): LineBorder {
+    return new LineBorder(0, 0, this.width * t);
+  }
+
+  /** Distance of the line's bottom edge above the box's bottom edge. */
+  get bottomOffset(): number {
+    const d = this.width >= 1 ? this.width / 2 : this.width;
+    return d - this.width / 2;
+  }
+
+  /** The line as a style for a box whose insets are not negative. */
+  get style(): CSSProperties {
+    return {
+      backgroundImage: `linear-gradient(${LINE_COLOR}, ${LINE_COLOR})`,
+      backgroundRepeat: 'no-repeat',
+      backgroundSize: `calc(100% - ${this.left + this.right}px) ${this.width}px`,
+      backgroundPosition: `left ${this.left}px bottom ${this.bottomOffset}px`,
+    };
+  }
+}
+
+/** A box with a `LineBorder`; the line may reach past the box's edges (negative insets). */
+export function LineBorderBox({
+  border,
+  style,
+  className,
+  children,
+  onClick,
+}: {
+  border: LineBorder;
+  style?: CSSProperties;
+  className?: string;
+  children?: ReactNode;
+  onClick?: () => void;
+}) {
+  return (
+    <div className={className} style={{ position: 'relative', ...style }} onClick={onClick}>
+      {children}
+      <div
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
+          left: border.left,
+          right: border.right,
+          bottom: border.bottomOffset,
+          height: border.width,
+          background: LINE_COLOR,
+          pointerEvents: 'none',
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,201 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { IonContent, IonInfiniteScroll, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { Rx } from '../get/observable';
+import { useRx } from '../get/react';
+import { RefreshTexts } from '../app_config/localization';
+import { ArrowUpIcon, ErrorIcon } from './icons';
+import css from './pt_refresh.module.css';
+
+/** Footer text while more can be loaded. */
+const FOOTER_IDLE_TEXT = '上拉加载更多';
+/** How long the finished footer state stays. */
+const LOADED_HOLD_MS = 300;
+
+export type LoadState = 'idle' | 'loading' | 'noMore' | 'failed';
+
+/** The refresh state of one paged list; the screen's state owns it and ends each refresh and load on it. */
+export class RefreshController {
+  readonly refreshing = new Rx(false);
+  readonly loadState = new Rx<LoadState>('idle');
+  private _endRefresh?: () => void;
+  private _endLoad?: () => void;
+
+  get isRefresh(): boolean {
+    return this.refreshing.value;
+  }
+
+  refreshCompleted(): void {
+    this.refreshing.value = false;
+    this._endRefresh?.();
+    this._endRefresh = undefined;
+  }
+
+  refreshFailed(): void {
+    this.refreshCompleted();
+  }
+
+  loadComplete(): void {
+    this._endLoading();
+    if (this.loadState.value === 'loading') this.loadState.value = 'idle';
+  }
+
+  loadNoData(): void {
+    this._endLoading();
+    this.loadState.value = 'noMore';
+  }
+
+  loadFailed(): void {
+    this._endLoading();
+    this.loadState.value = 'failed';
+  }
+
+  resetNoData(): void {
+    if (this.loadState.value === 'noMore') this.loadState.value = 'idle';
+  }
+
+  /** @internal the list's gestures. */
+  _beginRefresh(end: () => void): void {
+    this._endRefresh = end;
+    this.refreshing.value = true;
+  }
+
+  /** @internal */
+  _beginLoad(end: () => void): void {
+    this._endLoad = end;
+    this.loadState.value = 'loading';
+  }
+
+  private _endLoading(): void {
+    const end = this._endLoad;
+    this._endLoad = undefined;
+    if (end) setTimeout(end, LOADED_HOLD_MS);
+  }
+}
+
+export interface Paging {
+  /** Whether a next page exists. */
+  hasNext: boolean;
+  /** The page pull-up asks for, when one exists. */
+  nextPage?: number;
+  /** The footer takes no space (everything fitted on the first page). */
+  footerHidden: boolean;
+}
+
+/** The paging rule: page x pageSize rows are loaded; below `count` there is a next page. */
+export function pagingOf(paging: boolean, page = 1, pageSize = 10, count = 999999): Paging {
+  if (!paging) return { hasNext: false, footerHidden: true };
+  const current = page * pageSize;
+  if (current < count) return { hasNext: true, nextPage: page + 1, footerHidden: false };
+  return { hasNext: false, footerHidden: page === 1 };
+}
+
+export interface PTRefreshProps {
+  children: ReactNode;
+  controller: RefreshController;
+  onRefresh: () => void;
+  /** Pull-up with the next page number; none: no paging. */
+  onLoading?: (page: number) => void;
+  count?: number;
+  page?: number;
+  pageSize?: number;
+  className?: string;
+}
+
+function Footer({ controller, hidden }: { controller: RefreshController; hidden: boolean }) {
+  const state = useRx(controller.loadState);
+  if (hidden) return <div className={css.footerHidden} data-testid="pt-footer" />;
+  const content: Record<LoadState, ReactNode> = {
+    idle: (
+      <>
+        <ArrowUpIcon size={16} />
+        <span>{FOOTER_IDLE_TEXT}</span>
+      </>
+    ),
+    loading: (
+      <>
+        <span className={css.spin} />
+        <span>{RefreshTexts.loading}</span>
+      </>
+    ),
+    noMore: <span>{RefreshTexts.noMore}</span>,
+    failed: (
+      <>
+        <ErrorIcon size={16} />
+        <span>{RefreshTexts.failed}</span>
+      </>
+    ),
+  };
+  return (
+    <div className={css.footer} data-testid="pt-footer" data-state={state}>
+      {content[state]}
+    </div>
+  );
+}
+
+/** The pull-to-refresh list with optional paging. */
+export function PTRefresh({
+  children,
+  controller,
+  onRefresh,
+  onLoading,
+  count = 999999,
+  page = 1,
+  pageSize = 10,
+  className,
+}: PTRefreshProps) {
+  const paging = pagingOf(onLoading !== undefined, page, pageSize, count);
+  const latest = useRef({ onRefresh, onLoading, paging });
+  latest.current = { onRefresh, onLoading, paging };
+
+  // Only the no-more-data state is set from the paging rule, at every build.
+  useEffect(() => {
+    if (!onLoading) return;
+    if (paging.hasNext) controller.resetNoData();
+    else if (controller.loadState.value !== 'noMore') {
+      controller.loadState.value = 'noMore';
+    }
+  });
+
+  const loadState = useRx(controller.loadState);
+
+  return (
+    <IonContent className={className}>
+      <IonRefresher
+        slot="fixed"
+        onIonRefresh={(e) => {
+          const target = e.detail;
+          controller._beginRefresh(() => target.complete());
+          latest.current.onRefresh();
+        }}
+      >
+        <IonRefresherContent
+          pullingText={RefreshTexts.pulling}
+          refreshingText={RefreshTexts.refreshing}
+          refreshingSpinner="circular"
+        />
+      </IonRefresher>
+      {children}
+      {onLoading && (
+        <>
+          <Footer controller={controller} hidden={paging.footerHidden} />
+          <IonInfiniteScroll
+            threshold="60px"
+            disabled={!paging.hasNext || loadState === 'noMore'}
+            onIonInfinite={(e) => {
+              const target = e.target as HTMLIonInfiniteScrollElement;
+              const { onLoading: load, paging: p } = latest.current;
+              if (controller.isRefresh || !load || p.nextPage === undefined) {
+                void target.complete();
+                return;
+              }
+              controller._beginLoad(() => void target.complete());
+              load(p.nextPage);
+            }}
+          >
+            <div style={{ height: 1 }} />
+          </IonInfiniteScroll>
+        </>
+      )}
+    </IonContent>
+  );
+}
