@@ -54,10 +54,7 @@ function lastTo(path: string): Request {
 /** Waits until a toast with exactly this text shows. */
 async function seeToast(text: string): Promise<void> {
   await page.waitForFunction(
-    (t) =>
-      [...document.querySelectorAll('ion-toast')].some(
-        (el) => el.shadowRoot?.querySelector('.toast-message')?.textContent === t,
-      ),
+    (t) => [...document.querySelectorAll('[data-testid="toast"]')].some((el) => el.textContent === t),
     text,
   );
 }
