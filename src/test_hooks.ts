@@ -6,6 +6,7 @@ import { Nav } from './get';
 import { AppPlatform } from './platform/app/app_platform';
 import { Clock } from './utils/clock';
 import type { TarvelTestHooks } from './test_hooks_types';
+import { uiHooks } from './widget_utils/testing/ui_hooks';
 
 export function installTestHooks(): void {
   const hooks: TarvelTestHooks = {
@@ -23,6 +24,7 @@ export function installTestHooks(): void {
       setTimeouts: (connectMs, receiveMs) =>
         BaseHttpUtil._setForTest({ connectTimeoutMs: connectMs, receiveTimeoutMs: receiveMs }),
     },
+    ui: uiHooks(),
   };
   window.__tarvel = hooks;
 }

@@ -15,6 +15,21 @@ export interface TarvelTestHooks {
     /** Replaces the HTTP time-outs (both unset: the settings' values). */
     setTimeouts(connectMs?: number, receiveMs?: number): void;
   };
+  /** The shared views, driven from outside. */
+  ui?: TarvelUiHooks;
+}
+
+export interface TarvelUiHooks {
+  /** Signs in through the facade; gives the reply's code. */
+  signIn(account: string, password: string): Promise<number | undefined>;
+  /** Opens the region picker; `areaResult()` then gives the chosen names once it closed. */
+  openAreaPicker(): void;
+  /** undefined while the picker is open; null when it closed without a choice. */
+  areaResult(): string[] | null | undefined;
+  /** The back key as the open overlays take it; false when none took it. */
+  overlayBack(): boolean;
+  /** Overlays open now. */
+  overlayCount(): number;
 }
 
 declare global {

@@ -50,6 +50,7 @@ export class AlipayWeb extends WebPlugin implements AlipayPlugin {
   async pay({ orderInfo }: { orderInfo: string }): Promise<AlipayResult> {
     AlipayStandIn.orders.push(orderInfo);
     if (!orderInfo) return RESULTS.failure(orderInfo);
+    if (AlipayStandIn.result) return { ...AlipayStandIn.result };
     const scripted = AlipayStandIn.outcome;
     if (scripted === 'error') throw new Error('Alipay unavailable');
     if (scripted) return RESULTS[scripted](orderInfo);

@@ -1,0 +1,93 @@
+import { SpUtil } from '../app_config/sp_util';
+import { SpKeys } from '../app_config/sp_keys';
+import { UserInfoDataUserInfo } from '../entity';
+import { Nav, type PageFactory } from '../get';
+import { ToastUtil } from '../utils/toast_util';
+import { AppLinks } from './app_links';
+import { showGateDialog, type GateDialog } from './gate_dialog';
+
+/** The cached user record, or undefined when absent, empty or not a JSON object. */
+export function cachedUserInfo(): UserInfoDataUserInfo | undefined {
+  const text = SpUtil.getString(SpKeys.userInfo) ?? '';
+  if (text === '') return undefined;
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (json === null || typeof json !== 'object' || Array.isArray(json)) return undefined;
+  return UserInfoDataUserInfo.fromJson(json);
+}
+
+const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** A decimal number text as a number; anything else counts as 0. */
+export function decimalOrZero(text: string | null | undefined): number {
+  if (text == null || !DECIMAL.test(text)) return 0;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : 0;
+}
+
+function flagGate(
+  flag: (u: UserInfoDataUserInfo) => string | null | undefined,
+  dialog: GateDialog,
+  page: () => PageFactory | undefined,
+): boolean {
+  const user = cachedUserInfo();
+  if (user && flag(user) !== '0') return true;
+  showGateDialog(dialog, () => {
+    const factory = page();
+    if (factory) void Nav.push(factory);
+  });
+  return false;
+}
+
+export function isRealNameAuthentication(): boolean {
+  return flagGate(
+    (u) => u.isReal,
+    { text: '您还未实名认证，请先实名认证', confirm: '去认证', confirmWidth: 160, styled: true },
+    () => AppLinks.setRealPage,
+  );
+}
+
+export function activation100(): boolean {
+  const user = cachedUserInfo();
+  if (user && decimalOrZero(user.activation ?? '0') >= 100) return true;
+  void ToastUtil.showToast('活跃度未满100');
+  return false;
+}
+
+export function isFaceAuthentication(): boolean {
+  return flagGate(
+    (u) => u.isFaceReal,
+    { text: '您还未人脸识别认证，请先进行人脸识别', confirm: '去人脸认证', confirmWidth: 200, styled: true },
+    () => AppLinks.faceRealPage,
+  );
+}
+
+export function isSetPayPassword(): boolean {
+  return flagGate(
+    (u) => u.isSafePassword,
+    {
+      text: '您还未设置支付密码,请先设置支付密码',
+      confirm: '设置支付密码',
+      confirmWidth: 200,
+      styled: false,
+    },
+    () => AppLinks.modifyPayPwPage,
+  );
+}
+
+const ORDER_STATUS: Record<string, string> = {
+  '0': '未支付',
+  '1': '待发货',
+  '2': '待收货',
+  '3': '已完成',
+  '4': '已取消',
+};
+
+/** The text of an order status code; "" for anything that is not a known code text. */
+export function orderStatusToString(status: unknown): string {
+  return typeof status === 'string' && Object.hasOwn(ORDER_STATUS, status) ? ORDER_STATUS[status]! : '';
+}

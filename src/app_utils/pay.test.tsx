@@ -1,0 +1,197 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CreateOrderEntity } from '../entity';
+import { Get } from '../get';
+import { AlipayStandIn, type AlipayOutcome } from '../platform/alipay/alipay_stand_in';
+import type { AlipayResult } from '../platform/alipay/alipay_plugin';
+import { AssetsLogic } from '../view/assets/assets_logic';
+import { AssetsState } from '../view/assets/assets_state';
+import { AppUtils } from './app_utils';
+import { mountOverlayHost, openDialog, tap, gone, dialogCount } from './overlay_test_kit';
+
+const ORDER = 'app_id=2021000000000000&biz_content=%7B%22total_amount%22%3A%2299.00%22%7D&sign=x';
+const ok = (aliInfo: string | null = ORDER) => ({
+  code: 1,
+  msg: '下单成功',
+  data: { pay_data: aliInfo === null ? {} : { app_ali: { ali_info: aliInfo } } },
+});
+
+interface Case {
+  name: string;
+  payId: string;
+  reply: object;
+  alipay?: { installed?: boolean; outcome?: AlipayOutcome; result?: AlipayResult };
+  /** Dialog title and text, or null when nothing shows. */
+  shows: [string, string] | null;
+  paid: boolean;
+  /** Order texts the Alipay app received. */
+  orders?: number;
+}
+
+const cases: Case[] = [
+  {
+    name: 'points paid',
+    payId: '1',
+    reply: { code: 1, msg: '支付成功' },
+    shows: ['提示', '支付成功'],
+    paid: true,
+  },
+  {
+    name: 'points refused',
+    payId: '1',
+    reply: { code: 0, msg: '支付密码错误' },
+    shows: ['提示', '支付密码错误'],
+    paid: false,
+  },
+  {
+    name: 'points refused, no msg',
+    payId: '1',
+    reply: { code: 0 },
+    shows: ['提示', '支付失败'],
+    paid: false,
+  },
+  { name: 'WeChat', payId: '4', reply: ok(), shows: ['提示', '暂不支持微信支付'], paid: false },
+  {
+    name: 'Alipay refused by the server',
+    payId: '5',
+    reply: { code: 0, msg: '订单已失效' },
+    shows: ['支付失败', '订单已失效'],
+    paid: false,
+    orders: 0,
+  },
+  {
+    name: 'Alipay refused, no msg',
+    payId: '5',
+    reply: { code: 2 },
+    shows: ['支付失败', '支付失败'],
+    paid: false,
+    orders: 0,
+  },
+  {
+    name: 'Alipay not installed',
+    payId: '5',
+    reply: ok(),
+    alipay: { installed: false },
+    shows: ['提示', '请先安装支付宝'],
+    paid: false,
+    orders: 0,
+  },
+  {
+    name: 'Alipay paid',
+    payId: '5',
+    reply: ok(),
+    alipay: { outcome: 'success' },
+    shows: ['提示', '支付成功'],
+    paid: true,
+    orders: 1,
+  },
+  {
+    name: 'Alipay cancelled',
+    payId: '5',
+    reply: ok(),
+    alipay: { outcome: 'cancel' },
+    shows: ['提示', '用户中途取消'],
+    paid: false,
+    orders: 1,
+  },
+  {
+    name: 'Alipay failed',
+    payId: '5',
+    reply: ok(),
+    alipay: { outcome: 'failure' },
+    shows: ['提示', '订单支付失败'],
+    paid: false,
+    orders: 1,
+  },
+  {
+    name: 'Alipay call errs',
+    payId: '5',
+    reply: ok(),
+    alipay: { outcome: 'error' },
+    shows: ['提示', '支付失败'],
+    paid: false,
+    orders: 1,
+  },
+  {
+    name: 'Alipay result mentions "Success" but is not a success status',
+    payId: '5',
+    reply: ok(),
+    alipay: { result: { resultStatus: '8000', memo: '正在处理中', result: '{"msg":"Success"}' } },
+    shows: ['提示', '正在处理中'],
+    paid: false,
+    orders: 1,
+  },
+  {
+    name: 'Alipay result without memo',
+    payId: '5',
+    reply: ok(),
+    alipay: { result: { resultStatus: '4000' } as AlipayResult },
+    shows: ['提示', '支付失败'],
+    paid: false,
+    orders: 1,
+  },
+  {
+    name: 'Alipay reply without an order text',
+    payId: '5',
+    reply: ok(null),
+    shows: ['提示', '支付失败'],
+    paid: false,
+    orders: 0,
+  },
+  { name: 'unknown pay type', payId: '2', reply: { code: 1 }, shows: null, paid: false },
+  { name: 'empty pay type', payId: '', reply: { code: 1 }, shows: null, paid: false },
+];
+
+let unmount: () => void;
+beforeEach(() => {
+  AlipayStandIn.reset();
+  unmount = mountOverlayHost();
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  unmount();
+  Get.reset();
+  vi.restoreAllMocks();
+});
+
+describe('Pay', () => {
+  it.each(cases)('$name', async (c) => {
+    Object.assign(AlipayStandIn, c.alipay ?? {});
+    let settled: boolean | undefined;
+    const result = new AppUtils()
+      .Pay(CreateOrderEntity.fromJson(c.reply), c.payId)
+      .then((v) => (settled = v));
+    if (c.shows === null) {
+      expect(await result).toBe(false);
+      expect(dialogCount()).toBe(0);
+    } else {
+      const dialog = await openDialog();
+      expect([dialog.querySelector('h2')?.textContent, dialog.querySelector('p')?.textContent]).toEqual(
+        c.shows,
+      );
+      expect([...dialog.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['确认']);
+      expect(settled).toBeUndefined(); // not before the user closes the dialog
+      tap(dialog, '确认');
+      await gone(dialog);
+      expect(await result).toBe(c.paid);
+    }
+    if (c.orders !== undefined) expect(AlipayStandIn.orders.length).toBe(c.orders);
+    if (c.orders) expect(AlipayStandIn.orders[0]).toBe(ORDER);
+  });
+
+  it('reloads the assets figures at once after a points payment, only when the tab is registered', async () => {
+    const pay = () => new AppUtils().Pay(CreateOrderEntity.fromJson({ code: 1 }), '1');
+    const first = pay();
+    tap(await openDialog(), '确认');
+    expect(await first).toBe(true);
+
+    vi.spyOn(AssetsLogic.prototype, 'onInit').mockImplementation(() => undefined);
+    const assets = Get.put(AssetsLogic, new AssetsLogic(new AssetsState()));
+    const refresh = vi.spyOn(assets, 'refreshAssetsData').mockImplementation(() => undefined);
+    const second = pay();
+    const dialog = await openDialog();
+    expect(refresh).toHaveBeenCalledTimes(1); // before the tap
+    tap(dialog, '确认');
+    expect(await second).toBe(true);
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,57 @@
+import type { CreateOrderEntity } from '../entity';
+import { Get } from '../get';
+import { Alipay, ALIPAY_SUCCESS, type AlipayResult } from '../platform/alipay/alipay_plugin';
+import { DialogUtil } from '../utils/dialog_util';
+import { AssetsLogic } from '../view/assets/assets_logic';
+
+/** An alert with one action "确认"; completes when the user has closed it. */
+function tell(title: string, text: string): Promise<void> {
+  return DialogUtil.showTextTwoDialog(text, title, { lText: null, rText: '确认' });
+}
+
+const success = (): Promise<boolean> => tell('提示', '支付成功').then(() => true);
+const failure = (msg?: string | null): Promise<boolean> => tell('提示', msg || '支付失败').then(() => false);
+
+/**
+ * Completes an order payment by pay type and tells the user the outcome. True only once a
+ * completed payment's success dialog has been closed.
+ */
+export async function payOrder(reply: CreateOrderEntity, payId: string): Promise<boolean> {
+  switch (payId) {
+    case '1': {
+      if (reply.code !== 1) return failure(reply.msg);
+      const done = success();
+      if (Get.isRegistered(AssetsLogic)) Get.find(AssetsLogic).refreshAssetsData();
+      return done;
+    }
+    case '4':
+      return failure('暂不支持微信支付');
+    case '5':
+      return alipay(reply);
+    default:
+      return false;
+  }
+}
+
+async function alipay(reply: CreateOrderEntity): Promise<boolean> {
+  if (reply.code !== 1) return tell('支付失败', reply.msg || '支付失败').then(() => false);
+  const order = reply.data?.payData?.appAli?.aliInfo ?? '';
+  let installed: boolean;
+  try {
+    installed = (await Alipay.isInstalled()).installed === true;
+  } catch (e) {
+    console.warn('Alipay check failed', e instanceof Error ? e.message : '');
+    return failure();
+  }
+  if (!installed) return failure('请先安装支付宝');
+  if (!order) return failure();
+  let result: AlipayResult | undefined;
+  try {
+    result = await Alipay.pay({ orderInfo: order });
+  } catch (e) {
+    console.warn('Alipay payment failed', e instanceof Error ? e.message : '');
+    return failure();
+  }
+  if (result?.resultStatus === ALIPAY_SUCCESS) return success();
+  return failure(typeof result?.memo === 'string' ? result.memo : undefined);
+}
