@@ -133,7 +133,6 @@ export function registerRewardRoutes(api: ApiRouter): void {
       );
       need(user.videoTaskNum < DAILY_VIDEOS, '今日视频任务已完成，明天再来吧');
       user.videoTaskNum += 1;
-      user.taskDayNum += 1;
       addActivation(user, 1);
       if (user.videoTaskNum === DAILY_VIDEOS) payDailyYield(state, user);
       return ok([], '任务完成');
@@ -145,7 +144,6 @@ export function registerRewardRoutes(api: ApiRouter): void {
     const done = user.activityNums[task.id] ?? 0;
     need(done < task.maxNum, '今日该任务已完成');
     user.activityNums[task.id] = done + 1;
-    user.taskDayNum += 1;
     addActivation(user, Number(task.activation));
     return ok([], '任务完成');
   });
