@@ -9,6 +9,12 @@ export interface TarvelTestHooks {
   navLength(): number;
   /** Moves the app's clock forward by `ms`. */
   shiftClock(ms: number): void;
+  api: {
+    /** Calls `new ApiUtil()[op](...args, callback)`; resolves with the record's JSON map. */
+    call(op: string, args?: unknown[]): Promise<Record<string, unknown>>;
+    /** Replaces the HTTP time-outs (both unset: the settings' values). */
+    setTimeouts(connectMs?: number, receiveMs?: number): void;
+  };
   /** The shared views, driven from outside. */
   ui?: TarvelUiHooks;
 }
