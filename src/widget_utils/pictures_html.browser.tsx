@@ -6,6 +6,8 @@ import { Overlay } from '../get/overlay';
 import { setImagePicker } from '../platform/camera/image_picker';
 import { setAlbumSaver } from '../platform/media/album_saver';
 import { HtmlView } from './html_view';
+import { ImageUtil } from '../utils/image_util';
+import { Settings } from '../app_config/settings';
 import { mount, unmountAll } from './testing/mount';
 
 afterEach(() => {
@@ -137,5 +139,30 @@ describe('safe HTML view', () => {
     await page.getByText('坏链接').click();
     expect(onLink.mock.calls).toEqual([['https://shop.example/goods/1']]);
     expect(location.href).toBe(before);
+  });
+});
+
+describe('network pictures', () => {
+  test.each([[null], [''], [42]])('checkUrl(%j) gives the default picture address', (v) => {
+    expect(ImageUtil.checkUrl(v)).toBe(Settings.defaultImage);
+  });
+
+  test('a picture that fails to load leaves the default picture in its place', async () => {
+    mount(
+      <div data-testid="pic">{ImageUtil.setImageUrlRect('/no/such/picture.png', 8, { w: 100, h: 100 })}</div>,
+      {
+        overlays: false,
+      },
+    );
+    const box = page.getByTestId('pic').element();
+    await expect.poll(() => box.querySelectorAll('img').length).toBe(1);
+    const img = box.querySelector('img')!;
+    expect(img.getAttribute('src')).toBe(BaseUtil.imgPath('default_img'));
+    await expect.poll(() => img.complete && img.naturalWidth > 0).toBe(true);
+  });
+
+  test('the bottom inset is at least the minimum', () => {
+    expect(BaseUtil.getBottom()).toBe(20);
+    expect(BaseUtil.getBottom({ min: 0 })).toBe(0);
   });
 });
