@@ -1,5 +1,7 @@
 // Hooks for the end-to-end tests; compiled only into the test build (__TEST_HOOKS__).
 import { SpUtil } from './app_config/sp_util';
+import { ApiUtil } from './api/api_util';
+import { BaseHttpUtil } from './utils/base_http_util';
 import { Nav } from './get';
 import { AppPlatform } from './platform/app/app_platform';
 import { Clock } from './utils/clock';
@@ -15,6 +17,15 @@ export function installTestHooks(): void {
     navLength: () => Nav.length,
     shiftClock: (ms) => Clock.shift(ms),
     services: servicesTestHooks(),
+    api: {
+      call: (op, args = []) =>
+        new Promise((resolve) => {
+          const api = new ApiUtil() as unknown as Record<string, (...a: unknown[]) => unknown>;
+          api[op](...args, (record: { toJson(): Record<string, unknown> }) => resolve(record.toJson()));
+        }),
+      setTimeouts: (connectMs, receiveMs) =>
+        BaseHttpUtil._setForTest({ connectTimeoutMs: connectMs, receiveTimeoutMs: receiveMs }),
+    },
     ui: uiHooks(),
   };
   window.__tarvel = hooks;

@@ -11,6 +11,12 @@ export interface TarvelTestHooks {
   shiftClock(ms: number): void;
   /** The app services and their stand-ins. */
   services?: ServicesTestHooks;
+  api: {
+    /** Calls `new ApiUtil()[op](...args, callback)`; resolves with the record's JSON map. */
+    call(op: string, args?: unknown[]): Promise<Record<string, unknown>>;
+    /** Replaces the HTTP time-outs (both unset: the settings' values). */
+    setTimeouts(connectMs?: number, receiveMs?: number): void;
+  };
   /** The shared views, driven from outside. */
   ui?: TarvelUiHooks;
 }

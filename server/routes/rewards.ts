@@ -150,8 +150,8 @@ export function registerRewardRoutes(api: ApiRouter): void {
 
   api.route('api/user/get_activation_info', ({ user, state, origin }) => {
     state.today(user);
-    const team = state.users.size ? [...state.users.values()].filter((u) => u.parentId === user.id) : [];
-    const rec = team.filter((u) => u.isReal === '1').length * 10;
+    const direct = [...state.users.values()].filter((u) => u.parentId === user.id);
+    const rec = direct.filter((u) => u.isReal === '1').length * 10;
     const day = ACTIVITY_TASKS.reduce((n, t) => n + (user.activityNums[t.id] ?? 0) * Number(t.activation), 0);
     const exchanged = state.heldTasks.filter((h) => h.uid === user.id).length * 5;
     return ok({
