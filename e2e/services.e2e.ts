@@ -104,6 +104,22 @@ describe('payment', () => {
   });
 });
 
+describe('account-state gates', () => {
+  it('a missing real-name verification stops the operation with the dialog', async () => {
+    await page.evaluate(() =>
+      window.__tarvel!.sp.set('user_info', JSON.stringify({ is_real: '0', activation: '150' })),
+    );
+    expect(await page.evaluate(() => window.__tarvel!.services!.gate('activation'))).toBe(true);
+    expect(await page.evaluate(() => window.__tarvel!.services!.gate('real'))).toBe(false);
+    const gate = dialog('您还未实名认证，请先实名认证');
+    await expect.poll(() => gate.evaluate((d) => getComputedStyle(d).opacity)).toBe('1');
+    await snap(page, 'services-gate-real');
+    await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
+    await gate.getByRole('button', { name: '取 消' }).click();
+    await gate.waitFor({ state: 'detached' });
+  });
+});
+
 describe('rewarded video', () => {
   it('reaches the listener registered last exactly once', async () => {
     await page.evaluate(() => {

@@ -64,6 +64,18 @@ export function servicesTestHooks(): ServicesTestHooks {
       );
       return new AppUtils().Pay(reply, payId);
     },
+    gate: (name) => {
+      switch (name) {
+        case 'real':
+          return AppUtils.isRealNameAuthentication();
+        case 'activation':
+          return AppUtils.activation100();
+        case 'face':
+          return AppUtils.isFaceAuthentication();
+        case 'payPw':
+          return new AppUtils().isSetPayPassword();
+      }
+    },
     listenReward: () => new AdUtil().rewardVideoAdCall(() => rewards++),
     rewards: () => rewards,
     loadRewardVideo: () => void new AdUtil().rewardVideoAd(),

@@ -46,6 +46,8 @@ export interface ServicesTestHooks {
    * "api/order/create_order", then `Pay`. Null when the user stopped before the order.
    */
   buyAndPay(o: { skus_id: string; num: string; address_id: string }): Promise<boolean | null>;
+  /** Runs an account-state gate on the cached user record. */
+  gate(name: 'real' | 'activation' | 'face' | 'payPw'): boolean;
   /** Registers a rewarded-video listener that counts rewards. */
   listenReward(): void;
   /** Rewards counted by the listeners of `listenReward`. */
