@@ -5,6 +5,7 @@ import { ApiRouter } from './core/api_router';
 import { FaultSwitches, type Fault } from './core/faults';
 import { readStatic } from './core/static_files';
 import { registerRoutes } from './routes';
+import { ALIPAY_NOTIFY_PATH, alipayNotify } from './routes/order';
 import { ServerState } from './state/state';
 
 export interface ServerOptions {
@@ -39,6 +40,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
   registerRoutes(api);
 
   // Demo pictures and pages the replies link to.
+  // Alipay's payment notice comes from Alipay, not from the app: no app signature or token.
+  app.post(ALIPAY_NOTIFY_PATH, async (req, reply) => {
+    const body = req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
+    const params = Object.fromEntries(Object.entries(body).map(([k, v]) => [k, String(v)]));
+    return reply.type('text/plain').send(alipayNotify(state, params));
+  });
+
   // Pictures may be drawn into a canvas by the client (the poster), so they allow any origin.
   app.get('/demo/uploads/:name', async (req, reply) => {
     const upload = state.uploads.get((req.params as { name: string }).name);

@@ -1,5 +1,7 @@
 // Hooks for the end-to-end tests; compiled only into the test build (__TEST_HOOKS__).
 import { SpUtil } from './app_config/sp_util';
+import { ApiUtil } from './api/api_util';
+import { BaseHttpUtil } from './utils/base_http_util';
 import { Nav } from './get';
 import { AppPlatform } from './platform/app/app_platform';
 import { Clock } from './utils/clock';
@@ -7,6 +9,8 @@ import { Get } from './get';
 import { LoginLogic } from './view/login/login_logic';
 import { forceLoginDraw } from './view/login/login_state';
 import type { TarvelTestHooks } from './test_hooks_types';
+import { servicesTestHooks } from './test_hooks_services';
+import { uiHooks } from './widget_utils/testing/ui_hooks';
 
 export function installTestHooks(): void {
   const hooks: TarvelTestHooks = {
@@ -21,6 +25,17 @@ export function installTestHooks(): void {
       const login = Get.tryFind(LoginLogic);
       if (login && n !== null) login.state.verifyDraw = n;
     },
+    services: servicesTestHooks(),
+    api: {
+      call: (op, args = []) =>
+        new Promise((resolve) => {
+          const api = new ApiUtil() as unknown as Record<string, (...a: unknown[]) => unknown>;
+          api[op](...args, (record: { toJson(): Record<string, unknown> }) => resolve(record.toJson()));
+        }),
+      setTimeouts: (connectMs, receiveMs) =>
+        BaseHttpUtil._setForTest({ connectTimeoutMs: connectMs, receiveTimeoutMs: receiveMs }),
+    },
+    ui: uiHooks(),
   };
   window.__tarvel = hooks;
 }

@@ -23,7 +23,8 @@ export function userInfoOf(user: ServerUser, origin: string): Record<string, str
     today_contribution: user.todayContribution,
     today_activation: user.todayActivation,
     is_real: user.isReal,
-    task_day_num: String(user.taskDayNum),
+    // the day task of the personal centre is the five rewarded videos
+    task_day_num: String(user.videoTaskNum),
     is_face_real: user.isFaceReal,
     business_school: businessSchoolOf(origin),
   };

@@ -136,6 +136,54 @@ describe('records read through the facade', () => {
   );
 });
 
+describe('order writes through the facade', () => {
+  const ops = [
+    'orderConfirmOrder',
+    'orderCreateOrder',
+    'orderGetOrderList',
+    'orderGoodsOrderAgainPay',
+    'orderOrderComplete',
+  ];
+  it.runIf(ops.every(has))(
+    'creates an Alipay order, pays it again with points and confirms a receipt',
+    async () => {
+      await signIn();
+      const preview = (await run('orderConfirmOrder', { skus_id: '100101', num: '1' })).toJson().data as {
+        address: { id: string };
+      };
+      const created = await run('orderCreateOrder', {
+      pay_id: '5', address_id: preview.address.id, skus_id: '100101', num: '1', safe_password: '',
+    }); // prettier-ignore
+      expect(created.code).toBe(1);
+      expect(unset(created.toJson().data)).toEqual([]);
+      const unpaid = (await run('orderGetOrderList', '0', '1')).toJson().data as {
+        list: { order_id: string }[];
+      };
+      expect((await run('orderGoodsOrderAgainPay', '1', unpaid.list[0].order_id)).code).toBe(1);
+      const shipped = (await run('orderGetOrderList', '2', '1')).toJson().data as {
+        list: { order_id: string }[];
+      };
+      const done = await run('orderOrderComplete', shipped.list[0].order_id);
+      expect(done.code).toBe(1);
+      expect(done.toJson().data).not.toBeNull();
+      expect(toasts).toEqual([]);
+    },
+  );
+
+  it.runIf(ops.every(has))('hands a refused payment to the caller without a toast', async () => {
+    await signIn();
+    const r = await run('orderCreateOrder', {
+      pay_id: '1',
+      address_id: '0',
+      skus_id: '100101',
+      num: '1',
+      safe_password: '1',
+    });
+    expect(r).toMatchObject({ code: 0, msg: '请选择收货地址' });
+    expect(toasts).toEqual([]);
+  });
+});
+
 describe('writes through the facade', () => {
   it('signs in, stores the token and the business-school address, and sends the token after', async () => {
     await signIn();

@@ -1,5 +1,5 @@
 import Big from 'big.js';
-import { createHash } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import type { ApiRouter } from '../core/api_router';
 import { ok } from '../core/envelope';
 import { PAY_TYPES } from '../data/catalogue';
@@ -91,20 +91,28 @@ function emptyPayData(aliInfo = '') {
   };
 }
 
-/** The order text handed to the Alipay app: the order's trade number and amount, signed. */
-function alipayOrderText(o: Order): string {
+/** Where Alipay posts its payment notice, below this server. */
+export const ALIPAY_NOTIFY_PATH = '/index.php/api/pay/ali_notify';
+
+/**
+ * The order text handed to the Alipay app: trade number, amount, and a one-off token that
+ * Alipay passes back with its payment notice.
+ */
+function alipayOrderText(o: Order, origin: string): string {
+  o.notifyToken = randomBytes(12).toString('hex');
   const biz = JSON.stringify({
     out_trade_no: o.outTradeNo,
     total_amount: o.realPrice,
     subject: o.goodsName,
     product_code: 'QUICK_MSECURITY_PAY',
+    passback_params: o.notifyToken,
   });
   const fields = [
     ['app_id', '2021000000000000'],
     ['biz_content', biz],
     ['charset', 'utf-8'],
     ['method', 'alipay.trade.app.pay'],
-    ['notify_url', 'https://shop.tarvel.example/index.php/api/pay/ali_notify'],
+    ['notify_url', origin + ALIPAY_NOTIFY_PATH],
     ['sign_type', 'RSA2'],
     ['timestamp', dateTime(nowS())],
     ['version', '1.0'],
@@ -115,12 +123,12 @@ function alipayOrderText(o: Order): string {
 }
 
 /** Settles an unpaid order by `payId`; answers the payment reply or refuses. */
-function pay(state: ServerState, user: ServerUser, o: Order, payId: string) {
+function pay(state: ServerState, user: ServerUser, o: Order, payId: string, origin: string) {
   need(payId !== '4', '暂不支持微信支付');
   need(payId === '1' || payId === '5', '请选择支付方式');
   o.payType = payId;
   o.updatetime = nowS();
-  if (payId === '5') return ok(emptyPayData(alipayOrderText(o)), '下单成功');
+  if (payId === '5') return ok(emptyPayData(alipayOrderText(o, origin)), '下单成功');
   const cost = new Big(o.integralPrice);
   need(state.holding(user, 'points').gte(cost), '积分不足');
   state.move(user, 'points', cost, false, 'order', '积分支付订单', { fromId: o.id });
@@ -133,6 +141,22 @@ function ownOrder(state: ServerState, user: ServerUser, id: string | undefined):
   const o = state.orders.get((id ?? '').trim());
   need(o && o.uid === user.id, '订单不存在');
   return o;
+}
+
+/**
+ * Alipay's payment notice: marks the unpaid Alipay order paid when it names the order's trade
+ * number, its amount and the token of its latest order text. Answers "success" or "fail".
+ */
+export function alipayNotify(state: ServerState, params: Record<string, string>): 'success' | 'fail' {
+  const o = [...state.orders.values()].find((x) => x.outTradeNo === params.out_trade_no);
+  if (!o || o.status !== '0' || o.payType !== '5' || !o.notifyToken) return 'fail';
+  if (params.passback_params !== o.notifyToken || params.total_amount !== o.realPrice) return 'fail';
+  if (params.trade_status !== 'TRADE_SUCCESS' && params.trade_status !== 'TRADE_FINISHED') return 'fail';
+  o.status = '1';
+  o.payTime = nowS();
+  o.updatetime = o.payTime;
+  o.notifyToken = undefined;
+  return 'success';
 }
 
 export function registerOrderRoutes(api: ApiRouter): void {
@@ -175,7 +199,7 @@ export function registerOrderRoutes(api: ApiRouter): void {
     }),
   );
 
-  api.route('api/order/create_order', ({ params, user, state }) => {
+  api.route('api/order/create_order', ({ params, user, state, origin }) => {
     const payId = (params.pay_id ?? '').trim();
     need(payId !== '4', '暂不支持微信支付');
     need(payId === '1' || payId === '5', '请选择支付方式');
@@ -235,13 +259,13 @@ export function registerOrderRoutes(api: ApiRouter): void {
     sku.stock -= num;
     goods.soldNum += num;
     state.orders.set(id, o);
-    return pay(state, user, o, payId);
+    return pay(state, user, o, payId, origin);
   });
 
-  api.route('api/order/goods_order_again_pay', ({ params, user, state }) => {
+  api.route('api/order/goods_order_again_pay', ({ params, user, state, origin }) => {
     const o = ownOrder(state, user, params.order_id);
     need(o.status === '0', '订单状态已改变，请刷新');
-    return pay(state, user, o, (params.pay_id ?? '').trim());
+    return pay(state, user, o, (params.pay_id ?? '').trim(), origin);
   });
 
   api.route('api/order/get_order_list', ({ params, user, state, origin }) => {

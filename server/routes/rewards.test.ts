@@ -41,14 +41,15 @@ describe('tasks', () => {
 
   it('counts five videos a day, paying the held tasks after the fifth', async () => {
     const before = await user();
-    for (let i = 0; i < 5; i++) {
+    const start = Number((await call('api/user/get_task_info')).data.today_task_num);
+    for (let i = start; i < 5; i++) {
       const vid = (await call('api/user/get_task_info')).data.today_task_num;
       expect(vid).toBe(String(i));
       expect((await call('api/user/set_task_day_complete', { type: '1', vid })).code).toBe(1);
     }
     expect(await call('api/user/set_task_day_complete', { type: '1', vid: '5' })).toMatchObject({ code: 0 });
     const after = await user();
-    expect(Number(after.activation) - Number(before.activation)).toBe(5);
+    expect(Number(after.activation) - Number(before.activation)).toBe(5 - start);
     expect(after.task_day_num).toBe('5');
     expect(Number(after.surplus_money)).toBeGreaterThan(Number(before.surplus_money));
   });
@@ -68,8 +69,9 @@ describe('tasks', () => {
       expect((await call('api/user/set_task_day_complete', { type: '2', vid: '0' })).code).toBe(1);
     expect(await call('api/user/set_task_day_complete', { type: '2', vid: '0' })).toMatchObject({ code: 0 });
     expect((await tasks()).find((t) => t.id === '2')!.today_num).toBe(browse.max_num);
-    expect((await call('api/user/set_task_day_complete', { type: '3', vid: '0' })).code).toBe(1);
-    expect((await tasks())[0].today_num).toBe('1');
+    const video = (await tasks())[0].today_num;
+    expect((await call('api/user/set_task_day_complete', { type: '3', vid: video })).code).toBe(1);
+    expect((await tasks())[0].today_num).toBe(String(Number(video) + 1));
     expect(await call('api/user/set_task_day_complete', { type: '9', vid: '0' })).toMatchObject({ code: 0 });
   });
 });

@@ -133,7 +133,6 @@ export function registerRewardRoutes(api: ApiRouter): void {
       );
       need(user.videoTaskNum < DAILY_VIDEOS, '今日视频任务已完成，明天再来吧');
       user.videoTaskNum += 1;
-      user.taskDayNum += 1;
       addActivation(user, 1);
       if (user.videoTaskNum === DAILY_VIDEOS) payDailyYield(state, user);
       return ok([], '任务完成');
@@ -145,15 +144,14 @@ export function registerRewardRoutes(api: ApiRouter): void {
     const done = user.activityNums[task.id] ?? 0;
     need(done < task.maxNum, '今日该任务已完成');
     user.activityNums[task.id] = done + 1;
-    user.taskDayNum += 1;
     addActivation(user, Number(task.activation));
     return ok([], '任务完成');
   });
 
   api.route('api/user/get_activation_info', ({ user, state, origin }) => {
     state.today(user);
-    const team = state.users.size ? [...state.users.values()].filter((u) => u.parentId === user.id) : [];
-    const rec = team.filter((u) => u.isReal === '1').length * 10;
+    const direct = [...state.users.values()].filter((u) => u.parentId === user.id);
+    const rec = direct.filter((u) => u.isReal === '1').length * 10;
     const day = ACTIVITY_TASKS.reduce((n, t) => n + (user.activityNums[t.id] ?? 0) * Number(t.activation), 0);
     const exchanged = state.heldTasks.filter((h) => h.uid === user.id).length * 5;
     return ok({

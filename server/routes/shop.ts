@@ -127,14 +127,12 @@ export function registerShopRoutes(api: ApiRouter): void {
         .sort((a, b) => a.k - b.k)
         .map((x) => x.g);
     else goods.sort((a, b) => b.soldNum - a.soldNum);
+    // The home grid asks for one long page with "limit"; every other caller pages by ten.
     const limit =
-      /^\d+$/.test(params.limit ?? '') && Number(params.limit) > 0 ? Math.min(100, Number(params.limit)) : 10;
-    if (limit !== 10) {
-      const page = /^\d+$/.test(params.page ?? '') && Number(params.page) >= 1 ? Number(params.page) : 1;
-      const list = goods.slice((page - 1) * limit, page * limit).map((g) => goodsTileOf(g, origin));
-      return ok({ list, count: String(goods.length) });
-    }
-    return ok(pageOf(goods, params.page, (g) => goodsTileOf(g, origin)));
+      /^\d+$/.test(params.limit ?? '') && Number(params.limit) > 0
+        ? Math.min(100, Number(params.limit))
+        : undefined;
+    return ok(pageOf(goods, params.page, (g) => goodsTileOf(g, origin), limit));
   });
 
   api.route('api/goods/get_info', ({ params, state, origin }) => {

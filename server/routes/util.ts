@@ -18,10 +18,11 @@ export function pageOf<T, R>(
   items: T[],
   page: string | undefined,
   map: (item: T) => R,
+  size = PAGE_SIZE,
 ): { list: R[]; count: string } {
   const n = /^\d+$/.test(page ?? '') && Number(page) >= 1 ? Number(page) : 1;
-  const start = (n - 1) * PAGE_SIZE;
-  return { list: items.slice(start, start + PAGE_SIZE).map(map), count: String(items.length) };
+  const start = (n - 1) * size;
+  return { list: items.slice(start, start + size).map(map), count: String(items.length) };
 }
 
 export const isMobile = (s: string | undefined): s is string => /^1\d{10}$/.test(s ?? '');

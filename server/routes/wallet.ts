@@ -100,10 +100,10 @@ function convert(
   remark: string,
 ): void {
   need(state.holding(user, from).gte(out), `${STORE_NAME[from]}不足`);
-  const fee = out.minus(credit);
-  const kept = from === 'points' || to === 'points' ? out : credit;
-  state.move(user, from, kept, false, 'convert_out', remark);
-  if (kept.lt(out)) state.move(user, from, fee, false, 'fee', `${remark}手续费`);
+  // Points count ten to a coupon, so only moves between coupon stores can carry a fee.
+  const fee = from === 'points' || to === 'points' ? new Big(0) : out.minus(credit);
+  state.move(user, from, out.minus(fee), false, 'convert_out', remark);
+  if (fee.gt(0)) state.move(user, from, fee, false, 'fee', `${remark}手续费`);
   state.move(user, to, credit, true, 'convert_in', remark);
 }
 

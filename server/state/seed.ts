@@ -30,6 +30,10 @@ export function tracesFor(
 export function seedDemo(state: ServerState, now: number): void {
   const demo = '10001';
   const second = '10002';
+  // Part of today's day tasks is done already.
+  const demoUser = state.users.get(demo)!;
+  demoUser.videoTaskNum = 2;
+  demoUser.activityNums = { '1': 1 };
 
   const addresses: Omit<Address, 'id' | 'createtime' | 'updatetime'>[] = [
     { uid: demo, name: '陶小桃', mobile: '13800138000', province: '广东省', city: '深圳市', area: '南山区', address: '科技园南区深南大道9966号 A座1201', isDefault: true },

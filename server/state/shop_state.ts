@@ -79,6 +79,8 @@ export interface Order {
   completeTime: number;
   /** tracking lines, newest first */
   traces: Trace[];
+  /** handed out with an Alipay order text; Alipay's payment notice must bring it back */
+  notifyToken?: string;
 }
 
 /** Every combination of one value per group, in group order. */

@@ -28,8 +28,7 @@ export interface ServerUser {
   todayActivation: string;
   /** The local day (YYYY-MM-DD) the daily counters below belong to. */
   day: string;
-  /** Day tasks finished today (all kinds), rewarded videos among them, and per activity task. */
-  taskDayNum: number;
+  /** Rewarded videos counted today, and completions per activity task. */
   videoTaskNum: number;
   activityNums: Record<string, number>;
   /** "0" not verified, "1" verified. */
@@ -127,7 +126,6 @@ export function makeUser(seed: UserSeed): ServerUser {
     todayContribution: seed.todayContribution ?? '0',
     todayActivation: seed.todayActivation ?? '0',
     day: localDay(Date.now() / 1000),
-    taskDayNum: 0,
     videoTaskNum: 0,
     activityNums: {},
     isReal: seed.isReal ?? '0',
@@ -249,7 +247,6 @@ export class ServerState {
     const day = localDay(Date.now() / 1000);
     if (user.day !== day) {
       user.day = day;
-      user.taskDayNum = 0;
       user.videoTaskNum = 0;
       user.activityNums = {};
       user.todayActivation = '0';

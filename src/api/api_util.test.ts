@@ -146,32 +146,127 @@ describe('result rule', () => {
 });
 
 describe('operations', () => {
-  it.each([
+  type Run = (u: ApiUtil, cb: (r: unknown) => void) => void;
+  // operation, path, own values in order
+  const table: [Run, string, Record<string, string>][] = [
+    [(u, cb) => u.areaGetList('0', cb), 'api/area/get_list', { pid: '0' }],
+    [(u, cb) => u.getAppVersion(cb), 'api/login/get_app_version', {}],
+    [(u, cb) => u.sendSms('13800138000', cb), 'api/sms/send_sms', { account: '13800138000' }],
+    [(u, cb) => u.sendUserSms(cb), 'api/user/send_sms', {}],
     [
-      'setWxId',
-      (u: ApiUtil, cb: (r: unknown) => void) => u.setWxId('wx-9', cb),
-      'api/user/set_wx',
-      { wx_num: 'wx-9' },
+      (u, cb) => u.login('13800138000', 'p', cb),
+      'api/login/login',
+      { account: '13800138000', password: 'p' },
     ],
     [
-      'setReal',
-      (u: ApiUtil, cb: (r: unknown) => void) => u.setReal('王五', '110101', cb),
+      (u, cb) => u.register({ account: 'a', ver_code: '1' }, cb),
+      'api/login/account_register',
+      { account: 'a', ver_code: '1' },
+    ],
+    [(u, cb) => u.retrievePassword({ account: 'a' }, cb), 'api/login/retrieve_password', { account: 'a' }],
+    [(u, cb) => u.getUserInfo(cb), 'api/user/index', {}],
+    [(u, cb) => u.getActivationInfo(cb), 'api/user/get_activation_info', {}],
+    [(u, cb) => u.getTeamInfo(cb), 'api/user/get_my_team', {}],
+    [(u, cb) => u.getTeamList(cb), 'api/user/get_my_team_list', { account: '' }],
+    [(u, cb) => u.getTaskInfo(cb), 'api/user/get_task_info', {}],
+    [(u, cb) => u.receiveTask('7', cb), 'api/user/receive_task', { task_id: '7' }],
+    [(u, cb) => u.getShareInfo(cb), 'api/user/get_share_info', {}],
+    [(u, cb) => u.index(cb), 'api/index/index', {}],
+    [(u, cb) => u.goodsGetList(undefined, cb), 'api/goods/get_list', {}],
+    [(u, cb) => u.goodsGetList({ page: '2' }, cb), 'api/goods/get_list', { page: '2' }],
+    [(u, cb) => u.goodsGetInfo('9', cb), 'api/goods/get_info', { goods_id: '9' }],
+    [(u, cb) => u.goodsGetClassList('0', cb), 'api/goods/get_class_list', { pid: '0' }],
+    [(u, cb) => u.addAddress({ name: 'n' }, cb), 'api/user/add_address', { name: 'n' }],
+    [(u, cb) => u.getAddressList(cb), 'api/user/get_address_list', {}],
+    [(u, cb) => u.deleteAddress('3', cb), 'api/user/del_address', { ids: '3' }],
+    [(u, cb) => u.setAddress({ id: '3' }, cb), 'api/user/set_address', { id: '3' }],
+    [(u, cb) => u.setNick('小桃', cb), 'api/user/set_personal', { nickname: '小桃' }],
+    [(u, cb) => u.setWxId('wx-9', cb), 'api/user/set_wx', { wx_num: 'wx-9' }],
+    [(u, cb) => u.setHeadImg('/a.png', cb), 'api/user/set_avatar', { avatar: '/a.png' }],
+    [
+      (u, cb) => u.setReal('王五', '110101', cb),
       'api/user/set_real',
       { real_name: '王五', idcard: '110101' },
     ],
-    ['userCancel', (u: ApiUtil, cb: (r: unknown) => void) => u.userCancel(cb), 'api/user/user_cancel', {}],
-  ] as const)('%s posts its values under their names', async (_n, run, path, values) => {
-    await call((cb) => run(new ApiUtil(), cb));
-    expect(sent[0].path).toBe(path);
-    const { gettime: _t, device_id: _d, sign: _s, ...own } = sent[0].form;
-    expect(own).toEqual(values);
-  });
+    [(u, cb) => u.setFaceReal('/f.png', cb), 'api/user/set_face_real', { face_img: '/f.png' }],
+    [(u, cb) => u.setLoginPw({ old_password: 'o' }, cb), 'api/user/set_password', { old_password: 'o' }],
+    [(u, cb) => u.setPayPw({ ver_code: '1' }, cb), 'api/user/set_safe_password', { ver_code: '1' }],
+    [(u, cb) => u.userCancel(cb), 'api/user/user_cancel', {}],
+    [(u, cb) => u.getProperyRate(cb), 'api/user/get_property_rate', {}],
+    [(u, cb) => u.BalanceToPoints('1', cb), 'api/user/surplus_to_integral', { num: '1' }],
+    [(u, cb) => u.pointsToBalance('2', cb), 'api/user/integral_to_surplus', { num: '2' }],
+    [(u, cb) => u.assestsToBalance('3', cb), 'api/user/property_to_surplus', { num: '3' }],
+    [(u, cb) => u.balanceToAssets('4', cb), 'api/user/surplus_to_property', { num: '4' }],
+    [(u, cb) => u.getAssetsData('1', cb), 'api/user/get_finance_statistics', { day_type: '1' }],
+    [
+      (u, cb) => u.getFinanceHistoryList('1', '2', cb),
+      'api/user/get_finance_history_list',
+      { type: '1', page: '2' },
+    ],
+    [
+      (u, cb) => u.surplusToUserList('0', '1', cb),
+      'api/user/surplus_to_user_list',
+      { status: '0', page: '1' },
+    ],
+    [(u, cb) => u.surplusToUserComplete('5', cb), 'api/user/surplus_to_user_complete', { id: '5' }],
+    [(u, cb) => u.getDoneeInfo('139', cb), 'api/user/get_other_user_info', { to_user_account: '139' }],
+    [
+      (u, cb) => u.assetsToOther('139', '5', '123456', cb),
+      'api/user/surplus_to_user',
+      { to_user_account: '139', money: '5', safe_password: '123456' },
+    ],
+    [
+      (u, cb) => u.balanceToOther('139', '5', '123456', cb),
+      'api/user/m_surplus_to_user',
+      { to_user_account: '139', money: '5', safe_password: '123456' },
+    ],
+    [(u, cb) => u.submitTask('2', 'v', cb), 'api/user/set_task_day_complete', { type: '2', vid: 'v' }],
+    [
+      (u, cb) => u.orderConfirmOrder({ skus_id: '1', num: '2' }, cb),
+      'api/order/confirm_order',
+      { skus_id: '1', num: '2' },
+    ],
+    [(u, cb) => u.payGetPayType(cb), 'api/pay/get_pay_type', {}],
+    [(u, cb) => u.orderCreateOrder({ pay_id: '1' }, cb), 'api/order/create_order', { pay_id: '1' }],
+    [(u, cb) => u.orderOrderComplete('8', cb), 'api/order/order_complete', { order_id: '8' }],
+    [(u, cb) => u.orderCancelGoodsOrder('8', cb), 'api/order/cancel_goods_order', { order_id: '8' }],
+    [(u, cb) => u.orderGetGoodsOrder('8', cb), 'api/order/get_goods_order', { order_id: '8' }],
+    [
+      (u, cb) => u.orderGoodsOrderAgainPay('5', '8', cb),
+      'api/order/goods_order_again_pay',
+      { pay_id: '5', order_id: '8' },
+    ],
+    [(u, cb) => u.orderGetOrderList('', '1', cb), 'api/order/get_order_list', { status: '', page: '1' }],
+    [
+      (u, cb) => u.orderGetLogisticsInfo('SF1', '顺丰', 'SF', '138', cb),
+      'api/order/get_logistics_info',
+      { express_number: 'SF1', express_company: '顺丰', express_company_code: 'SF', take_mobile: '138' },
+    ],
+    [(u, cb) => u.getOtherArticle('9', cb), 'api/article/get_other_article', { type: '9' }],
+  ];
 
-  it('toasts the failure of a write and still hands over the record', async () => {
+  it.each(table.map(([run, path, values]) => ({ run, path, values })))(
+    '$path gets its values in order',
+    async ({ run, path, values }) => {
+      await call((cb) => run(new ApiUtil(), cb));
+      expect(sent[0].path).toBe(path);
+      const { gettime: _t, device_id: _d, sign: _s, ...own } = sent[0].form;
+      expect(Object.entries(own)).toEqual(Object.entries(values));
+    },
+  );
+
+  it('toasts failures, except for the two order payments', async () => {
     answer = () => json({ code: 0, msg: '库存不足', data: [] });
     const r = await call<BaseEntity>((cb) => new ApiUtil().setNick('n', cb));
     expect(r.code).toBe(0);
     expect(toast).toHaveBeenCalledExactlyOnceWith('库存不足');
+    toast.mockClear();
+    await call((cb) => new ApiUtil().orderCreateOrder({ pay_id: '1' }, cb));
+    await call((cb) => new ApiUtil().orderGoodsOrderAgainPay('1', '2', cb));
+    answer = () => new Response('', { status: 502 });
+    const paid = await call<BaseEntity>((cb) => new ApiUtil().orderCreateOrder({ pay_id: '1' }, cb));
+    expect(paid.code).toBe(0);
+    expect(toast).not.toHaveBeenCalled();
   });
 });
 

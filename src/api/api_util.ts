@@ -2,15 +2,35 @@ import { SpKeys } from '../app_config/sp_keys';
 import { SpUtil } from '../app_config/sp_util';
 import { AppUtils } from '../app_utils/app_utils';
 import {
+  ActivationEntity,
   AddressAreaEntity,
   AddressListEntity,
   AppVersionEntity,
   ArticleEntity,
+  AsstesDataEntity,
   BaseEntity,
+  ConfirmOrderEntity,
+  CreateOrderEntity,
+  DoneeInfoEntity,
+  FinanceHistoryEntity,
+  GoodsClassEntity,
+  GoodsInfoEntity,
+  GoodsListEntity,
+  IndexEntity,
   JsonConvert,
   jsonConvert,
   Kind,
   LoginEntity,
+  LogisticsEntity,
+  MyTeamEntity,
+  OrderDetailEntity,
+  OrderListEntity,
+  PayTypeEntity,
+  PropertyRateEntity,
+  ShareEntity,
+  SurplusEntity,
+  TaskInfoEntity,
+  TeamListEntity,
   UploadFileEntity,
   UserInfoEntity,
   type RecordClass,
@@ -178,11 +198,47 @@ export class ApiUtil {
 
   // ---- rewards and team ----
 
+  getActivationInfo(callback: Callback<ActivationEntity>): void {
+    this._post(new ApiName().getActivationInfo, ActivationEntity, {}, callback);
+  }
+
+  getTeamInfo(callback: Callback<MyTeamEntity>): void {
+    this._post(new ApiName().getTeamInfo, MyTeamEntity, {}, callback);
+  }
+
+  getTeamList(callback: Callback<TeamListEntity>): void {
+    this._post(new ApiName().getTeamList, TeamListEntity, { account: '' }, callback);
+  }
+
+  getTaskInfo(callback: Callback<TaskInfoEntity>): void {
+    this._post(new ApiName().getTaskInfo, TaskInfoEntity, {}, callback);
+  }
+
   receiveTask(taskId: string, callback: Callback<BaseEntity>): void {
     this._post(new ApiName().receiveTask, BaseEntity, { task_id: taskId }, callback);
   }
 
+  getShareInfo(callback: Callback<ShareEntity>): void {
+    this._post(new ApiName().getShareInfo, ShareEntity, {}, callback);
+  }
+
   // ---- shopping ----
+
+  index(callback: Callback<IndexEntity>): void {
+    this._post(new ApiName().index, IndexEntity, {}, callback);
+  }
+
+  goodsGetList(parameters: ApiParams | null | undefined, callback: Callback<GoodsListEntity>): void {
+    this._post(new ApiName().goodsGetList, GoodsListEntity, parameters ?? {}, callback);
+  }
+
+  goodsGetInfo(goodsId: string, callback: Callback<GoodsInfoEntity>): void {
+    this._post(new ApiName().goodsGetInfo, GoodsInfoEntity, { goods_id: goodsId }, callback);
+  }
+
+  goodsGetClassList(pid: string, callback: Callback<GoodsClassEntity>): void {
+    this._post(new ApiName().goodsGetClassList, GoodsClassEntity, { pid }, callback);
+  }
 
   addAddress(parameters: ApiParams, callback: Callback<BaseEntity>): void {
     this._post(new ApiName().addAddress, BaseEntity, parameters, callback);
@@ -236,6 +292,10 @@ export class ApiUtil {
 
   // ---- wallet ----
 
+  getProperyRate(callback: Callback<PropertyRateEntity>): void {
+    this._post(new ApiName().getProperyRate, PropertyRateEntity, {}, callback);
+  }
+
   BalanceToPoints(num: string, callback: Callback<BaseEntity>): void {
     this._post(new ApiName().BalanceToPoints, BaseEntity, { num }, callback);
   }
@@ -252,8 +312,24 @@ export class ApiUtil {
     this._post(new ApiName().balanceToAssets, BaseEntity, { num }, callback);
   }
 
+  getAssetsData(dayType: string, callback: Callback<AsstesDataEntity>): void {
+    this._post(new ApiName().getAssetsData, AsstesDataEntity, { day_type: dayType }, callback);
+  }
+
+  getFinanceHistoryList(type: string, page: string, callback: Callback<FinanceHistoryEntity>): void {
+    this._post(new ApiName().getFinanceHistoryList, FinanceHistoryEntity, { type, page }, callback);
+  }
+
+  surplusToUserList(status: string, page: string, callback: Callback<SurplusEntity>): void {
+    this._post(new ApiName().surplusToUserList, SurplusEntity, { status, page }, callback);
+  }
+
   surplusToUserComplete(id: string, callback: Callback<BaseEntity>): void {
     this._post(new ApiName().surplusToUserComplete, BaseEntity, { id }, callback);
+  }
+
+  getDoneeInfo(toUserAccount: string, callback: Callback<DoneeInfoEntity>): void {
+    this._post(new ApiName().getDoneeInfo, DoneeInfoEntity, { to_user_account: toUserAccount }, callback);
   }
 
   assetsToOther(
@@ -290,8 +366,64 @@ export class ApiUtil {
 
   // ---- orders ----
 
+  orderConfirmOrder(parameters: ApiParams, callback: Callback<ConfirmOrderEntity>): void {
+    this._post(new ApiName().orderConfirmOrder, ConfirmOrderEntity, parameters, callback);
+  }
+
+  payGetPayType(callback: Callback<PayTypeEntity>): void {
+    this._post(new ApiName().payGetPayType, PayTypeEntity, {}, callback);
+  }
+
+  /** No failure toast: the payment service reports the outcome. */
+  orderCreateOrder(parameters: ApiParams, callback: Callback<CreateOrderEntity>): void {
+    this._post(new ApiName().orderCreateOrder, CreateOrderEntity, parameters, callback, { showMsg: false });
+  }
+
+  orderOrderComplete(orderId: string, callback: Callback<CreateOrderEntity>): void {
+    this._post(new ApiName().orderOrderComplete, CreateOrderEntity, { order_id: orderId }, callback);
+  }
+
   orderCancelGoodsOrder(orderId: string, callback: Callback<BaseEntity>): void {
     this._post(new ApiName().orderCancelGoodsOrder, BaseEntity, { order_id: orderId }, callback);
+  }
+
+  orderGetGoodsOrder(orderId: string, callback: Callback<OrderDetailEntity>): void {
+    this._post(new ApiName().orderGetGoodsOrder, OrderDetailEntity, { order_id: orderId }, callback);
+  }
+
+  /** No failure toast: the payment service reports the outcome. */
+  orderGoodsOrderAgainPay(payId: string, orderId: string, callback: Callback<CreateOrderEntity>): void {
+    this._post(
+      new ApiName().orderGoodsOrderAgainPay,
+      CreateOrderEntity,
+      { pay_id: payId, order_id: orderId },
+      callback,
+      { showMsg: false },
+    );
+  }
+
+  orderGetOrderList(status: string, page: string, callback: Callback<OrderListEntity>): void {
+    this._post(new ApiName().orderGetOrderList, OrderListEntity, { status, page }, callback);
+  }
+
+  orderGetLogisticsInfo(
+    expressNumber: string,
+    expressCompany: string,
+    expressCompanyCode: string,
+    takeMobile: string,
+    callback: Callback<LogisticsEntity>,
+  ): void {
+    this._post(
+      new ApiName().orderGetLogisticsInfo,
+      LogisticsEntity,
+      {
+        express_number: expressNumber,
+        express_company: expressCompany,
+        express_company_code: expressCompanyCode,
+        take_mobile: takeMobile,
+      },
+      callback,
+    );
   }
 
   // ---- articles ----

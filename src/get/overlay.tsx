@@ -103,6 +103,11 @@ export const Overlay = {
     return false;
   },
 
+  /** Closes every open overlay at once; each completes with no value. */
+  closeAll(): void {
+    for (const e of [...entries]) e.finish(undefined);
+  },
+
   /** How many overlays are open. */
   get count(): number {
     return entries.length;

@@ -37,7 +37,7 @@ export class ToastUtil {
    */
   static showToast(msg: string): void {
     const t: QueuedToast = { message: msg };
-    if (!showingToast) {
+    if (!showingToast?.isOpen) {
       showNow(t);
       return;
     }

@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
-import { OverlayHost } from '../../get/overlay';
+import { Overlay, OverlayHost } from '../../get/overlay';
 import { installScreenAdaptation } from '../../app_config/screen_adapt';
 
 let ionicReady = false;
@@ -53,6 +53,7 @@ export function mount(node: ReactNode, { overlays = true }: { overlays?: boolean
 
 /** Unmounts everything mounted so far. */
 export function unmountAll(): void {
+  Overlay.closeAll();
   for (const r of roots.splice(0)) r.unmount();
   document.body.innerHTML = '';
 }
