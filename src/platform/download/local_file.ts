@@ -16,11 +16,11 @@ function nameOf(path: string): string | undefined {
 }
 
 /**
- * Reads a local file (a native file path or URI, or a browser blob:/data: address) into a
+ * Reads a local file (a native path, file: or content: URI, or a browser blob:/data: address) into a
  * file part with its name. Fails when the file cannot be read.
  */
 export async function readLocalFile(path: string): Promise<ApiFile> {
-  const native = Capacitor.isNativePlatform() && (path.startsWith('/') || path.startsWith('file:'));
+  const native = Capacitor.isNativePlatform() && /^(\/|file:|content:)/.test(path);
   const address = native ? Capacitor.convertFileSrc(path) : path;
   const response = await fetch(address);
   if (!response.ok) throw new Error(`文件读取失败(${response.status})`);
