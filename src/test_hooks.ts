@@ -6,6 +6,7 @@ import { Nav } from './get';
 import { AppPlatform } from './platform/app/app_platform';
 import { Clock } from './utils/clock';
 import type { TarvelTestHooks } from './test_hooks_types';
+import { servicesTestHooks } from './test_hooks_services';
 import { uiHooks } from './widget_utils/testing/ui_hooks';
 
 export function installTestHooks(): void {
@@ -15,6 +16,7 @@ export function installTestHooks(): void {
     exitRequests: () => AppPlatform.exitRequestCount(),
     navLength: () => Nav.length,
     shiftClock: (ms) => Clock.shift(ms),
+    services: servicesTestHooks(),
     api: {
       call: (op, args = []) =>
         new Promise((resolve) => {

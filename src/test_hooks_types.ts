@@ -9,6 +9,8 @@ export interface TarvelTestHooks {
   navLength(): number;
   /** Moves the app's clock forward by `ms`. */
   shiftClock(ms: number): void;
+  /** The app services and their stand-ins. */
+  services?: ServicesTestHooks;
   api: {
     /** Calls `new ApiUtil()[op](...args, callback)`; resolves with the record's JSON map. */
     call(op: string, args?: unknown[]): Promise<Record<string, unknown>>;
@@ -17,6 +19,41 @@ export interface TarvelTestHooks {
   };
   /** The shared views, driven from outside. */
   ui?: TarvelUiHooks;
+}
+
+export interface ServicesTestHooks {
+  /** Scripts the Alipay stand-in; outcome null lets the user choose on its cashier sheet. */
+  alipay(o: { installed?: boolean; outcome?: 'success' | 'cancel' | 'failure' | 'error' | null }): void;
+  /** Order texts the Alipay stand-in received. */
+  alipayOrders(): string[];
+  /** Scripts the advertising stand-in. */
+  ad(o: {
+    loadError?: boolean;
+    network?: 'csj' | 'ylh' | null;
+    seconds?: number;
+    rewardVerify?: boolean;
+  }): void;
+  /** Advertising events fired, as "stream:type". */
+  adEvents(): string[];
+  /** What a browser run asked of the installer and the store link. */
+  installerRequests(): { kind: 'install' | 'openUrl'; target: string }[];
+  /** Signs in through the facade; the reply's code. */
+  signIn(account: string, password: string): Promise<number>;
+  /** A SKU of the first goods and the signed-in user's first address, for an order of one. */
+  orderIds(): Promise<{ skus_id: string; num: string; address_id: string }>;
+  /**
+   * Pays for goods as the order confirmation does: pay-type sheet, pay password for points,
+   * "api/order/create_order", then `Pay`. Null when the user stopped before the order.
+   */
+  buyAndPay(o: { skus_id: string; num: string; address_id: string }): Promise<boolean | null>;
+  /** Runs an account-state gate on the cached user record. */
+  gate(name: 'real' | 'activation' | 'face' | 'payPw'): boolean;
+  /** Registers a rewarded-video listener that counts rewards. */
+  listenReward(): void;
+  /** Rewards counted by the listeners of `listenReward`. */
+  rewards(): number;
+  /** Starts loading a rewarded video. */
+  loadRewardVideo(): void;
 }
 
 export interface TarvelUiHooks {

@@ -1,0 +1,162 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchBrowser, newPhoneContext, openApp, snap, stand } from './harness';
+import { DEMO_ACCOUNT, DEMO_PAY_PASSWORD } from '../server/state/state';
+
+let browser: Browser;
+let ctx: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => browser?.close());
+
+beforeEach(async () => {
+  await stand.reset();
+  await ctx?.close();
+  ctx = await newPhoneContext(browser);
+  page = await ctx.newPage();
+  await openApp(page);
+  const code = await page.evaluate(
+    ([a, p]) => window.__tarvel!.services!.signIn(a!, p!),
+    [DEMO_ACCOUNT.mobile, DEMO_ACCOUNT.password],
+  );
+  expect(code).toBe(1);
+});
+
+/** Starts the order road in the page; resolves with `Pay`'s result. */
+async function startPurchase(): Promise<Promise<boolean | null>> {
+  const ids = await page.evaluate(() => window.__tarvel!.services!.orderIds());
+  expect(ids.skus_id).not.toBe('');
+  expect(ids.address_id).not.toBe('');
+  return page.evaluate((o) => window.__tarvel!.services!.buyAndPay(o), ids);
+}
+
+const dialog = (text: string) => page.getByRole('dialog').filter({ hasText: text });
+
+describe('payment', () => {
+  it('pays with points: sheet, pay password, success dialog', async () => {
+    const paid = startPurchase();
+    const sheet = dialog('选择支付方式');
+    await expect
+      .poll(() =>
+        sheet
+          .locator('img')
+          .evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length),
+      )
+      .toBe(3);
+    await snap(page, 'services-pay-sheet');
+    await sheet.getByRole('button', { name: '积分支付' }).click();
+    const pw = dialog('请输入支付密码');
+    await pw.locator('input[type="password"]').fill(DEMO_PAY_PASSWORD);
+    await snap(page, 'services-pay-password');
+    await pw.getByRole('button', { name: '确 认' }).click();
+    const done = dialog('支付成功');
+    await done.waitFor();
+    await snap(page, 'services-points-paid');
+    await done.getByRole('button', { name: '确认' }).click();
+    expect(await paid).toBe(true);
+  });
+
+  it('a wrong pay password is refused with the server message', async () => {
+    const paid = startPurchase();
+    await dialog('选择支付方式').getByRole('button', { name: '积分支付' }).click();
+    const pw = dialog('请输入支付密码');
+    await pw.locator('input[type="password"]').fill('000000');
+    await pw.getByRole('button', { name: '确 认' }).click();
+    const refused = dialog('支付密码错误');
+    await refused.getByRole('button', { name: '确认' }).click();
+    expect(await paid).toBe(false);
+  });
+
+  it('pays through the Alipay app: cashier sheet, then the success dialog', async () => {
+    const paid = startPurchase();
+    await dialog('选择支付方式').getByRole('button', { name: '支付宝支付' }).click();
+    const cashier = page.locator('.alipay-cashier');
+    await cashier.waitFor();
+    await expect.poll(() => cashier.textContent()).toMatch(/￥\d+\.\d{2}/);
+    await snap(page, 'services-alipay-cashier');
+    await cashier.locator('.alipay-pay').click();
+    const done = dialog('支付成功');
+    await done.getByRole('button', { name: '确认' }).click();
+    expect(await paid).toBe(true);
+    const orders = await page.evaluate(() => window.__tarvel!.services!.alipayOrders());
+    expect(orders).toHaveLength(1);
+    expect(orders[0]).toContain('method=alipay.trade.app.pay');
+  });
+
+  it('a payment cancelled in the Alipay app shows its memo and is not paid', async () => {
+    const paid = startPurchase();
+    await dialog('选择支付方式').getByRole('button', { name: '支付宝支付' }).click();
+    await page.locator('.alipay-cashier .alipay-cancel').click();
+    await dialog('用户中途取消').getByRole('button', { name: '确认' }).click();
+    expect(await paid).toBe(false);
+  });
+
+  it('without the Alipay app: "请先安装支付宝"', async () => {
+    await page.evaluate(() => window.__tarvel!.services!.alipay({ installed: false }));
+    const paid = startPurchase();
+    await dialog('选择支付方式').getByRole('button', { name: '支付宝支付' }).click();
+    await dialog('请先安装支付宝').getByRole('button', { name: '确认' }).click();
+    expect(await paid).toBe(false);
+    expect(await page.evaluate(() => window.__tarvel!.services!.alipayOrders())).toEqual([]);
+  });
+});
+
+describe('account-state gates', () => {
+  it('a missing real-name verification stops the operation with the dialog', async () => {
+    await page.evaluate(() =>
+      window.__tarvel!.sp.set('user_info', JSON.stringify({ is_real: '0', activation: '150' })),
+    );
+    expect(await page.evaluate(() => window.__tarvel!.services!.gate('activation'))).toBe(true);
+    expect(await page.evaluate(() => window.__tarvel!.services!.gate('real'))).toBe(false);
+    const gate = dialog('您还未实名认证，请先实名认证');
+    await expect.poll(() => gate.evaluate((d) => getComputedStyle(d).opacity)).toBe('1');
+    await snap(page, 'services-gate-real');
+    await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
+    await gate.getByRole('button', { name: '取 消' }).click();
+    await gate.waitFor({ state: 'detached' });
+  });
+});
+
+describe('rewarded video', () => {
+  it('reaches the listener registered last exactly once', async () => {
+    await page.evaluate(() => {
+      const s = window.__tarvel!.services!;
+      s.ad({ seconds: 2 });
+      // as if the task centre had been opened three times
+      s.listenReward();
+      s.listenReward();
+      s.listenReward();
+      s.loadRewardVideo();
+    });
+    const video = page.locator('.ad-video');
+    await video.waitFor();
+    await snap(page, 'services-reward-video');
+    const close = page.locator('.ad-close[data-done="true"]');
+    await close.waitFor();
+    await close.click();
+    await video.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => window.__tarvel!.services!.rewards())).toBe(1);
+    const events = await page.evaluate(() => window.__tarvel!.services!.adEvents());
+    expect(events).toEqual([
+      'rewardVideo:ready',
+      'rewardVideo:shown',
+      'rewardVideo:verified',
+      'rewardVideo:closed',
+    ]);
+  });
+
+  it('a video skipped before its end gives no reward', async () => {
+    await page.evaluate(() => {
+      const s = window.__tarvel!.services!;
+      s.ad({ seconds: 30 });
+      s.listenReward();
+      s.loadRewardVideo();
+    });
+    await page.locator('.ad-close[data-done="false"]').click();
+    await page.locator('.ad-video').waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => window.__tarvel!.services!.rewards())).toBe(0);
+  });
+});
