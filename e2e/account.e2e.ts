@@ -149,6 +149,18 @@ describe('sign-in form', () => {
   });
 });
 
+describe('article viewer', () => {
+  it('opens the privacy article from the sign-in screen with its title and body, and goes back', async () => {
+    const page = await agreedApp();
+    await page.getByRole('button', { name: '《隐私政策》' }).click();
+    await page.locator('h1', { hasText: '隐私政策' }).waitFor();
+    await expect.poll(() => page.getByTestId('article-body').innerText()).toContain('Tarvel');
+    expect(await hooks.navLength(page)).toBe(2);
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await expect.poll(() => hooks.navLength(page)).toBe(1);
+  });
+});
+
 describe('after a successful sign-in', () => {
   it('a draw below 8 opens the shell in place of the sign-in screen, with the form kept for the next start', async () => {
     const page = await agreedApp();

@@ -1,4 +1,5 @@
 import { Controller } from '../../get';
+import { ApiUtil } from '../../api/api_util';
 import type { AssetsState } from './assets_state';
 
 export class AssetsLogic extends Controller {
@@ -13,7 +14,11 @@ export class AssetsLogic extends Controller {
 
   /** The statistics of one period ("1" the first); stored whatever the reply's code. */
   getAssetsData({ dayType = '1' }: { dayType?: string } = {}): void {
-    void dayType;
+    new ApiUtil().getAssetsData(dayType, (entity) => {
+      if (this.isClosed) return;
+      this.state.assetsData = entity;
+      this.update();
+    });
   }
 
   /** Back to the first period, then everything fetched anew. */
@@ -24,5 +29,11 @@ export class AssetsLogic extends Controller {
   }
 
   /** How many gifts wait for the user's confirmation. */
-  networkGetWaitConfirmCount(): void {}
+  networkGetWaitConfirmCount(): void {
+    new ApiUtil().surplusToUserList('0', '1', (entity) => {
+      if (this.isClosed) return;
+      this.state.waitConfirmCount = entity.data?.count ?? '0';
+      this.update();
+    });
+  }
 }
