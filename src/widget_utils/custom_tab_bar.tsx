@@ -122,7 +122,6 @@ export function CustomTabBar({
             type="button"
             role="tab"
             aria-selected={k === i}
-            aria-label={undefined}
             className={css.tab}
             ref={(el) => {
               tabRefs.current[k] = el;
