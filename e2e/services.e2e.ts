@@ -18,6 +18,8 @@ beforeEach(async () => {
   ctx = await newPhoneContext(browser);
   page = await ctx.newPage();
   await openApp(page);
+  // A first start asks for the privacy consent before anything else.
+  await page.getByRole('button', { name: '同 意' }).click();
   const code = await page.evaluate(
     ([a, p]) => window.__tarvel!.services!.signIn(a!, p!),
     [DEMO_ACCOUNT.mobile, DEMO_ACCOUNT.password],

@@ -5,6 +5,9 @@ import { BaseHttpUtil } from './utils/base_http_util';
 import { Nav } from './get';
 import { AppPlatform } from './platform/app/app_platform';
 import { Clock } from './utils/clock';
+import { Get } from './get';
+import { LoginLogic } from './view/login/login_logic';
+import { forceLoginDraw } from './view/login/login_state';
 import type { TarvelTestHooks } from './test_hooks_types';
 import { servicesTestHooks } from './test_hooks_services';
 import { uiHooks } from './widget_utils/testing/ui_hooks';
@@ -16,6 +19,12 @@ export function installTestHooks(): void {
     exitRequests: () => AppPlatform.exitRequestCount(),
     navLength: () => Nav.length,
     shiftClock: (ms) => Clock.shift(ms),
+    freezeClock: () => Clock.freeze(),
+    setLoginDraw: (n) => {
+      forceLoginDraw(n ?? undefined);
+      const login = Get.tryFind(LoginLogic);
+      if (login && n !== null) login.state.verifyDraw = n;
+    },
     services: servicesTestHooks(),
     api: {
       call: (op, args = []) =>

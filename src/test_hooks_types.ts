@@ -9,6 +9,10 @@ export interface TarvelTestHooks {
   navLength(): number;
   /** Moves the app's clock forward by `ms`. */
   shiftClock(ms: number): void;
+  /** Stops the app's clock: from now on only shiftClock moves it. */
+  freezeClock(): void;
+  /** Fixes the sign-in draw (0 to 9) of the current and later sign-in screens; null: random. */
+  setLoginDraw(n: number | null): void;
   /** The app services and their stand-ins. */
   services?: ServicesTestHooks;
   api: {

@@ -1,17 +1,23 @@
-/** The app's wall clock. Tests may move it forward; the app only reads it. */
+/** The app's wall clock. Tests may stop and move it; the app only reads it. */
 let offsetMs = 0;
+let frozenAt: number | undefined;
 
 export const Clock = {
-  /** Milliseconds since the epoch, as `Date.now()`, plus any test shift. */
+  /** Milliseconds since the epoch, as `Date.now()`, with any test change applied. */
   now(): number {
-    return Date.now() + offsetMs;
+    return (frozenAt ?? Date.now()) + offsetMs;
   },
   /** Moves the clock by `ms` (test hooks only). */
   shift(ms: number): void {
     offsetMs += ms;
   },
-  /** Puts the clock back to real time (tests). */
+  /** Stops the clock where it is, so only `shift` moves it (test hooks only). */
+  freeze(): void {
+    frozenAt ??= Date.now();
+  },
+  /** Back to real time (tests). */
   reset(): void {
     offsetMs = 0;
+    frozenAt = undefined;
   },
 };

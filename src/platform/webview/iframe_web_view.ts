@@ -15,6 +15,8 @@ import {
 
 export class IframeWebView implements WebViewController {
   private _detach: (() => void) | undefined;
+  private _attached: Document | undefined;
+  private _watch = 0;
   private readonly _onLoad = () => this._loaded();
 
   constructor(
@@ -23,12 +25,28 @@ export class IframeWebView implements WebViewController {
     private readonly _callbacks: () => WebViewCallbacks,
   ) {
     _frame.addEventListener('load', this._onLoad);
-    if (isWebUrl(initialUrl)) _frame.src = initialUrl;
+    if (isWebUrl(initialUrl)) this._open(initialUrl);
   }
 
   async loadUrl(url: string): Promise<void> {
     if (!isWebUrl(url)) return;
+    this._open(url);
+  }
+
+  /** Loads `url` and takes over its links as soon as its document is parsed. */
+  private _open(url: string): void {
+    const before = this._frame.contentDocument;
     this._frame.src = url;
+    cancelAnimationFrame(this._watch);
+    const watch = () => {
+      const doc = this._sameOriginDocument();
+      if (doc && doc !== before && doc.readyState !== 'loading') {
+        this._attach(doc);
+        return;
+      }
+      this._watch = requestAnimationFrame(watch);
+    };
+    this._watch = requestAnimationFrame(watch);
   }
 
   async getTitle(): Promise<string | null> {
@@ -38,6 +56,7 @@ export class IframeWebView implements WebViewController {
   }
 
   dispose(): void {
+    cancelAnimationFrame(this._watch);
     this._frame.removeEventListener('load', this._onLoad);
     this._detach?.();
     this._detach = undefined;
@@ -53,8 +72,7 @@ export class IframeWebView implements WebViewController {
   }
 
   private _loaded(): void {
-    this._detach?.();
-    this._detach = undefined;
+    cancelAnimationFrame(this._watch);
     const src = this._frame.getAttribute('src');
     if (!src) return;
     const doc = this._sameOriginDocument();
@@ -69,10 +87,14 @@ export class IframeWebView implements WebViewController {
   }
 
   private _go(url: string): void {
-    if (this._decide(url) === 'navigate') this._frame.src = url;
+    if (this._decide(url) === 'navigate') this._open(url);
   }
 
   private _attach(doc: Document): void {
+    if (this._attached === doc) return;
+    this._detach?.();
+    this._detach = undefined;
+    this._attached = doc;
     const win = doc.defaultView;
     if (!win) return;
     const onClick = (e: MouseEvent) => {

@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useLogic, type PageProps } from '../../get';
 import { WebView, isWebUrl } from '../../platform/webview/web_view';
-import { PageBar } from '../main/page_bar';
+import { AppBarWidget } from '../../widget_utils/app_bar_widget';
 import { AppWebViewLogic } from './app_web_view_logic';
 import { AppWebViewState } from './app_web_view_state';
 import css from './app_web_view.module.css';
@@ -16,8 +16,8 @@ export function AppWebViewPage({ arg }: PageProps<string>) {
   if (s.url === undefined) s.url = url;
   return (
     <>
-      <PageBar title={s.title ?? ''} />
-      <IonContent className={css.body} scrollY={false}>
+      <AppBarWidget title={s.title ?? ''} />
+      <IonContent className={css.body} scrollY={false} data-testid="app-web-view">
         {s.url === '' || !isWebUrl(s.url) ? (
           <div className={css.empty} />
         ) : (

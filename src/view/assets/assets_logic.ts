@@ -11,15 +11,18 @@ export class AssetsLogic extends Controller {
     this.networkGetWaitConfirmCount();
   }
 
+  /** The statistics of one period ("1" the first); stored whatever the reply's code. */
   getAssetsData({ dayType = '1' }: { dayType?: string } = {}): void {
     void dayType;
   }
 
+  /** Back to the first period, then everything fetched anew. */
   refreshAssetsData(): void {
     this.update();
     this.getAssetsData();
     this.networkGetWaitConfirmCount();
   }
 
+  /** How many gifts wait for the user's confirmation. */
   networkGetWaitConfirmCount(): void {}
 }

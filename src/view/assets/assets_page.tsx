@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useLogic } from '../../get';
-import { PageBar } from '../main/page_bar';
+import { AppBarWidget } from '../../widget_utils/app_bar_widget';
 import { AssetsLogic } from './assets_logic';
 import { AssetsState } from './assets_state';
 
@@ -9,7 +9,7 @@ export function AssetsPage() {
   useLogic(AssetsLogic, () => new AssetsLogic(new AssetsState()), { removeOnClose: true });
   return (
     <>
-      <PageBar title="资产" back={false} />
+      <AppBarWidget title="资产" leadingShow={false} />
       <IonContent />
     </>
   );

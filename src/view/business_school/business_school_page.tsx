@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useLogic } from '../../get';
 import { WebView } from '../../platform/webview/web_view';
-import { PageBar } from '../main/page_bar';
+import { AppBarWidget } from '../../widget_utils/app_bar_widget';
 import { BusinessSchoolLogic } from './business_school_logic';
 import { BusinessSchoolState } from './business_school_state';
 import css from './business_school.module.css';
@@ -13,7 +13,7 @@ export function BusinessSchoolPage() {
   });
   return (
     <>
-      <PageBar title="商学院" back={false} />
+      <AppBarWidget title="商学院" leadingShow={false} />
       <IonContent className={css.body} scrollY={false}>
         <WebView
           className={css.web}

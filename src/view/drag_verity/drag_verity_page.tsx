@@ -2,11 +2,12 @@ import { useEffect, useRef, type PointerEvent } from 'react';
 import { IonContent } from '@ionic/react';
 import { afterFrame, useLogic } from '../../get';
 import { bottomBarHeightPx } from '../../app_config/screen_adapt';
-import { PageBar, imgPath } from '../main/page_bar';
+import { AppBarWidget } from '../../widget_utils/app_bar_widget';
 import { DragVerityLogic } from './drag_verity_logic';
 import { PIECE_SIZE, RETURN_MS } from './drag_verity_state';
 import { springBack } from './cubic';
 import css from './drag_verity.module.css';
+import safe from './images/safe.svg';
 
 const HALF = PIECE_SIZE / 2;
 const RING_R = HALF + 2 + 0.5;
@@ -81,7 +82,7 @@ export function DragVerityPage() {
   const target = s.targetOffset;
   return (
     <>
-      <PageBar title="安全验证" />
+      <AppBarWidget title="安全验证" />
       <IonContent className={css.body} scrollY={false}>
         <div className={css.column}>
           <p className={css.tip}>
@@ -129,7 +130,7 @@ export function DragVerityPage() {
               role="button"
               aria-label="拖动图标"
             >
-              <img src={imgPath('safe')} alt="" draggable={false} className={css.safe} />
+              <img src={safe} alt="" draggable={false} className={css.safe} />
             </div>
           </div>
         </div>

@@ -1,4 +1,5 @@
 import { Controller } from '../../get';
+import { AppUtils } from '../../app_utils/app_utils';
 import type { HomeState } from './home_state';
 
 export class HomeLogic extends Controller {
@@ -10,7 +11,11 @@ export class HomeLogic extends Controller {
     this.startUpdateCheck();
   }
 
-  startUpdateCheck(): void {}
+  startUpdateCheck(): void {
+    void new AppUtils().checkForUpdates((progress) => {
+      if (!this.isClosed) this.onProgress(progress);
+    });
+  }
 
   /** An update download reports its progress; "1.0" hides the progress. */
   onProgress(progress: string): void {

@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useLogic } from '../../get';
-import { PageBar } from '../main/page_bar';
+import { AppBarWidget } from '../../widget_utils/app_bar_widget';
 import { HomeLogic } from './home_logic';
 import { HomeState } from './home_state';
 import css from './home.module.css';
@@ -11,7 +11,7 @@ export function HomePage() {
   const s = logic.state;
   return (
     <>
-      <PageBar title="首页" back={false} />
+      <AppBarWidget title="首页" leadingShow={false} />
       <IonContent className={css.body}>
         {s.showProgress && (
           <div className={css.progress} role="status">

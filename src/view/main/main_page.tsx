@@ -3,10 +3,15 @@ import { useBackInterceptor, useLogic } from '../../get';
 import { AppPlatform } from '../../platform/app/app_platform';
 import { ToastUtil } from '../../utils/toast_util';
 import { Clock } from '../../utils/clock';
-import { imgPath } from './page_bar';
 import { MainLogic, isSecondBackPress } from './main_logic';
 import { MainState } from './main_state';
 import css from './main.module.css';
+import sc2 from './images/sc_2.svg';
+import zx2 from './images/zx_2.svg';
+import mainSy from './images/main_sy.svg';
+import wd2 from './images/wd_2.svg';
+
+const ICONS: Record<string, string> = { sc_2: sc2, zx_2: zx2, main_sy: mainSy, wd_2: wd2 };
 
 /** The signed-in shell: four tabs kept alive under a bottom bar. */
 export function MainPage() {
@@ -49,8 +54,8 @@ export function MainPage() {
               <span
                 className={css.icon}
                 style={{
-                  maskImage: `url(${imgPath(item.icon)})`,
-                  WebkitMaskImage: `url(${imgPath(item.icon)})`,
+                  maskImage: `url("${ICONS[item.icon]}")`,
+                  WebkitMaskImage: `url("${ICONS[item.icon]}")`,
                 }}
               />
               <span className={css.label}>{item.label}</span>

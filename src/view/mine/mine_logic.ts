@@ -1,10 +1,22 @@
 import { Controller } from '../../get';
+import { ApiUtil } from '../../api/api_util';
+import type { MineState } from './mine_state';
 
 export class MineLogic extends Controller {
+  constructor(readonly state: MineState) {
+    super();
+  }
+
   override onInit(): void {
     this.getUserInfo();
   }
 
-  /** Fetches the signed-in user's record (kept in the store as "user_info"). */
-  getUserInfo(): void {}
+  /** Fetches the signed-in user's record; the facade caches it as "user_info". */
+  getUserInfo(): void {
+    new ApiUtil().getUserInfo((entity) => {
+      if (this.isClosed) return;
+      this.state.userInfo = entity;
+      this.update();
+    });
+  }
 }

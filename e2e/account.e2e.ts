@@ -1,0 +1,298 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchBrowser, newPhoneContext, openApp, snap, stand } from './harness';
+import { DEMO_ACCOUNT } from '../server/state/state';
+
+let browser: Browser;
+let ctx: BrowserContext | undefined;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  await stand.reset();
+});
+afterEach(async () => {
+  await ctx?.close();
+  ctx = undefined;
+});
+afterAll(async () => browser?.close());
+
+const hooks = {
+  exits: (page: Page) => page.evaluate(() => window.__tarvel!.exitRequests()),
+  navLength: (page: Page) => page.evaluate(() => window.__tarvel!.navLength()),
+};
+
+async function freshPage(): Promise<Page> {
+  ctx = await newPhoneContext(browser);
+  return ctx.newPage();
+}
+
+/** A started app whose user agreed to the privacy policy earlier. */
+async function agreedApp(): Promise<Page> {
+  const page = await freshPage();
+  await openApp(page);
+  await page.evaluate(() => window.__tarvel!.sp.set('open_app', '0'));
+  await page.reload();
+  await page.waitForFunction(() => window.__tarvel !== undefined);
+  await page.locator('[role="checkbox"][aria-checked="true"]').waitFor();
+  return page;
+}
+
+async function fillForm(page: Page, account: string, password: string): Promise<void> {
+  await page.locator('input[name="account"]').fill(account);
+  await page.locator('input[name="password"]').fill(password);
+}
+
+async function toast(page: Page, text: string): Promise<void> {
+  await page.getByTestId('toast').getByText(text, { exact: true }).first().waitFor();
+}
+
+async function signIn(page: Page, draw: number): Promise<void> {
+  await page.evaluate((n) => window.__tarvel!.setLoginDraw(n), draw);
+  await fillForm(page, DEMO_ACCOUNT.mobile, DEMO_ACCOUNT.password);
+  await page.getByRole('button', { name: '登 录' }).click();
+}
+
+/** Waits until a pushed page's element has come to rest (its transition over, laid out). */
+async function settled(page: Page, testId: string): Promise<void> {
+  const el = page.getByTestId(testId);
+  const at = async () => JSON.stringify(await el.boundingBox());
+  const frames = () =>
+    page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await el.waitFor();
+  let last = '';
+  for (;;) {
+    const now = await at();
+    if (now === last) return;
+    last = now;
+    await frames();
+  }
+}
+
+async function centre(page: Page, testId: string): Promise<{ x: number; y: number }> {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+describe('first start and consent', () => {
+  it('asks until agreed; refusing asks to close the app, agreeing stores the consent', async () => {
+    const page = await freshPage();
+    await openApp(page);
+    const dialog = page.getByRole('dialog', { name: '隐私政策' });
+    await dialog.waitFor();
+    await expect.poll(() => page.getByTestId('privacy-content').innerText()).not.toBe('');
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await snap(page, 'account-consent');
+
+    // A tap outside leaves it open; refusing asks to close the app and leaves it open too.
+    await page.mouse.click(10, 10);
+    await page.getByRole('button', { name: '拒 绝' }).click();
+    expect(await hooks.exits(page)).toBe(1);
+    expect(await dialog.isVisible()).toBe(true);
+    expect(await page.evaluate(() => window.__tarvel!.sp.get('open_app'))).toBeUndefined();
+
+    await page.getByRole('button', { name: '同 意' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => window.__tarvel!.sp.get('open_app'))).toBe('0');
+    // Agreeing does not tick the box; the next start does, without asking again.
+    expect(await page.getByRole('checkbox').getAttribute('aria-checked')).toBe('false');
+
+    const articleRequests: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('get_other_article')) articleRequests.push(r.url());
+    });
+    await page.reload();
+    await page.waitForFunction(() => window.__tarvel !== undefined);
+    await page.locator('[role="checkbox"][aria-checked="true"]').waitFor();
+    expect(await page.getByRole('dialog', { name: '隐私政策' }).count()).toBe(0);
+    expect(articleRequests).toEqual([]);
+  });
+});
+
+describe('sign-in form', () => {
+  it('checks the phone, the password and the agreement in that order, sending nothing', async () => {
+    const page = await agreedApp();
+    await snap(page, 'account-login');
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('api/login/login')) sent.push(r.url());
+    });
+    const account = page.locator('input[name="account"]');
+    // The phone field keeps digits only, at most 11.
+    await account.fill('');
+    await account.pressSequentially('138a0013-80001234');
+    expect(await account.inputValue()).toBe('13800138000');
+
+    const login = page.getByRole('button', { name: '登 录' });
+    const cases: [string, string, boolean, string][] = [
+      ['', '', true, '请输入11位手机'],
+      ['1380013800', '', true, '请输入11位手机'],
+      ['13800138000', '', true, '请输入密码'],
+      ['13800138000', 'secret1', false, '请阅读并同意《隐私协议》'],
+    ];
+    for (const [phone, pwd, ticked, text] of cases) {
+      await fillForm(page, phone, pwd);
+      const box = page.getByRole('checkbox');
+      if ((await box.getAttribute('aria-checked')) !== String(ticked)) await box.click();
+      await login.click();
+      await toast(page, text);
+    }
+    expect(sent).toEqual([]);
+  });
+
+  it('shows the reply message after a failed sign-in and keeps the form', async () => {
+    const page = await agreedApp();
+    await fillForm(page, DEMO_ACCOUNT.mobile, 'wrong-password');
+    await page.getByRole('button', { name: '登 录' }).click();
+    await toast(page, '账号或密码错误');
+    expect(await page.locator('input[name="password"]').inputValue()).toBe('wrong-password');
+    expect(await hooks.navLength(page)).toBe(1);
+    expect(await page.evaluate(() => window.__tarvel!.sp.get('login_token_key'))).toBeUndefined();
+  });
+});
+
+describe('after a successful sign-in', () => {
+  it('a draw below 8 opens the shell in place of the sign-in screen, with the form kept for the next start', async () => {
+    const page = await agreedApp();
+    await signIn(page, 7);
+    await toast(page, '登录成功');
+    await page.getByTestId('main-page').waitFor();
+    await page.locator('.login-page').waitFor({ state: 'detached' });
+    expect(await hooks.navLength(page)).toBe(1);
+    await expect
+      .poll(() => page.evaluate(() => window.__tarvel!.sp.get('login_account_key')))
+      .toBe(DEMO_ACCOUNT.mobile);
+    await page.getByRole('tab', { name: '商学院' }).click();
+    await page.frameLocator('iframe[title="商学院"]').locator('#lesson-link').waitFor();
+    await snap(page, 'account-shell');
+
+    await page.reload();
+    await page.waitForFunction(() => window.__tarvel !== undefined);
+    expect(await page.locator('input[name="account"]').inputValue()).toBe(DEMO_ACCOUNT.mobile);
+    expect(await page.locator('input[name="password"]').inputValue()).toBe(DEMO_ACCOUNT.password);
+  });
+
+  it('a draw of 8 goes through the drag check; its back arrow returns to the filled form', async () => {
+    const page = await agreedApp();
+    await signIn(page, 8);
+    await page.getByText('安全验证').waitFor();
+    await settled(page, 'drag-area');
+    await expect.poll(async () => (await centre(page, 'drag-target')).y).toBeGreaterThan(300);
+    await snap(page, 'account-drag-check');
+    expect(await hooks.navLength(page)).toBe(2);
+
+    await page.getByRole('button', { name: '返回' }).first().click();
+    await expect.poll(() => hooks.navLength(page)).toBe(1);
+    await page.locator('.login-page').waitFor();
+    expect(await page.locator('input[name="account"]').inputValue()).toBe(DEMO_ACCOUNT.mobile);
+
+    // Signing in again from the same screen uses the same draw.
+    await page.getByRole('button', { name: '登 录' }).click();
+    await settled(page, 'drag-area');
+    await expect.poll(async () => (await centre(page, 'drag-target')).y).toBeGreaterThan(300);
+
+    // Released short of the circle, the icon springs back home.
+    const home = await centre(page, 'drag-icon');
+    await page.mouse.move(home.x, home.y);
+    await page.mouse.down();
+    await page.mouse.move(home.x + 40, home.y + 60, { steps: 5 });
+    await page.mouse.up();
+    await expect
+      .poll(async () => {
+        const now = await centre(page, 'drag-icon');
+        return Math.round(Math.hypot(now.x - home.x, now.y - home.y));
+      })
+      .toBe(0);
+
+    // Dragged into the circle, the check passes and the shell opens alone on the stack.
+    const target = await centre(page, 'drag-target');
+    await page.mouse.move(home.x, home.y);
+    await page.mouse.down();
+    await page.mouse.move(target.x, target.y, { steps: 12 });
+    await page.mouse.move(target.x + 1, target.y + 1);
+    await page.mouse.move(target.x - 80, target.y - 80, { steps: 4 });
+    await page.mouse.move(target.x, target.y, { steps: 4 });
+    await page.mouse.up();
+    await page.getByTestId('main-page').waitFor();
+    await expect.poll(() => hooks.navLength(page)).toBe(1);
+    await page.getByTestId('drag-area').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('main-page').count()).toBe(1);
+  });
+});
+
+describe('main tab shell', () => {
+  it('closes the app on a second back press within 3 whole seconds', async () => {
+    const page = await agreedApp();
+    await page.evaluate(() => window.__tarvel!.freezeClock());
+    await signIn(page, 0);
+    await page.getByTestId('main-page').waitFor();
+    const press = () => page.evaluate(() => window.__tarvel!.pressBack());
+    const shift = (ms: number) => page.evaluate((n) => window.__tarvel!.shiftClock(n), ms);
+
+    // Just after the shell appeared: straight to the close request.
+    await press();
+    expect(await hooks.exits(page)).toBe(1);
+
+    await shift(5_000);
+    await press();
+    await toast(page, '再按一次退出');
+    expect(await hooks.exits(page)).toBe(1);
+    await shift(2_900);
+    await press();
+    expect(await hooks.exits(page)).toBe(2);
+    await shift(3_000);
+    await press();
+    expect(await hooks.exits(page)).toBe(2);
+    expect(await hooks.navLength(page)).toBe(1);
+  });
+
+  it('keeps the business-school tab on its own address and opens other links as web pages', async () => {
+    const page = await agreedApp();
+    await page.route('https://www.example.com/**', (r) =>
+      r.fulfill({ contentType: 'text/html', body: '<title>合作伙伴</title><p>partner</p>' }),
+    );
+    await signIn(page, 0);
+    await page.getByTestId('main-page').waitFor();
+    await page.getByRole('tab', { name: '商学院' }).click();
+    const school = page.frameLocator('iframe[title="商学院"]');
+    const schoolFrame = () => page.frames().find((f) => f.url().endsWith('/demo/school/index.html'));
+    /** The tab's document has loaded and is not the one marked before a reload. */
+    const schoolLoaded = () =>
+      expect
+        .poll(async () => {
+          try {
+            return await schoolFrame()?.evaluate(
+              () => document.readyState === 'complete' && !('marked' in window),
+            );
+          } catch {
+            return false; // between two documents
+          }
+        })
+        .toBe(true);
+    await schoolLoaded();
+
+    // The tab's own address loads in the tab.
+    await schoolFrame()!.evaluate(() => Object.assign(window, { marked: true }));
+    await school.locator('#home-link').click();
+    await schoolLoaded();
+    expect(await hooks.navLength(page)).toBe(1);
+
+    // Another page of the same site opens above the shell, titled by its document.
+    await school.locator('#lesson-link').click();
+    await expect.poll(() => hooks.navLength(page)).toBe(2);
+    await page.locator('h1', { hasText: '认识购物券与积分' }).waitFor();
+    await settled(page, 'app-web-view');
+    const web = page.frameLocator('iframe[title="认识购物券与积分"]');
+    await web.locator('#next-link').click();
+    await page.locator('h1', { hasText: '如何兑换' }).waitFor();
+    expect(await hooks.navLength(page)).toBe(2);
+
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await expect.poll(() => hooks.navLength(page)).toBe(1);
+    await page.getByTestId('app-web-view').waitFor({ state: 'detached' });
+    await school.locator('#lesson-link').waitFor();
+    expect(schoolFrame()).toBeDefined();
+
+    // A foreign site opens as a web page too (its title is out of reach of a browser frame).
+    await school.locator('#foreign-link').click();
+    await expect.poll(() => hooks.navLength(page)).toBe(2);
+  });
+});

@@ -1,0 +1,25 @@
+import { Controller } from '../../get';
+import { ApiUtil } from '../../api/api_util';
+import { ToastUtil } from '../../utils/toast_util';
+import type { ArticleState } from './article_state';
+
+export class ArticleLogic extends Controller {
+  constructor(
+    readonly state: ArticleState,
+    private readonly _type: () => string | undefined,
+  ) {
+    super();
+  }
+
+  override onReady(): void {
+    super.onReady();
+    this.state.articleType = this._type();
+    ToastUtil.showDelayedLoading();
+    new ApiUtil().getOtherArticle(this.state.articleType ?? '', (entity) => {
+      ToastUtil.dismiss();
+      if (this.isClosed) return;
+      this.state.articleInfo = entity.data?.info ?? undefined;
+      this.update();
+    });
+  }
+}

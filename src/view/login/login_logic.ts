@@ -1,0 +1,84 @@
+import { createElement } from 'react';
+import { Controller, Nav } from '../../get';
+import { SpUtil } from '../../app_config/sp_util';
+import { SpKeys } from '../../app_config/sp_keys';
+import { ApiUtil } from '../../api/api_util';
+import { AdUtil } from '../../ad/ad_util';
+import { ToastUtil } from '../../utils/toast_util';
+import { StringUtil } from '../../utils/string_util';
+import { TextFieldUtil } from '../../utils/text_field_util';
+import { AppPlatform } from '../../platform/app/app_platform';
+import { MainPage } from '../main/main_page';
+import { DragVerityPage } from '../drag_verity/drag_verity_page';
+import { showPrivacyDialog } from './privacy_dialog';
+import type { LoginState } from './login_state';
+
+export class LoginLogic extends Controller {
+  constructor(readonly state: LoginState) {
+    super();
+  }
+
+  /** Until the user has agreed once, the privacy policy is asked for at every start. */
+  override onInit(): void {
+    if (SpUtil.getString(SpKeys.openApp) === '0') this.setIsAgreement(true);
+    else this.getOtherArticle();
+  }
+
+  setIsAgreement(value: boolean): void {
+    this.state.isAgreement = value;
+    this.update();
+  }
+
+  getOtherArticle(): void {
+    new ApiUtil().getOtherArticle('9', (entity) => {
+      if (entity.code !== 1 || this.isClosed) return;
+      this.state.articleData = entity.data?.info ?? undefined;
+      this.update();
+      this.showPrivacyDialog();
+    });
+  }
+
+  showPrivacyDialog(): void {
+    void showPrivacyDialog(this.state.articleData?.articleContent ?? '', {
+      onAgree: () => {
+        void SpUtil.setString(SpKeys.openApp, '0');
+        void Promise.resolve()
+          .then(() => new AdUtil().adInit())
+          .catch(() => undefined);
+      },
+      onRefuse: () => AppPlatform.exitApp(),
+    });
+  }
+
+  clickLoginBtnAction(): void {
+    const phone = this.state.accountCont.text;
+    const pwd = this.state.pwdCont.text;
+    if (!StringUtil.isPhoneNumber(phone)) {
+      ToastUtil.showToast('请输入11位手机');
+      return;
+    }
+    if (pwd === '') {
+      ToastUtil.showToast('请输入密码');
+      return;
+    }
+    if (!this.state.isAgreement) {
+      ToastUtil.showToast('请阅读并同意《隐私协议》');
+      return;
+    }
+    TextFieldUtil.hideKeyboard();
+    ToastUtil.showLoading();
+    new ApiUtil().login(phone, pwd, (entity) => {
+      ToastUtil.dismiss();
+      if (entity.code !== 1) {
+        ToastUtil.showToast(entity.msg ? entity.msg : '登录失败');
+        return;
+      }
+      if (this.state.verifyDraw < 8) {
+        ToastUtil.showToast('登录成功');
+        void Nav.replace(() => createElement(MainPage));
+      } else {
+        void Nav.push(() => createElement(DragVerityPage));
+      }
+    });
+  }
+}

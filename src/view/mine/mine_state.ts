@@ -1,0 +1,5 @@
+import { UserInfoEntity } from '../../entity';
+
+export class MineState {
+  userInfo = new UserInfoEntity();
+}
