@@ -35,8 +35,8 @@ export default defineConfig(({ mode }) => ({
     port: Number(process.env.TARVEL_WEB_PORT ?? 5173),
     strictPort: false,
     proxy: {
-      '/index.php/': { target: `http://127.0.0.1:${serverPort}`, changeOrigin: true },
-      '/demo/': { target: `http://127.0.0.1:${serverPort}`, changeOrigin: true },
+      '/index.php/': { target: `http://127.0.0.1:${serverPort}`, changeOrigin: false },
+      '/demo/': { target: `http://127.0.0.1:${serverPort}`, changeOrigin: false },
     },
   },
 }));

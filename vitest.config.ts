@@ -31,6 +31,27 @@ export default defineConfig({
       },
       {
         extends: true,
+        // Bundle the dependencies up front: discovering one mid-run reloads the page, which can
+        // leave a test with a second copy of React.
+        optimizeDeps: {
+          include: [
+            'react',
+            'react-dom',
+            'react-dom/client',
+            'react/jsx-runtime',
+            'react/jsx-dev-runtime',
+            '@ionic/react',
+            '@capacitor/core',
+            '@capacitor/app',
+            '@capacitor/camera',
+            '@capacitor/preferences',
+            '@capacitor/share',
+            '@capacitor-community/media',
+            'dompurify',
+            'html-to-image',
+            'ionicons/icons',
+          ],
+        },
         test: {
           name: 'browser',
           include: ['src/**/*.browser.tsx'],

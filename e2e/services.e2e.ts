@@ -37,6 +37,12 @@ async function startPurchase(): Promise<Promise<boolean | null>> {
 
 const dialog = (text: string) => page.getByRole('dialog').filter({ hasText: text });
 
+/** How many of the account's orders wait for payment (status "0"). */
+async function unpaidCount(): Promise<number> {
+  const record = await page.evaluate(() => window.__tarvel!.api.call('orderGetOrderList', ['0', '1']));
+  return Number((record.data as { count?: string } | null)?.count ?? NaN);
+}
+
 describe('payment', () => {
   it('pays with points: sheet, pay password, success dialog', async () => {
     const paid = startPurchase();
@@ -73,6 +79,7 @@ describe('payment', () => {
   });
 
   it('pays through the Alipay app: cashier sheet, then the success dialog', async () => {
+    const unpaidBefore = await unpaidCount();
     const paid = startPurchase();
     await dialog('选择支付方式').getByRole('button', { name: '支付宝支付' }).click();
     const cashier = page.locator('.alipay-cashier');
@@ -86,14 +93,18 @@ describe('payment', () => {
     const orders = await page.evaluate(() => window.__tarvel!.services!.alipayOrders());
     expect(orders).toHaveLength(1);
     expect(orders[0]).toContain('method=alipay.trade.app.pay');
+    // Alipay's notice reached the shop: the new order is paid, not waiting.
+    expect(await unpaidCount()).toBe(unpaidBefore);
   });
 
   it('a payment cancelled in the Alipay app shows its memo and is not paid', async () => {
+    const unpaidBefore = await unpaidCount();
     const paid = startPurchase();
     await dialog('选择支付方式').getByRole('button', { name: '支付宝支付' }).click();
     await page.locator('.alipay-cashier .alipay-cancel').click();
     await dialog('用户中途取消').getByRole('button', { name: '确认' }).click();
     expect(await paid).toBe(false);
+    expect(await unpaidCount()).toBe(unpaidBefore + 1);
   });
 
   it('without the Alipay app: "请先安装支付宝"', async () => {

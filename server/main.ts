@@ -1,6 +1,6 @@
 // The stand-in API server: `tsx server/main.ts [--port N] [--test] [--static DIR]`.
 import { buildServer } from './app';
-import { DEMO_ACCOUNT } from './state/state';
+import { DEMO_ACCOUNT, DEMO_PAY_PASSWORD } from './state/state';
 
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf(name);
@@ -14,4 +14,6 @@ const staticDir = arg('--static');
 const server = await buildServer({ testMode, staticDir });
 const address = await server.app.listen({ port, host: '127.0.0.1' });
 console.log(`stand-in API server on ${address}${testMode ? ' (test mode)' : ''}`);
-console.log(`demo account: ${DEMO_ACCOUNT.mobile}  password: ${DEMO_ACCOUNT.password}`);
+console.log(
+  `demo account: ${DEMO_ACCOUNT.mobile}  password: ${DEMO_ACCOUNT.password}  pay password: ${DEMO_PAY_PASSWORD}`,
+);

@@ -128,7 +128,7 @@ describe('checkForUpdates', () => {
     );
   });
 
-  it('android: a download with no known total installs nothing and reports nothing', async () => {
+  it('android: a download with no known total reports nothing and installs once it ends', async () => {
     setUp('android', release, [
       [100, -1],
       [300, -1],
@@ -136,8 +136,12 @@ describe('checkForUpdates', () => {
     await run();
     tap(await openDialog(), '更新');
     await vi.waitFor(() => expect(downloads).toHaveLength(1));
+    await vi.waitFor(() =>
+      expect(Installer.requests()).toEqual([
+        { kind: 'install', target: '/storage/emulated/0/Tarvel12.5.apk' },
+      ]),
+    );
     expect(progress).toEqual([]);
-    expect(Installer.requests()).toEqual([]);
   });
 
   it('"取消" closes the dialog and nothing else happens', async () => {

@@ -97,11 +97,19 @@ async function startUpdate(
     const path = await new Promise<string>((resolve) =>
       BaseUtil.getFilePath(packageFileName(remote), resolve),
     );
+    let installing = false;
+    const install = () => {
+      if (installing) return;
+      installing = true;
+      void installApk(path);
+    };
     try {
       await BaseHttpUtil.downloadFile(url, path, (progress) => {
-        if (progress === '1.0') void installApk(path);
+        if (progress === '1.0') install();
         onProgress(progress);
       });
+      // A server that states no size never reports "1.0": install once the download ended.
+      install();
     } catch (e) {
       console.warn('update download failed', e instanceof Error ? e.message : '');
     }

@@ -5,6 +5,7 @@ import '@ionic/react/css/core.css';
 import { Nav, NavHost, useBackInterceptor, useRouteArgs } from './navigator';
 import { Get } from './controller';
 import { AppPlatform } from '../platform/app/app_platform';
+import { Overlay } from './overlay';
 
 setupIonicReact({ hardwareBackButton: false });
 
@@ -105,6 +106,13 @@ describe('navigator', () => {
     await mount();
     Nav.push(() => <Page name="c" />);
     await shown('c');
+    // An open sheet takes the back key before the page does.
+    let sheetBacks = 0;
+    const sheet = Overlay.open<void>(() => null, { onBack: () => sheetBacks++ });
+    Nav.handleBackButton();
+    expect(sheetBacks).toBe(1);
+    expect(Nav.length).toBe(2);
+    sheet.close();
     Nav.handleBackButton();
     await gone('c');
     Nav.offAll(() => <Guarded />);

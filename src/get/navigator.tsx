@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useRef, type ReactNode } from 're
 import { IonNav } from '@ionic/react';
 import { App } from '@capacitor/app';
 import { AppPlatform } from '../platform/app/app_platform';
+import { Overlay } from './overlay';
 
 /** What a pushed page receives: the argument it was opened with. */
 export interface PageProps<A = unknown> {
@@ -104,8 +105,12 @@ export const Nav = {
     return stack.length;
   },
 
-  /** The system back key: the top page may take it; else back, or close the app at the root. */
+  /**
+   * The system back key: an open dialog or sheet takes it first, then the page on top;
+   * else back, or close the app at the root.
+   */
   handleBackButton(): void {
+    if (Overlay.handleBack()) return;
     const top = stack[stack.length - 1];
     if (top) {
       for (let i = top.interceptors.length - 1; i >= 0; i--) if (top.interceptors[i]()) return;

@@ -53,10 +53,27 @@ export class AlipayWeb extends WebPlugin implements AlipayPlugin {
     if (AlipayStandIn.result) return { ...AlipayStandIn.result };
     const scripted = AlipayStandIn.outcome;
     if (scripted === 'error') throw new Error('Alipay unavailable');
-    if (scripted) return RESULTS[scripted](orderInfo);
-    if (typeof document === 'undefined') return RESULTS.cancel(orderInfo);
-    const choice = await cashierSheet(orderInfo);
+    const choice = scripted ?? (typeof document === 'undefined' ? 'cancel' : await cashierSheet(orderInfo));
+    if (choice === 'success') await notifyMerchant(orderInfo);
     return RESULTS[choice](orderInfo);
+  }
+}
+
+/**
+ * Plays Alipay's own server after a payment: posts the payment notice to the order's
+ * `notify_url`, as Alipay does, so the shop marks the order paid. Best effort.
+ */
+async function notifyMerchant(order: string): Promise<void> {
+  const url = orderField(order, 'notify_url');
+  if (!url || !/^https?:\/\//.test(url) || typeof fetch !== 'function') return;
+  const fields = new URLSearchParams();
+  for (const name of ['out_trade_no', 'total_amount', 'passback_params'])
+    fields.set(name, orderField(order, name) ?? '');
+  fields.set('trade_status', 'TRADE_SUCCESS');
+  try {
+    await fetch(url, { method: 'POST', body: fields });
+  } catch {
+    // The shop learns of the payment later in real life; nothing to do here.
   }
 }
 
