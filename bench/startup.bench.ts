@@ -42,10 +42,6 @@ async function sample(browser: Browser, url: string, dir: string, selector: stri
     });
     observer.observe(document, { childList: true, subtree: true, attributes: true });
   }, selector);
-  const scripts = new Set<string>();
-  page.on('request', (req) => {
-    if (req.resourceType() === 'script') scripts.add(new URL(req.url()).pathname);
-  });
   await page.goto(url);
   await page.waitForFunction(
     () => (window as unknown as { __firstScreenAt?: number }).__firstScreenAt !== undefined,
@@ -54,7 +50,14 @@ async function sample(browser: Browser, url: string, dir: string, selector: stri
       timeout: 60_000,
     },
   );
-  const ms = await page.evaluate(() => (window as unknown as { __firstScreenAt: number }).__firstScreenAt);
+  // The scripts fetched before the first screen showed (later prefetches do not count).
+  const { ms, scripts } = await page.evaluate(() => {
+    const at = (window as unknown as { __firstScreenAt: number }).__firstScreenAt;
+    const paths = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((e) => e.startTime <= at && /\.m?js(\?|$)/.test(new URL(e.name).pathname))
+      .map((e) => new URL(e.name).pathname);
+    return { ms: at, scripts: paths };
+  });
   let jsGzipBytes = 0;
   for (const path of scripts) jsGzipBytes += gzipSync(readFileSync(join(dir, path)), { level: 9 }).length;
   await ctx.close();

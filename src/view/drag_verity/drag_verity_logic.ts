@@ -1,7 +1,6 @@
-import { createElement } from 'react';
 import { Haptics, ImpactStyle } from '@capacitor/haptics';
 import { Controller, Nav } from '../../get';
-import { MainPage } from '../main/main_page';
+import { LazyPages } from '../lazy_pages';
 import { DragVerityState, MATCH_DISTANCE, type Offset } from './drag_verity_state';
 
 export interface PlaceInput {
@@ -27,7 +26,7 @@ export class DragVerityLogic extends Controller {
   /** Runs once when the check passes. */
   onPass: () => void = () => {
     void Haptics.impact({ style: ImpactStyle.Medium }).catch(() => undefined);
-    void Nav.offAll(() => createElement(MainPage));
+    void LazyPages.main().then((page) => Nav.offAll(page));
   };
 
   /** Puts the icon and the circle at fresh random places for a page of the given size. */

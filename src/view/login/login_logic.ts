@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { Controller, Nav } from '../../get';
 import { SpUtil } from '../../app_config/sp_util';
 import { SpKeys } from '../../app_config/sp_keys';
@@ -8,8 +7,7 @@ import { ToastUtil } from '../../utils/toast_util';
 import { StringUtil } from '../../utils/string_util';
 import { TextFieldUtil } from '../../utils/text_field_util';
 import { AppPlatform } from '../../platform/app/app_platform';
-import { MainPage } from '../main/main_page';
-import { DragVerityPage } from '../drag_verity/drag_verity_page';
+import { LazyPages } from '../lazy_pages';
 import { showPrivacyDialog } from './privacy_dialog';
 import type { LoginState } from './login_state';
 
@@ -22,6 +20,10 @@ export class LoginLogic extends Controller {
   override onInit(): void {
     if (SpUtil.getString(SpKeys.openApp) === '0') this.setIsAgreement(true);
     else this.getOtherArticle();
+  }
+
+  override onReady(): void {
+    LazyPages.prefetch();
   }
 
   setIsAgreement(value: boolean): void {
@@ -75,9 +77,9 @@ export class LoginLogic extends Controller {
       }
       if (this.state.verifyDraw < 8) {
         ToastUtil.showToast('登录成功');
-        void Nav.replace(() => createElement(MainPage));
+        void LazyPages.main().then((page) => Nav.replace(page));
       } else {
-        void Nav.push(() => createElement(DragVerityPage));
+        void LazyPages.dragVerity().then((page) => Nav.push(page));
       }
     });
   }
