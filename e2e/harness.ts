@@ -3,6 +3,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import type {} from '../src/test_hooks_types';
+import type { Fault } from '../server/core/faults';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 
 export const baseUrl = (): string => inject('baseUrl');
@@ -30,14 +31,6 @@ export async function newPhoneContext(browser: Browser): Promise<BrowserContext>
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(baseUrl() + path);
   await page.waitForFunction(() => window.__tarvel !== undefined);
-}
-
-export interface Fault {
-  delayMs?: number;
-  status?: number;
-  brokenJson?: boolean;
-  drop?: boolean;
-  times?: number;
 }
 
 /** Controls of the stand-in server in test mode. */

@@ -3,7 +3,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { ApiRouter } from '../core/api_router';
 import { ok } from '../core/envelope';
 import { PAY_TYPES } from '../data/catalogue';
-import type { Goods, Order, Sku } from '../state/shop_state';
+import { orderedDelivery, orderedGoods, type Goods, type Order, type Sku } from '../state/shop_state';
 import type { ServerState, ServerUser } from '../state/state';
 import { addressesOf, addressOf } from './shop';
 import { abs, dateTime, need, nowS, pageOf } from './util';
@@ -226,14 +226,7 @@ export function registerOrderRoutes(api: ApiRouter): void {
       outTradeNo: `T${now}${id}`,
       uid: user.id,
       num,
-      goodsId: goods.seed.id,
-      classId: goods.seed.classId,
-      skusId: sku.id,
-      skusStr: sku.values.join(' '),
-      skusParam: goods.seed.groups.map((g, k) => `${g.name}:${sku.values[k]}`).join(','),
-      goodsPrice: sku.price,
-      goodsName: goods.seed.name,
-      goodsCover: sku.img,
+      ...orderedGoods(goods, sku),
       costPrice: cost.toFixed(2),
       freight: FREIGHT,
       realPrice: real.toFixed(2),
@@ -247,12 +240,7 @@ export function registerOrderRoutes(api: ApiRouter): void {
       expressCompany: '',
       expressCompanyCode: '',
       expressTime: 0,
-      province: address.province,
-      city: address.city,
-      area: address.area,
-      address: address.address,
-      takeName: address.name,
-      takeMobile: address.mobile,
+      ...orderedDelivery(address),
       completeTime: 0,
       traces: [],
     };

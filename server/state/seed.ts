@@ -1,7 +1,7 @@
 import Big from 'big.js';
 import { TASKS } from '../data/tasks';
 import type { ServerState } from './state';
-import type { Address, Order, Trace } from './shop_state';
+import { orderedDelivery, orderedGoods, type Address, type Order, type Trace } from './shop_state';
 import type { BillKind, Store } from './wallet_state';
 
 const H = 3600;
@@ -83,14 +83,7 @@ export function seedDemo(state: ServerState, now: number): void {
       outTradeNo: `T${created}${i}`,
       uid: demo,
       num,
-      goodsId,
-      classId: goods.seed.classId,
-      skusId: sku.id,
-      skusStr: sku.values.join(' '),
-      skusParam: goods.seed.groups.map((g, k) => `${g.name}:${sku.values[k]}`).join(','),
-      goodsPrice: sku.price,
-      goodsName: goods.seed.name,
-      goodsCover: sku.img,
+      ...orderedGoods(goods, sku),
       costPrice: cost.toFixed(2),
       freight: '0.00',
       realPrice: cost.toFixed(2),
@@ -104,12 +97,7 @@ export function seedDemo(state: ServerState, now: number): void {
       expressCompany: '',
       expressCompanyCode: '',
       expressTime: 0,
-      province: home.province,
-      city: home.city,
-      area: home.area,
-      address: home.address,
-      takeName: home.name,
-      takeMobile: home.mobile,
+      ...orderedDelivery(home),
       completeTime: status === '3' ? shipped + 40 * H : 0,
       traces: [],
     };

@@ -83,6 +83,32 @@ export interface Order {
   notifyToken?: string;
 }
 
+/** What an order copies of the goods and the SKU bought. */
+export function orderedGoods(goods: Goods, sku: Sku) {
+  return {
+    goodsId: goods.seed.id,
+    classId: goods.seed.classId,
+    skusId: sku.id,
+    skusStr: sku.values.join(' '),
+    skusParam: goods.seed.groups.map((g, k) => `${g.name}:${sku.values[k]}`).join(','),
+    goodsPrice: sku.price,
+    goodsName: goods.seed.name,
+    goodsCover: sku.img,
+  };
+}
+
+/** What an order copies of the delivery address. */
+export function orderedDelivery(address: Address) {
+  return {
+    province: address.province,
+    city: address.city,
+    area: address.area,
+    address: address.address,
+    takeName: address.name,
+    takeMobile: address.mobile,
+  };
+}
+
 /** Every combination of one value per group, in group order. */
 function combinations(groups: { values: string[] }[]): string[][] {
   return groups.reduce<string[][]>((acc, g) => acc.flatMap((c) => g.values.map((v) => [...c, v])), [[]]);

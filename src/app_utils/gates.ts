@@ -3,21 +3,15 @@ import { SpKeys } from '../app_config/sp_keys';
 import { UserInfoDataUserInfo } from '../entity';
 import { Nav, type PageFactory } from '../get';
 import { ToastUtil } from '../utils/toast_util';
+import { parseJsonObject } from '../utils/json_text';
 import { AppLinks } from './app_links';
 import { showGateDialog, type GateDialog } from './gate_dialog';
 
 /** The cached user record, or undefined when absent, empty or not a JSON object. */
 export function cachedUserInfo(): UserInfoDataUserInfo | undefined {
   const text = SpUtil.getString(SpKeys.userInfo) ?? '';
-  if (text === '') return undefined;
-  let json: unknown;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  if (json === null || typeof json !== 'object' || Array.isArray(json)) return undefined;
-  return UserInfoDataUserInfo.fromJson(json);
+  const json = text === '' ? undefined : parseJsonObject(text);
+  return json ? UserInfoDataUserInfo.fromJson(json) : undefined;
 }
 
 const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;

@@ -2,6 +2,7 @@
 import { SpKeys } from '../app_config/sp_keys';
 import { SpUtil } from '../app_config/sp_util';
 import { UsersEntity, UsersUsers } from '../entity';
+import { parseJsonObject } from '../utils/json_text';
 
 /**
  * Reads the stored record. Undefined when the text cannot be read back whole: not a JSON
@@ -9,14 +10,9 @@ import { UsersEntity, UsersUsers } from '../entity';
  * drop the other accounts, so callers then leave it alone.
  */
 function readStored(text: string): UsersEntity | undefined {
-  let json: unknown;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  if (json === null || typeof json !== 'object' || Array.isArray(json)) return undefined;
-  const raw = (json as Record<string, unknown>).users;
+  const json = parseJsonObject(text);
+  if (!json) return undefined;
+  const raw = json.users;
   const record = UsersEntity.fromJson(json);
   if (raw !== undefined && raw !== null) {
     if (!Array.isArray(raw) || (record.users?.length ?? 0) !== raw.length) return undefined;
