@@ -1,7 +1,7 @@
 // Shared helpers of the end-to-end flows: a phone-sized Chromium page against the
 // production-like build served by the stand-in server (test mode).
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, beforeAll, beforeEach, inject } from 'vitest';
 import type {} from '../src/test_hooks_types';
 import type { Fault } from '../server/core/faults';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
@@ -54,4 +54,23 @@ export const stand = {
 /** Saves a screenshot under e2e/screenshots/ for a person to look at. */
 export async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+}
+
+/**
+ * Gives every test of the file a fresh phone page on a reset stand-in, handed to `onPage`
+ * before the test runs; one browser serves the whole file.
+ */
+export function freshPagePerTest(onPage: (page: Page) => Promise<void>): void {
+  let browser: Browser | undefined;
+  let ctx: BrowserContext | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => browser?.close());
+  beforeEach(async () => {
+    await stand.reset();
+    await ctx?.close();
+    ctx = await newPhoneContext(browser!);
+    await onPage(await ctx.newPage());
+  });
 }

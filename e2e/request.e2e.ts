@@ -1,25 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page, Request } from 'playwright-core';
 import { signOf } from '../server/core/sign';
 import { DEMO_ACCOUNT } from '../server/state/state';
-import { launchBrowser, newPhoneContext, openApp, snap, stand } from './harness';
+import { freshPagePerTest, openApp, snap, stand } from './harness';
 
-let browser: Browser;
-let ctx: BrowserContext;
 let page: Page;
 /** API requests the page sent, in order. */
 let requests: Request[];
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => browser?.close());
-
-beforeEach(async () => {
-  await stand.reset();
-  await ctx?.close();
-  ctx = await newPhoneContext(browser);
-  page = await ctx.newPage();
+freshPagePerTest(async (p) => {
+  page = p;
   requests = [];
   page.on('request', (r) => {
     if (r.url().includes('/index.php/')) requests.push(r);

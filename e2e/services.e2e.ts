@@ -1,22 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, newPhoneContext, openApp, snap, stand } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { freshPagePerTest, openApp, snap } from './harness';
 import { DEMO_ACCOUNT, DEMO_PAY_PASSWORD } from '../server/state/state';
 
-let browser: Browser;
-let ctx: BrowserContext;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => browser?.close());
-
-beforeEach(async () => {
-  await stand.reset();
-  await ctx?.close();
-  ctx = await newPhoneContext(browser);
-  page = await ctx.newPage();
+freshPagePerTest(async (p) => {
+  page = p;
   await openApp(page);
   // A first start asks for the privacy consent before anything else.
   await page.getByRole('button', { name: '同 意' }).click();

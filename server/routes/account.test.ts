@@ -1,15 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { signOf } from '../core/sign';
 import { DEMO_ACCOUNT, SECOND_ACCOUNT } from '../state/state';
-import { nonTextScalars, startStand, type Stand } from '../testing/stand_client';
+import { nonTextScalars, standPerTest, type Stand } from '../testing/stand_client';
 
 let stand: Stand;
-beforeAll(async () => {
-  stand = await startStand();
-});
-afterAll(() => stand.close());
-beforeEach(async () => {
-  await fetch(`${stand.base}/__test__/reset`, { method: 'POST' });
+standPerTest({ signIn: false }, (s) => {
+  stand = s;
 });
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);

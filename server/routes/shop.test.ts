@@ -1,16 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_PAY_PASSWORD, SECOND_ACCOUNT } from '../state/state';
-import { startStand, type Stand } from '../testing/stand_client';
+import { standPerTest, type Stand } from '../testing/stand_client';
 
 let stand: Stand;
 let token: string;
-beforeAll(async () => {
-  stand = await startStand();
-});
-afterAll(() => stand.close());
-beforeEach(async () => {
-  await fetch(`${stand.base}/__test__/reset`, { method: 'POST' });
-  token = await stand.login();
+standPerTest({ signIn: true }, (s, t) => {
+  stand = s;
+  token = t;
 });
 
 const call = (path: string, params: Record<string, string> = {}) => stand.call(path, params, token);

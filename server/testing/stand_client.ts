@@ -1,4 +1,5 @@
 // Test helper: a stand-in server on a free port and a signed-request client for it.
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { buildServer, type StandInServer } from '../app';
 import { signOf } from '../core/sign';
 import { DEMO_ACCOUNT } from '../state/state';
@@ -48,6 +49,23 @@ export async function startStand(): Promise<Stand> {
     close: () => server.app.close(),
   };
   return stand;
+}
+
+/**
+ * Starts one stand-in for the test file and resets it before every test, signing the demo
+ * account in first when `signIn` is set; `use` receives the stand and the fresh token.
+ */
+export function standPerTest(options: { signIn: boolean }, use: (stand: Stand, token: string) => void): void {
+  let stand: Stand;
+  beforeAll(async () => {
+    stand = await startStand();
+    use(stand, '');
+  });
+  afterAll(() => stand.close());
+  beforeEach(async () => {
+    await fetch(`${stand.base}/__test__/reset`, { method: 'POST' });
+    use(stand, options.signIn ? await stand.login() : '');
+  });
 }
 
 /** Every value of `v`, at any depth, that is not text (numbers, booleans, null). */
