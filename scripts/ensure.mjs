@@ -1,6 +1,6 @@
 // Installs what the project needs and is missing: npm packages, and for browser runs
 // Chromium and Chinese fonts (apt, as root on Debian; elsewhere a clear message).
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 import { findChromium } from './chromium.mjs';
 
@@ -67,8 +67,4 @@ export function ensureInstalled({ browser = false } = {}) {
   console.warn(
     'Chinese fonts are missing (Debian: sudo apt-get install fonts-wqy-microhei); screenshots may show boxes.',
   );
-}
-
-export function readJson(path) {
-  return JSON.parse(readFileSync(path, 'utf8'));
 }

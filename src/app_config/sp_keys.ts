@@ -12,12 +12,3 @@ export const SpKeys = {
 
 /** Keys whose values hold passwords: kept in the secure credential store. */
 export const SECURE_KEYS: readonly string[] = [SpKeys.loginPassword, SpKeys.userJson];
-
-export const PLAIN_KEYS: readonly string[] = [
-  SpKeys.loginToken,
-  SpKeys.loginState,
-  SpKeys.loginAccount,
-  SpKeys.businessSchool,
-  SpKeys.openApp,
-  SpKeys.userInfo,
-];

@@ -79,12 +79,6 @@ class Registry {
     return instance;
   }
 
-  /** Registers the result of `create` unless the type and tag are registered already. */
-  lazyPut<T extends Controller>(type: Type<T>, create: () => T, tag?: string): T {
-    const existing = this._entry(type, tag);
-    return existing ? (existing.instance as T) : this.put(type, create(), tag);
-  }
-
   /** The registered controller; throws when there is none (a programming error). */
   find<T extends Controller>(type: Type<T>, tag?: string): T {
     const entry = this._entry(type, tag);
