@@ -2,16 +2,25 @@
 export interface BenchRow {
   /** What was measured. */
   name: string;
+  /** The measured median as a plain number (the quick run checks that it is finite). */
+  figure: number;
   /** The median, formatted with its unit. */
   value: string;
   /** The budget or goal it is held against, if any. */
   goal?: string;
   /** Whether the value meets the goal (undefined when there is none). */
   ok?: boolean;
+  /** Why the row has no figure. */
+  error?: string;
+}
+
+export interface BenchOptions {
+  /** One short pass: proves every row can be measured, measures nothing worth reading. */
+  quick: boolean;
 }
 
 /** A benchmark file's default export. */
-export type Bench = () => Promise<BenchRow[]>;
+export type Bench = (options: BenchOptions) => Promise<BenchRow[]>;
 
 export function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);

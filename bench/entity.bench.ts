@@ -1,6 +1,6 @@
 // Reading a reply of 1,000 orders into records, against JSON.parse of the same text alone.
 import { JsonConvert, OrderListEntity, recordInfo, OrderListDataList } from '../src/entity/index';
-import { median, type BenchRow } from './bench_types';
+import { median, type BenchOptions, type BenchRow } from './bench_types';
 
 function orderReply(count: number): string {
   const keys = recordInfo(OrderListDataList).keys;
@@ -22,19 +22,19 @@ function timeOf(run: () => unknown, repeat: number): number {
   return (performance.now() - start) / repeat;
 }
 
-export default async function (): Promise<BenchRow[]> {
+export default async function ({ quick }: BenchOptions): Promise<BenchRow[]> {
   const text = orderReply(1000);
   const parse = () => JSON.parse(text) as unknown;
   const read = () => JsonConvert.fromJsonAsT(OrderListEntity, JSON.parse(text));
-  for (let i = 0; i < 20; i++) {
+  for (let i = 0; i < (quick ? 1 : 20); i++) {
     parse();
     read();
   }
   const ratios: number[] = [];
   const reads: number[] = [];
-  for (let round = 0; round < 9; round++) {
-    const p = timeOf(parse, 10);
-    const r = timeOf(read, 10);
+  for (let round = 0; round < (quick ? 1 : 9); round++) {
+    const p = timeOf(parse, quick ? 1 : 10);
+    const r = timeOf(read, quick ? 1 : 10);
     ratios.push(r / p);
     reads.push(r);
   }
@@ -42,6 +42,7 @@ export default async function (): Promise<BenchRow[]> {
   return [
     {
       name: 'read 1,000 orders into records / JSON.parse alone',
+      figure: ratio,
       value: `${ratio.toFixed(2)}x (${median(reads).toFixed(1)} ms)`,
       goal: '<= 3x',
       ok: ratio <= 3,

@@ -7,11 +7,9 @@ import { ApiRequest } from '../src/api/api_request';
 import { ApiMapUtil } from '../src/api/api_map_util';
 import { BaseHttpUtil } from '../src/utils/base_http_util';
 import type { KvStore } from '../src/platform/storage/kv_store';
-import { median, type BenchRow } from './bench_types';
+import { median, type BenchOptions, type BenchRow } from './bench_types';
 
 const PATH = 'api/login/get_app_version';
-const WARMUP = 50;
-const SAMPLES = 400;
 
 class MemoryStore implements KvStore {
   async readAll() {
@@ -28,7 +26,9 @@ function viaPipeline(): Promise<void> {
   });
 }
 
-export default async function requestBench(): Promise<BenchRow[]> {
+export default async function requestBench({ quick }: BenchOptions): Promise<BenchRow[]> {
+  const warmup = quick ? 2 : 50;
+  const samples = quick ? 3 : 400;
   const server = await buildServer({ log: () => undefined });
   const base = await server.app.listen({ port: 0, host: '127.0.0.1' });
   SpUtil._resetForTest(async () => ({ plain: new MemoryStore(), secure: new MemoryStore() }));
@@ -48,13 +48,13 @@ export default async function requestBench(): Promise<BenchRow[]> {
       return f;
     };
     const once = form();
-    for (let i = 0; i < WARMUP; i++) {
+    for (let i = 0; i < warmup; i++) {
       await viaPipeline();
       await bare(once);
     }
     const pipe: number[] = [];
     const plain: number[] = [];
-    for (let i = 0; i < SAMPLES; i++) {
+    for (let i = 0; i < samples; i++) {
       const f = form();
       let t = performance.now();
       await bare(f);
@@ -68,6 +68,7 @@ export default async function requestBench(): Promise<BenchRow[]> {
     return [
       {
         name: 'request pipeline cost per request / bare fetch',
+        figure: p / b,
         value: `${(p / b).toFixed(2)}x (${p.toFixed(2)} ms / ${b.toFixed(2)} ms)`,
       },
     ];

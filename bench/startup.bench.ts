@@ -7,9 +7,8 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { buildServer } from '../server/app';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
-import { median, type BenchRow } from './bench_types';
+import { median, type BenchOptions, type BenchRow } from './bench_types';
 
-const RUNS = 7;
 const BUDGET_KB = 200;
 
 function build(args: string[]): void {
@@ -64,20 +63,26 @@ async function sample(browser: Browser, url: string, dir: string, selector: stri
   return { ms, jsGzipBytes };
 }
 
-async function measure(browser: Browser, dir: string, selector: string): Promise<{ ms: number; kb: number }> {
+async function measure(
+  browser: Browser,
+  dir: string,
+  selector: string,
+  runs: number,
+): Promise<{ ms: number; kb: number }> {
   const server = await buildServer({ staticDir: dir, log: () => undefined });
   const address = await server.app.listen({ port: 0, host: '127.0.0.1' });
   try {
-    await sample(browser, address, dir, selector); // warm the server and the browser
+    if (runs > 1) await sample(browser, address, dir, selector); // warm the server and the browser
     const samples: Sample[] = [];
-    for (let i = 0; i < RUNS; i++) samples.push(await sample(browser, address, dir, selector));
+    for (let i = 0; i < runs; i++) samples.push(await sample(browser, address, dir, selector));
     return { ms: median(samples.map((s) => s.ms)), kb: median(samples.map((s) => s.jsGzipBytes)) / 1024 };
   } finally {
     await server.app.close();
   }
 }
 
-export default async function startupBench(): Promise<BenchRow[]> {
+export default async function startupBench({ quick }: BenchOptions): Promise<BenchRow[]> {
+  const runs = quick ? 1 : 7;
   const appDir = '.tmp/bench-app';
   build(['--outDir', appDir, '--emptyOutDir']);
   build(['--config', 'bench/floor/vite.config.ts']);
@@ -85,19 +90,32 @@ export default async function startupBench(): Promise<BenchRow[]> {
   if (!executablePath) throw new Error('Chromium not found');
   const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
   try {
-    const app = await measure(browser, appDir, '.login-page');
-    const floor = await measure(browser, '.tmp/bench-floor', '.first-screen');
+    const app = await measure(browser, appDir, '.login-page', runs);
+    const floor = await measure(browser, '.tmp/bench-floor', '.first-screen', runs);
     return [
       {
         name: 'first-screen JavaScript, gzip',
+        figure: app.kb,
         value: `${app.kb.toFixed(1)} KB`,
         goal: `<= ${BUDGET_KB} KB`,
         ok: app.kb <= BUDGET_KB,
       },
-      { name: 'first-screen JavaScript of an empty Ionic page, gzip', value: `${floor.kb.toFixed(1)} KB` },
-      { name: 'cold start to first screen, 4x CPU slow-down', value: `${app.ms.toFixed(0)} ms` },
-      { name: 'cold start of an empty Ionic page (floor), 4x CPU', value: `${floor.ms.toFixed(0)} ms` },
-      { name: 'cold start / floor', value: `${(app.ms / floor.ms).toFixed(2)}x` },
+      {
+        name: 'first-screen JavaScript of an empty Ionic page, gzip',
+        figure: floor.kb,
+        value: `${floor.kb.toFixed(1)} KB`,
+      },
+      {
+        name: 'cold start to first screen, 4x CPU slow-down',
+        figure: app.ms,
+        value: `${app.ms.toFixed(0)} ms`,
+      },
+      {
+        name: 'cold start of an empty Ionic page (floor), 4x CPU',
+        figure: floor.ms,
+        value: `${floor.ms.toFixed(0)} ms`,
+      },
+      { name: 'cold start / floor', figure: app.ms / floor.ms, value: `${(app.ms / floor.ms).toFixed(2)}x` },
     ];
   } finally {
     await browser.close();

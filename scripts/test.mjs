@@ -1,4 +1,5 @@
-// npm test: installs what is missing, then type-check, lint, unit tests, end-to-end flows.
+// npm test: installs what is missing, then type-check, lint, unit tests, one quick
+// pass of every benchmark, end-to-end flows.
 import { spawnSync } from 'node:child_process';
 import { ensureInstalled } from './ensure.mjs';
 
@@ -8,14 +9,15 @@ const steps = [
   ['type-check', 'npx', ['tsc', '-b']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['unit tests', 'npx', ['vitest', 'run']],
+  ['benchmarks, quick run', process.execPath, ['--import', 'tsx', 'bench/run.ts', '--quick']],
   ['end-to-end flows', 'npx', ['vitest', 'run', '-c', 'vitest.e2e.config.ts']],
 ];
 
-for (const [name, cmd, args] of steps) {
+for (const [name, cmd, args, hint] of steps) {
   console.log(`\n=== ${name} ===`);
   const r = spawnSync(cmd, args, { stdio: 'inherit' });
   if (r.status !== 0) {
-    console.error(`\n${name} failed`);
+    console.error(`\n${name} failed${hint ? `: ${hint}` : ''}`);
     process.exit(r.status ?? 1);
   }
 }
