@@ -4,7 +4,19 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', '.tmp', 'node_modules', 'public', 'android', 'ios', 'coverage', 'e2e/screenshots'] },
+  {
+    ignores: [
+      'dist',
+      'dist-e2e',
+      '.tmp',
+      'node_modules',
+      'public',
+      'android',
+      'ios',
+      'coverage',
+      'e2e/screenshots',
+    ],
+  },
   {
     files: ['**/*.{ts,tsx}'],
     extends: [js.configs.recommended, ...tseslint.configs.recommended],

@@ -1,4 +1,4 @@
-// npm test: installs what is missing, then type-check, lint, unit tests, one quick
+// npm test: installs what is missing, then type-check, lint, formatting, unit tests, one quick
 // pass of every benchmark, end-to-end flows.
 import { spawnSync } from 'node:child_process';
 import { ensureInstalled } from './ensure.mjs';
@@ -8,6 +8,12 @@ ensureInstalled({ browser: true });
 const steps = [
   ['type-check', 'npx', ['tsc', '-b']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  [
+    'formatting',
+    'npx',
+    ['prettier', '--experimental-cli', '--list-different', '.'],
+    'the files above are not formatted: run `npm run format`',
+  ],
   ['unit tests', 'npx', ['vitest', 'run']],
   ['benchmarks, quick run', process.execPath, ['--import', 'tsx', 'bench/run.ts', '--quick']],
   ['end-to-end flows', 'npx', ['vitest', 'run', '-c', 'vitest.e2e.config.ts']],
