@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, newPhoneContext, openApp, snap, stand } from './harness';
-import { DEMO_ACCOUNT } from '../server/state/state';
+import { DEMO_ACCOUNT } from '../server/state/seed';
 
 let browser: Browser;
 let ctx: BrowserContext | undefined;

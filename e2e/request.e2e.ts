@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
 import { signOf } from '../server/core/sign';
-import { DEMO_ACCOUNT } from '../server/state/state';
+import { DEMO_ACCOUNT } from '../server/state/seed';
 import { freshPagePerTest, openApp, snap, stand } from './harness';
 
 let page: Page;

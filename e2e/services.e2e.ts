@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { freshPagePerTest, openApp, snap } from './harness';
-import { DEMO_ACCOUNT, DEMO_PAY_PASSWORD } from '../server/state/state';
+import { DEMO_ACCOUNT, DEMO_PAY_PASSWORD } from '../server/state/seed';
 
 let page: Page;
 

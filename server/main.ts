@@ -1,6 +1,6 @@
 // The stand-in API server: `tsx server/main.ts [--port N] [--test] [--static DIR]`.
 import { buildServer } from './app';
-import { DEMO_ACCOUNT, DEMO_PAY_PASSWORD } from './state/state';
+import { DEMO_ACCOUNT, DEMO_PAY_PASSWORD } from './state/seed';
 
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf(name);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { signOf } from '../core/sign';
-import { DEMO_ACCOUNT, SECOND_ACCOUNT } from '../state/state';
+import { DEMO_ACCOUNT, SECOND_ACCOUNT } from '../state/seed';
 import { nonTextScalars, standPerTest, type Stand } from '../testing/stand_client';
 
 let stand: Stand;

@@ -8,7 +8,7 @@ import { SpUtil } from '../../src/app_config/sp_util';
 import type { KvStore } from '../../src/platform/storage/kv_store';
 import { BaseHttpUtil } from '../../src/utils/base_http_util';
 import { ToastUtil } from '../../src/utils/toast_util';
-import { DEMO_ACCOUNT, DEMO_PAY_PASSWORD, SECOND_ACCOUNT } from '../state/state';
+import { DEMO_ACCOUNT, DEMO_PAY_PASSWORD, SECOND_ACCOUNT } from '../state/seed';
 import { startStand, type Stand } from '../testing/stand_client';
 
 class MemoryStore implements KvStore {

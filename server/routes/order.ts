@@ -3,9 +3,16 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { ApiRouter } from '../core/api_router';
 import { ok } from '../core/envelope';
 import { PAY_TYPES } from '../data/catalogue';
-import { orderedDelivery, orderedGoods, type Goods, type Order, type Sku } from '../state/shop_state';
+import {
+  addressesOf,
+  addressOf,
+  orderedDelivery,
+  orderedGoods,
+  type Goods,
+  type Order,
+  type Sku,
+} from '../state/shop_state';
 import type { ServerState, ServerUser } from '../state/state';
-import { addressesOf, addressOf } from './shop';
 import { abs, dateTime, need, nowS, pageOf } from './util';
 
 const FREIGHT = '0.00';
@@ -168,7 +175,7 @@ export function registerOrderRoutes(api: ApiRouter): void {
     const { goods, sku } = found;
     const cost = new Big(sku.price).times(num);
     const real = cost.plus(FREIGHT);
-    const address = addressesOf(state, user.id)[0];
+    const address = addressesOf(state.addresses, user.id)[0];
     return ok({
       goods_info: {
         goods_id: goods.seed.id,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_PAY_PASSWORD, SECOND_ACCOUNT } from '../state/state';
+import { DEMO_PAY_PASSWORD, SECOND_ACCOUNT } from '../state/seed';
 import { standPerTest, type Stand } from '../testing/stand_client';
 
 let stand: Stand;

@@ -1,8 +1,14 @@
 import type { ApiRouter } from '../core/api_router';
 import { ok } from '../core/envelope';
 import { BANNERS, CATEGORIES, COLUMNS, type CategorySeed } from '../data/catalogue';
-import { classAndBelow, minPrice, type Address, type Goods } from '../state/shop_state';
-import type { ServerState } from '../state/state';
+import {
+  addressesOf,
+  addressOf,
+  classAndBelow,
+  makeOnlyDefault,
+  minPrice,
+  type Goods,
+} from '../state/shop_state';
 import { abs, isMobile, need, nowS, pageOf } from './util';
 
 const CATEGORY_TIME = '1735660800';
@@ -32,29 +38,6 @@ export function goodsTileOf(g: Goods, origin: string): Record<string, string> {
   };
 }
 
-export function addressOf(a: Address): Record<string, string> {
-  return {
-    id: a.id,
-    uid: a.uid,
-    name: a.name,
-    mobile: a.mobile,
-    province: a.province,
-    city: a.city,
-    area: a.area,
-    address: a.address,
-    is_default: a.isDefault ? '1' : '0',
-    createtime: String(a.createtime),
-    updatetime: String(a.updatetime),
-  };
-}
-
-/** The user's addresses, the default first, then the newest. */
-export function addressesOf(state: ServerState, uid: string): Address[] {
-  return [...state.addresses.values()]
-    .filter((a) => a.uid === uid)
-    .sort((a, b) => Number(b.isDefault) - Number(a.isDefault) || b.createtime - a.createtime);
-}
-
 const MAX_ADDRESSES = 20;
 
 /** The address fields of an add or edit, checked. */
@@ -75,10 +58,6 @@ function addressFields(params: Record<string, string>) {
   need(f.address, '请输入详细地址');
   need([...f.address].length <= 100, '详细地址过长');
   return f;
-}
-
-function makeOnlyDefault(state: ServerState, uid: string, id: string): void {
-  for (const a of state.addresses.values()) if (a.uid === uid) a.isDefault = a.id === id;
 }
 
 export function registerShopRoutes(api: ApiRouter): void {
@@ -201,12 +180,12 @@ export function registerShopRoutes(api: ApiRouter): void {
   });
 
   api.route('api/user/get_address_list', ({ user, state }) =>
-    ok({ list: addressesOf(state, user.id).map(addressOf) }),
+    ok({ list: addressesOf(state.addresses, user.id).map(addressOf) }),
   );
 
   api.route('api/user/add_address', ({ params, user, state }) => {
     const f = addressFields(params);
-    const mine = addressesOf(state, user.id);
+    const mine = addressesOf(state.addresses, user.id);
     need(mine.length < MAX_ADDRESSES, `最多保存${MAX_ADDRESSES}个收货地址`);
     const id = state.nextId();
     const now = nowS();
@@ -218,7 +197,7 @@ export function registerShopRoutes(api: ApiRouter): void {
       createtime: now,
       updatetime: now,
     });
-    if (f.isDefault) makeOnlyDefault(state, user.id, id);
+    if (f.isDefault) makeOnlyDefault(state.addresses, user.id, id);
     return ok([], '添加成功');
   });
 
@@ -227,7 +206,7 @@ export function registerShopRoutes(api: ApiRouter): void {
     need(a && a.uid === user.id, '收货地址不存在');
     const f = addressFields(params);
     Object.assign(a, f, { updatetime: nowS() });
-    if (f.isDefault) makeOnlyDefault(state, user.id, a.id);
+    if (f.isDefault) makeOnlyDefault(state.addresses, user.id, a.id);
     return ok([], '修改成功');
   });
 

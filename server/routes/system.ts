@@ -1,7 +1,7 @@
 import type { ApiRouter } from '../core/api_router';
 import { ok } from '../core/envelope';
 import { ARTICLES } from '../data/articles';
-import { SEED_TIME } from '../state/state';
+import { SEED_TIME } from '../state/seed';
 import { need } from './util';
 
 export function registerSystemRoutes(api: ApiRouter): void {

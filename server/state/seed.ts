@@ -1,8 +1,17 @@
 import Big from 'big.js';
+import { randomBytes } from 'node:crypto';
 import { TASKS } from '../data/tasks';
-import type { ServerState } from './state';
+import type { ServerState, UserSeed } from './state';
 import { orderedDelivery, orderedGoods, type Address, type Order, type Trace } from './shop_state';
 import type { BillKind, Store } from './wallet_state';
+
+/** The demo account printed at start-up: verified, with a pay password ("123456") and points to spend. */
+export const DEMO_ACCOUNT = { mobile: '13800138000', password: 'tarvel123' } as const;
+/** A second account for switching and gifts: not verified, no pay password yet. */
+export const SECOND_ACCOUNT = { mobile: '13900139000', password: 'tarvel456' } as const;
+export const DEMO_PAY_PASSWORD = '123456';
+
+export const SEED_TIME = 1766000000; // a fixed moment in December 2025, so seeded times read alike on every start
 
 const H = 3600;
 const D = 86400;
@@ -24,6 +33,80 @@ export function tracesFor(
     .filter(([dt]) => shipped + dt <= until)
     .map(([dt, station]) => ({ station, time: shipped + dt }))
     .reverse();
+}
+
+/** The accounts the server starts with: the demo account, a second one and a team. */
+export function demoUsers(): UserSeed[] {
+  const team: UserSeed[] = [
+    ['10003', '13700001111', '晴川', '1', '2', '36.5', '88'],
+    ['10004', '13700002222', '木子李', '1', '1', '12.0', '45'],
+    ['10005', '13700003333', '一只橙', '0', '1', '8.5', '10'],
+    ['10006', '13700004444', '海风', '1', '3', '120.0', '260'],
+    ['10007', '13700005555', '小满', '0', '1', '0', '0'],
+    ['10008', '13700006666', '阿福', '1', '2', '55.5', '130'],
+    ['10009', '13700007777', '青禾', '1', '1', '6.0', '20'],
+    ['10010', '13700008888', '鹿鸣', '0', '1', '0', '5'],
+    ['10011', '13700009999', '星河', '1', '2', '30.0', '75'],
+    ['10012', '13600001111', '半夏', '1', '1', '9.5', '33'],
+    ['10013', '13600002222', '南风', '0', '1', '2.0', '8'],
+    ['10014', '13600003333', '知秋', '1', '2', '41.0', '96'],
+  ].map(([id, mobile, nickname, isReal, level, contribution, activation], i) => ({
+    id,
+    mobile,
+    password: randomBytes(9).toString('base64'),
+    nickname,
+    avatar: `/demo/avatar/a${(i % 6) + 1}.svg`,
+    wxNum: `wx_${mobile.slice(-4)}`,
+    level,
+    isReal,
+    realName: isReal === '1' ? '张' + nickname.slice(0, 1) : '',
+    contribution,
+    activation,
+    // The last four joined through two of the first invitees.
+    parentId: i >= 8 ? (i % 2 === 0 ? '10003' : '10006') : '10001',
+    createtime: SEED_TIME - (40 - i * 3) * D + i * 3600,
+  }));
+  return [
+    {
+      id: '10001',
+      mobile: DEMO_ACCOUNT.mobile,
+      password: DEMO_ACCOUNT.password,
+      payPassword: DEMO_PAY_PASSWORD,
+      nickname: '小桃',
+      avatar: '/demo/avatar/a1.svg',
+      wxNum: 'xiaotao_88',
+      level: '2',
+      assets: '1288.50',
+      balance: '356.20',
+      points: '5000.00',
+      contribution: '368.5',
+      activation: '126',
+      todayContribution: '12.5',
+      todayActivation: '6',
+      isReal: '1',
+      realName: '陶小桃',
+      idcard: '110101199003071234',
+      isFaceReal: '1',
+      parentId: '',
+      createtime: SEED_TIME - 90 * D,
+    },
+    {
+      id: '10002',
+      mobile: SECOND_ACCOUNT.mobile,
+      password: SECOND_ACCOUNT.password,
+      nickname: '阿杰',
+      avatar: '/demo/avatar/a2.svg',
+      level: '1',
+      assets: '200.00',
+      balance: '50.00',
+      points: '300.00',
+      contribution: '20',
+      activation: '15',
+      parentId: '10001',
+      createtime: SEED_TIME - 60 * D,
+    },
+    ...team,
+  ];
 }
 
 /** Fills the state with the demo account's addresses, orders, bills, gifts and tasks. */

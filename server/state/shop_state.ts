@@ -36,6 +36,35 @@ export interface Address {
   updatetime: number;
 }
 
+/** The address record of the replies, every value as text. */
+export function addressOf(a: Address): Record<string, string> {
+  return {
+    id: a.id,
+    uid: a.uid,
+    name: a.name,
+    mobile: a.mobile,
+    province: a.province,
+    city: a.city,
+    area: a.area,
+    address: a.address,
+    is_default: a.isDefault ? '1' : '0',
+    createtime: String(a.createtime),
+    updatetime: String(a.updatetime),
+  };
+}
+
+/** The user's addresses, the default first, then the newest. */
+export function addressesOf(addresses: Map<string, Address>, uid: string): Address[] {
+  return [...addresses.values()]
+    .filter((a) => a.uid === uid)
+    .sort((a, b) => Number(b.isDefault) - Number(a.isDefault) || b.createtime - a.createtime);
+}
+
+/** Makes address `id` the only default one of user `uid`. */
+export function makeOnlyDefault(addresses: Map<string, Address>, uid: string, id: string): void {
+  for (const a of addresses.values()) if (a.uid === uid) a.isDefault = a.id === id;
+}
+
 export interface Trace {
   station: string;
   time: number;

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { buildServer, type StandInServer } from '../app';
 import { signOf } from '../core/sign';
-import { DEMO_ACCOUNT } from '../state/state';
+import { DEMO_ACCOUNT } from '../state/seed';
 
 export interface Reply {
   code: number | string;
