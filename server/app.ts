@@ -1,8 +1,9 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import multipart from '@fastify/multipart';
 import { fileURLToPath } from 'node:url';
-import { ApiRouter } from './core/api_router';
+import { ApiRouter, answerErrorsAsEnvelopes } from './core/api_router';
 import { FaultSwitches, type Fault } from './core/faults';
+import { DEFAULT_SETTINGS, withSettings, type ServerSettings } from './core/settings';
 import { readStatic } from './core/static_files';
 import { registerRoutes } from './routes';
 import { ALIPAY_NOTIFY_PATH, alipayNotify } from './routes/order';
@@ -15,6 +16,8 @@ export interface ServerOptions {
   staticDir?: string;
   /** Where console lines go (never secrets). */
   log?: (line: string) => void;
+  /** Limits other than the defaults; test mode can change them until the next reset. */
+  settings?: Partial<ServerSettings>;
 }
 
 export interface StandInServer {
@@ -28,13 +31,16 @@ const DEMO_DIR = fileURLToPath(new URL('./public', import.meta.url));
 
 export async function buildServer(options: ServerOptions = {}): Promise<StandInServer> {
   const log = options.log ?? ((line: string) => console.log(line));
-  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
-  await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1 } });
+  // Multipart bodies are held to the settings' limits as they are read (see core/form.ts).
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  await app.register(multipart);
+  answerErrorsAsEnvelopes(app);
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(String(body))));
   });
 
-  let state = new ServerState();
+  const settings = withSettings(DEFAULT_SETTINGS, options.settings);
+  let state = new ServerState({ ...settings });
   const faults = new FaultSwitches();
   const api = new ApiRouter(app, () => state, faults, log);
   registerRoutes(api);
@@ -72,8 +78,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
     });
     app.post('/__test__/reset', async () => {
       faults.clear();
-      state = new ServerState();
+      state = new ServerState({ ...settings });
       return { ok: true };
+    });
+    app.post('/__test__/settings', async (req) => {
+      Object.assign(state.settings, withSettings(state.settings, req.body));
+      return state.settings;
     });
     app.get('/__test__/sms/:mobile', async (req) => {
       const { mobile } = req.params as { mobile: string };

@@ -1,14 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ApiRefusal, fail, ok, type Envelope } from './envelope';
 import type { FaultSwitches } from './faults';
+import { BodyRefusal, ByteBudget, checkDeclaredLength, readForm, type UploadedFile } from './form';
 import { MAX_CLOCK_SKEW_S, signOf } from './sign';
 import type { ServerState, ServerUser } from '../state/state';
-
-export interface UploadedFile {
-  filename: string;
-  mimetype: string;
-  data: Buffer;
-}
 
 export interface ApiContext {
   params: Record<string, string>;
@@ -27,6 +22,8 @@ export type ApiHandler = (ctx: ApiContext) => Envelope | unknown | Promise<Envel
 export interface RouteOptions {
   /** "user" (default) needs a known token; "guest" takes none (sign-in, registration, ...). */
   access?: 'user' | 'guest';
+  /** Takes one uploaded file in the part "file"; other endpoints refuse file parts. */
+  file?: boolean;
 }
 
 export const TOKEN_REFUSAL = { code: -1, msg: '登录已失效，请重新登录' } as const;
@@ -35,32 +32,10 @@ function isEnvelope(v: unknown): v is Envelope {
   return typeof v === 'object' && v !== null && 'code' in v && 'msg' in v && 'data' in v;
 }
 
-async function readForm(
-  req: FastifyRequest,
-): Promise<{ params: Record<string, string>; file?: UploadedFile }> {
-  const params: Record<string, string> = {};
-  let file: UploadedFile | undefined;
-  if (!req.isMultipart()) {
-    const body = req.body;
-    if (body && typeof body === 'object') {
-      for (const [k, v] of Object.entries(body as Record<string, unknown>)) params[k] = String(v);
-    }
-    return { params };
-  }
-  for await (const part of req.parts()) {
-    if (part.type === 'file') {
-      const data = await part.toBuffer();
-      if (part.fieldname === 'file') file = { filename: part.filename, mimetype: part.mimetype, data };
-    } else {
-      params[part.fieldname] = String(part.value);
-    }
-  }
-  return { params, file };
-}
-
 /** Registers the API endpoints under "/index.php/" with the checks every one of them shares. */
 export class ApiRouter {
   readonly paths: string[] = [];
+  private readonly _unverified = new ByteBudget(() => this.stateOf().settings.unverifiedBytes);
 
   constructor(
     private readonly app: FastifyInstance,
@@ -93,6 +68,10 @@ export class ApiRouter {
     try {
       envelope = await this.answer(handler, options, req);
     } catch (e) {
+      if (e instanceof BodyRefusal) {
+        // The rest of the body is not read: close the connection once the answer is out.
+        return reply.code(e.status).header('connection', 'close').send(fail(e.message));
+      }
       this.log(`${path}: ${e instanceof Error ? e.message : 'error'}`);
       envelope = fail('服务器繁忙，请稍后再试');
     }
@@ -101,8 +80,22 @@ export class ApiRouter {
     return reply.type('application/json; charset=utf-8').send(JSON.stringify(envelope));
   }
 
+  /** The form of `req`, read only while the bodies not yet checked fit the byte budget. */
+  private async form(req: FastifyRequest, options: RouteOptions) {
+    const limits = this.stateOf().settings;
+    checkDeclaredLength(req, limits);
+    const declared = Number(req.headers['content-length']);
+    const bytes = req.isMultipart() ? (Number.isFinite(declared) ? declared : limits.bodyBytes) : 0;
+    if (!this._unverified.take(bytes)) throw new BodyRefusal(503, '服务器繁忙，请稍后再试');
+    try {
+      return await readForm(req, limits, options.file === true);
+    } finally {
+      this._unverified.give(bytes);
+    }
+  }
+
   private async answer(handler: ApiHandler, options: RouteOptions, req: FastifyRequest): Promise<Envelope> {
-    const { params, file } = await readForm(req);
+    const { params, file } = await this.form(req, options);
     const { sign, gettime } = params;
     if (!sign || !gettime) return fail('缺少签名参数');
     if (!/^\d{10}$/.test(gettime)) return fail('请求时间格式错误');
@@ -125,4 +118,14 @@ export class ApiRouter {
       throw e;
     }
   }
+}
+
+/** Answers errors raised outside the endpoints (a body too large, unreadable JSON) as envelopes. */
+export function answerErrorsAsEnvelopes(app: FastifyInstance): void {
+  app.setErrorHandler((error: { statusCode?: number }, _req, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status === 413) return reply.code(413).send(fail('请求内容过大'));
+    if (status >= 400 && status < 500) return reply.code(status).send(fail('请求格式错误'));
+    return reply.code(500).send(fail('服务器繁忙，请稍后再试'));
+  });
 }

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { ApiContext, ApiRouter } from '../core/api_router';
 import { ok } from '../core/envelope';
 import { hashSecret } from '../state/secrets';
-import { makeUser, type ServerState, type ServerUser } from '../state/state';
+import { makeUser, uploadPath, type ServerState, type ServerUser } from '../state/state';
 import { abs, isMobile, need, nowS } from './util';
 
 /** The user record of "api/user/index", every value as text. */
@@ -226,13 +226,17 @@ export function registerAccountRoutes(api: ApiRouter): void {
     return ok([], '注销申请已提交');
   });
 
-  api.route('api/uploads/upload_file', ({ file, state, origin }) => {
-    need(file && file.data.length > 0, '请选择要上传的图片');
-    const kind = pictureKind(file.data);
-    need(kind, '只能上传图片');
-    const name = `${Date.now().toString(36)}${randomBytes(6).toString('hex')}.${kind.ext}`;
-    state.keepUpload(name, { mimetype: kind.mimetype, data: file.data });
-    const url = `/demo/uploads/${name}`;
-    return ok({ url, fullurl: abs(origin, url) }, '上传成功');
-  });
+  api.route(
+    'api/uploads/upload_file',
+    ({ file, user, state, origin }) => {
+      need(file && file.data.length > 0, '请选择要上传的图片');
+      const kind = pictureKind(file.data);
+      need(kind, '只能上传图片');
+      const name = `${Date.now().toString(36)}${randomBytes(6).toString('hex')}.${kind.ext}`;
+      state.keepUpload(name, { mimetype: kind.mimetype, data: file.data, uid: user.id });
+      const url = uploadPath(name);
+      return ok({ url, fullurl: abs(origin, url) }, '上传成功');
+    },
+    { file: true },
+  );
 }

@@ -1,5 +1,6 @@
 import Big from 'big.js';
 import { randomBytes, randomInt } from 'node:crypto';
+import { DEFAULT_SETTINGS, type ServerSettings } from '../core/settings';
 import { regionsByParent } from '../data/regions';
 import { hashSecret, secretMatches, type SecretHash } from './secrets';
 import { seedGoods, type Address, type Order } from './shop_state';
@@ -91,7 +92,12 @@ export interface HeldTask {
 export interface StoredUpload {
   mimetype: string;
   data: Buffer;
+  /** The user who uploaded it. */
+  uid: string;
 }
+
+/** The address a stored upload is served at. */
+export const uploadPath = (name: string): string => `/demo/uploads/${name}`;
 
 const DAY = 86400;
 
@@ -152,7 +158,7 @@ export class ServerState {
   private _nextUserId = 20001;
   private _serial = 1000;
 
-  constructor() {
+  constructor(readonly settings: ServerSettings = { ...DEFAULT_SETTINGS }) {
     for (const seed of demoUsers()) this.addUser(makeUser(seed));
     seedDemo(this, Math.floor(Date.now() / 1000));
   }
@@ -261,8 +267,21 @@ export class ServerState {
     return true;
   }
 
+  /**
+   * Keeps an upload. A user keeps at most `uploadBytesPerUser` of them: beyond it their oldest
+   * pictures go, except the new one and those a user shows as avatar or face photo.
+   */
   keepUpload(name: string, upload: StoredUpload): void {
     this.uploads.set(name, upload);
+    const inUse = new Set([...this.users.values()].flatMap((u) => [u.avatar, u.faceImg]));
+    let bytes = 0;
+    for (const u of this.uploads.values()) if (u.uid === upload.uid) bytes += u.data.length;
+    for (const [n, u] of this.uploads) {
+      if (bytes <= this.settings.uploadBytesPerUser) break;
+      if (u.uid !== upload.uid || n === name || inUse.has(uploadPath(n))) continue;
+      this.uploads.delete(n);
+      bytes -= u.data.length;
+    }
     // Keep memory bounded: drop the oldest pictures beyond 200.
     while (this.uploads.size > 200) this.uploads.delete(this.uploads.keys().next().value!);
   }

@@ -1,6 +1,7 @@
 // Test helper: a stand-in server on a free port and a signed-request client for it.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { buildServer, type StandInServer } from '../app';
+import type { ServerSettings } from '../core/settings';
 import { signOf } from '../core/sign';
 import { DEMO_ACCOUNT } from '../state/seed';
 
@@ -18,6 +19,10 @@ export interface Stand {
   /** A signed POST of `params` to `path`; the token, when given, is sent and signed. */
   call(path: string, params?: Record<string, string>, token?: string, file?: Blob): Promise<Reply>;
   login(mobile?: string, password?: string): Promise<string>;
+  /** Changes limits of the server until the next reset. */
+  settings(change: Partial<ServerSettings>): Promise<void>;
+  /** The last SMS code sent to `mobile`, while it lives. */
+  sms(mobile: string): Promise<string | null>;
   close(): Promise<void>;
 }
 
@@ -45,6 +50,17 @@ export async function startStand(): Promise<Stand> {
       const r = await stand.call('api/login/login', { account: mobile, password });
       if (r.code !== 1) throw new Error(`sign-in refused: ${r.msg}`);
       return r.data.token as string;
+    },
+    async settings(change) {
+      await fetch(`${address}/__test__/settings`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(change),
+      });
+    },
+    async sms(mobile) {
+      const r = await fetch(`${address}/__test__/sms/${mobile}`);
+      return ((await r.json()) as { code: string | null }).code;
     },
     close: () => server.app.close(),
   };

@@ -1,0 +1,121 @@
+import { describe, expect, it } from 'vitest';
+import { standPerTest, type Stand } from '../testing/stand_client';
+import { signOf } from './sign';
+
+let stand: Stand;
+let token: string;
+standPerTest({ signIn: true }, (s, t) => {
+  stand = s;
+  token = t;
+});
+
+const PNG_HEAD = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+const png = (bytes: number) => {
+  const data = new Uint8Array(bytes);
+  data.set(PNG_HEAD);
+  return new Blob([data]);
+};
+
+function signedFields(extra: Record<string, string> = {}): Record<string, string> {
+  const p: Record<string, string> = {
+    ...extra,
+    token,
+    gettime: String(Math.floor(Date.now() / 1000)),
+    device_id: 'd',
+  };
+  return { ...p, sign: signOf(p) };
+}
+
+/** A multipart body by hand: `parts` as [name, value, filename?]. */
+function multipart(parts: [string, string, string?][], boundary = 'XyZ'): string {
+  return (
+    parts
+      .map(
+        ([name, value, filename]) =>
+          `--${boundary}\r\nContent-Disposition: form-data; name="${name}"` +
+          (filename ? `; filename="${filename}"\r\nContent-Type: image/png` : '') +
+          `\r\n\r\n${value}\r\n`,
+      )
+      .join('') + `--${boundary}--\r\n`
+  );
+}
+
+async function post(
+  path: string,
+  body: BodyInit,
+  contentType?: string,
+): Promise<{ status: number; code: unknown; msg: string }> {
+  const headers: Record<string, string> = contentType ? { 'content-type': contentType } : {};
+  const r = await fetch(`${stand.base}/index.php/${path}`, { method: 'POST', body, headers });
+  const json = (await r.json()) as { code: unknown; msg: string };
+  return { status: r.status, code: json.code, msg: json.msg };
+}
+
+const form = (fields: Record<string, string>, files: [string, Blob][] = []) => {
+  const f = new FormData();
+  for (const [k, v] of Object.entries(fields)) f.append(k, v);
+  for (const [k, b] of files) f.append(k, b, 'picture.png');
+  return f;
+};
+
+const INDEX = 'api/user/index';
+const UPLOAD = 'api/uploads/upload_file';
+const MB = 1024 * 1024;
+
+describe('request bodies are held to their limits with a clear 4xx', () => {
+  const manyFields = Object.fromEntries(Array.from({ length: 41 }, (_, i) => [`f${i}`, 'x']));
+  const rows: [string, () => [string, BodyInit, string?], number, RegExp][] = [
+    ['no boundary', () => [INDEX, multipart([['a', '1']]), 'multipart/form-data'], 400, /分隔符/],
+    [
+      'a truncated body',
+      () => [INDEX, multipart([['a', '1']]).slice(0, 40), 'multipart/form-data; boundary=XyZ'],
+      400,
+      /截断/,
+    ],
+    ['too many fields', () => [INDEX, form(manyFields)], 400, /参数过多/],
+    ['a field above 8 KB', () => [INDEX, form({ nickname: 'x'.repeat(9 * 1024) })], 413, /nickname 过长/],
+    ['a body above 11 MB', () => [UPLOAD, form({}, [['file', png(12 * MB)]])], 413, /请求内容过大/],
+    ['a file above 10 MB', () => [UPLOAD, form({}, [['file', png(10 * MB + 1)]])], 413, /文件不能超过10MB/],
+    ['a file sent to an endpoint without uploads', () => [INDEX, form({}, [['file', png(64)]])], 400, /不接受文件/],
+    [
+      'two files',
+      () => [
+        UPLOAD,
+        form({}, [
+          ['file', png(64)],
+          ['file', png(64)],
+        ]),
+      ],
+      400,
+      /一次只能上传一个文件/,
+    ],
+    ['an unreadable urlencoded body above 1 MB', () => [INDEX, 'a='.padEnd(2 * MB, 'x'), 'application/x-www-form-urlencoded'], 413, /请求内容过大/],
+  ]; // prettier-ignore
+
+  it.each(rows)('%s', async (_name, request, status, msg) => {
+    const r = await post(...request());
+    expect(r).toMatchObject({ status, code: 0 });
+    expect(r.msg).toMatch(msg);
+    // The server is still there and answers a good request.
+    expect((await stand.call(INDEX, {}, token)).code).toBe(1);
+  });
+
+  it('reads no more bodies at once than the budget of unchecked bytes allows', async () => {
+    await stand.settings({ unverifiedBytes: 1000 });
+    const r = await post(UPLOAD, form(signedFields(), [['file', png(2000)]]));
+    expect(r).toMatchObject({ status: 503, msg: '服务器繁忙，请稍后再试' });
+    expect((await stand.call(INDEX, {}, token)).code).toBe(1);
+  });
+});
+
+describe('uploads a user keeps', () => {
+  it('drops the oldest pictures beyond the limit, never the avatar in use', async () => {
+    await stand.settings({ uploadBytesPerUser: 2500 });
+    const upload = async () => (await stand.call(UPLOAD, {}, token, png(1000))).data.fullurl as string;
+    const avatar = await upload();
+    await stand.call('api/user/set_avatar', { avatar }, token);
+    const urls = [avatar, await upload(), await upload(), await upload()];
+    const served = await Promise.all(urls.map(async (u) => (await fetch(u)).status));
+    expect(served).toEqual([200, 404, 404, 200]);
+  });
+});
