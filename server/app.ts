@@ -87,7 +87,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
     });
     app.get('/__test__/sms/:mobile', async (req) => {
       const { mobile } = req.params as { mobile: string };
-      return { code: state.smsCodes.get(mobile) ?? null };
+      return { code: state.sms.live(mobile) ?? null };
     });
   }
 

@@ -85,8 +85,7 @@ describe('sign-in and the user record', () => {
 });
 
 describe('registration, reset and passwords with SMS codes', () => {
-  const sms = async (mobile: string) =>
-    ((await (await fetch(`${stand.base}/__test__/sms/${mobile}`)).json()) as { code: string }).code;
+  const sms = async (mobile: string) => (await stand.sms(mobile))!;
 
   it('registers with the code sent, under an inviter, and the new account signs in', async () => {
     const mobile = '15012345678';

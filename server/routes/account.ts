@@ -3,7 +3,7 @@ import type { ApiContext, ApiRouter } from '../core/api_router';
 import { ok } from '../core/envelope';
 import { hashSecret } from '../state/secrets';
 import { makeUser, uploadPath, type ServerState, type ServerUser } from '../state/state';
-import { abs, isMobile, need, nowS } from './util';
+import { abs, isMobile, need, needPassword, needSmsCode, nowS } from './util';
 
 /** The user record of "api/user/index", every value as text. */
 export function userInfoOf(user: ServerUser, origin: string): Record<string, string> {
@@ -72,8 +72,9 @@ function checkNewPassword(password: string | undefined, again: string | undefine
 }
 
 function sendCode(ctx: ApiContext, mobile: string): void {
-  const code = ctx.state.sendSmsCode(mobile);
-  ctx.log(`短信验证码 ${mobile}: ${code}`);
+  const sent = ctx.state.sms.send(mobile);
+  need('code' in sent, `验证码发送过于频繁，请${'waitS' in sent ? sent.waitS : 0}秒后再试`);
+  ctx.log(`短信验证码 ${mobile}: ${sent.code}`);
 }
 
 export function registerAccountRoutes(api: ApiRouter): void {
@@ -84,7 +85,8 @@ export function registerAccountRoutes(api: ApiRouter): void {
       need(account, '请输入账号');
       need(params.password, '请输入密码');
       const user = state.userByMobile(account);
-      need(user && state.checkPassword(user, params.password), '账号或密码错误');
+      need(user, '账号或密码错误');
+      needPassword(state, user, params.password, '账号或密码错误');
       user.lasttime = nowS();
       return ok({ token: state.issueToken(user), business_school: businessSchoolOf(origin) }, '登录成功');
     },
@@ -118,7 +120,7 @@ export function registerAccountRoutes(api: ApiRouter): void {
       const parentAccount = (params.parent ?? '').trim();
       const parent = parentAccount ? state.userByMobile(parentAccount) : undefined;
       need(!parentAccount || parent, '邀请人不存在');
-      need(state.takeSmsCode(account, params.ver_code), '验证码错误');
+      needSmsCode(state, account, params.ver_code);
       const id = state.newUserId();
       state.addUser(
         makeUser({
@@ -144,8 +146,11 @@ export function registerAccountRoutes(api: ApiRouter): void {
       need(user, '该手机号未注册');
       need(params.ver_code, '请输入验证码');
       const password = checkNewPassword(params.new_password, params.new_password1 ?? '');
-      need(state.takeSmsCode(account, params.ver_code), '验证码错误');
+      needSmsCode(state, account, params.ver_code);
       user.password = hashSecret(password);
+      // A reset ends every session and the lock of wrong sign-ins.
+      state.sessions.revoke(user.id);
+      state.loginLock.clear(user.id);
       return ok([], '密码重置成功');
     },
     { access: 'guest' },
@@ -205,8 +210,10 @@ export function registerAccountRoutes(api: ApiRouter): void {
   api.route('api/user/set_password', ({ params, user, state }) => {
     need(params.old_password, '请输入原密码');
     const password = checkNewPassword(params.new_password, params.new_password1 ?? '');
-    need(state.checkPassword(user, params.old_password), '原密码错误');
+    needPassword(state, user, params.old_password, '原密码错误');
     user.password = hashSecret(password);
+    // Other sessions end; the one that made the change stays signed in.
+    state.sessions.revoke(user.id, params.token);
     return ok([], '修改成功');
   });
 
@@ -216,8 +223,9 @@ export function registerAccountRoutes(api: ApiRouter): void {
     need(pw, '请输入支付密码');
     need(/^\d{6}$/.test(pw), '支付密码为6位数字');
     need(pw === (params.new_password1 ?? ''), '两次密码输入不一致');
-    need(state.takeSmsCode(user.mobile, params.ver_code), '验证码错误');
+    needSmsCode(state, user.mobile, params.ver_code);
     user.payPassword = hashSecret(pw);
+    state.payLock.clear(user.id);
     return ok([], '设置成功');
   });
 

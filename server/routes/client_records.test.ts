@@ -205,11 +205,12 @@ describe('writes through the facade', () => {
   it('registers with an SMS code and resets the password', async () => {
     const mobile = '15800001111';
     expect((await run('sendSms', mobile)).code).toBe(1);
-    let code = stand.server.state.smsCodes.get(mobile)!;
+    await stand.settings({ smsIntervalS: 0 });
+    let code = (await stand.sms(mobile))!;
     const reg = await run('register', { account: mobile, ver_code: code, password: 'abc123', parent: '' });
     expect(reg.code).toBe(1);
     await run('sendSms', mobile);
-    code = stand.server.state.smsCodes.get(mobile)!;
+    code = (await stand.sms(mobile))!;
     const reset = await run('retrievePassword', {
       account: mobile,
       ver_code: code,

@@ -13,7 +13,7 @@ import {
   type Sku,
 } from '../state/shop_state';
 import type { ServerState, ServerUser } from '../state/state';
-import { abs, dateTime, need, nowS, pageOf } from './util';
+import { abs, dateTime, need, needPayPassword, nowS, pageOf } from './util';
 
 const FREIGHT = '0.00';
 const POINTS_PER_YUAN = 10;
@@ -220,9 +220,7 @@ export function registerOrderRoutes(api: ApiRouter): void {
     const cost = new Big(sku.price).times(num);
     const real = cost.plus(FREIGHT);
     if (payId === '1') {
-      need(user.payPassword, '请先设置支付密码');
-      need(params.safe_password, '请输入支付密码');
-      need(state.checkPayPassword(user, params.safe_password), '支付密码错误');
+      needPayPassword(state, user, params.safe_password);
       need(state.holding(user, 'points').gte(real.times(POINTS_PER_YUAN)), '积分不足');
     }
     const now = nowS();

@@ -1,4 +1,7 @@
 import { ApiRefusal } from '../core/envelope';
+import type { FailureLock, SmsCheck } from '../state/account_guard';
+import { secretMatches, type SecretHash } from '../state/secrets';
+import type { ServerState, ServerUser } from '../state/state';
 
 /** Refuses the request with `msg` unless `condition` holds. */
 export function need(condition: unknown, msg: string, code = 0): asserts condition {
@@ -35,4 +38,45 @@ export function dateTime(seconds: number): string {
   const d = new Date(seconds * 1000);
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+const lockedText = (what: string, seconds: number): string =>
+  `${what}，请${Math.ceil(seconds / 60)}分钟后再试`;
+
+/**
+ * Refuses with `wrong` unless `given` matches `stored`; after too many failures in a row the
+ * lock refuses every try, the right one too, for a while.
+ */
+function needSecret(lock: FailureLock, uid: string, stored: SecretHash | undefined, given: string, wrong: string, locked: string): void {
+  const left = lock.lockedFor(uid);
+  need(!left, lockedText(locked, left));
+  if (secretMatches(stored, given)) return lock.clear(uid);
+  const now = lock.fail(uid);
+  need(!now, lockedText(locked, now));
+  need(false, wrong);
+} // prettier-ignore
+
+/** Refuses unless `given` is the user's sign-in password. */
+export function needPassword(state: ServerState, user: ServerUser, given: string, wrong: string): void {
+  needSecret(state.loginLock, user.id, user.password, given, wrong, '密码错误次数过多');
+}
+
+/** Refuses unless the user has a pay password and `given` is it. */
+export function needPayPassword(state: ServerState, user: ServerUser, given: string | undefined): void {
+  need(user.payPassword, '请先设置支付密码');
+  need(given, '请输入支付密码');
+  needSecret(state.payLock, user.id, user.payPassword, given, '支付密码错误', '支付密码错误次数过多');
+}
+
+const SMS_REFUSALS: Record<Exclude<SmsCheck, 'ok'>, string> = {
+  wrong: '验证码错误',
+  spent: '验证码错误次数过多，请重新获取',
+  expired: '验证码已过期，请重新获取',
+  none: '请先获取验证码',
+};
+
+/** Refuses unless `code` is the live SMS code of `mobile`, using it up. */
+export function needSmsCode(state: ServerState, mobile: string, code: string): void {
+  const check = state.sms.take(mobile, code);
+  if (check !== 'ok') throw new ApiRefusal(SMS_REFUSALS[check]);
 }

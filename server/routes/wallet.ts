@@ -3,7 +3,7 @@ import type { ApiRouter } from '../core/api_router';
 import { ok } from '../core/envelope';
 import type { ServerState, ServerUser } from '../state/state';
 import { RATE, STORE_TYPE, type Bill, type Gift, type Store } from '../state/wallet_state';
-import { dateTime, need, nowS, pageOf } from './util';
+import { dateTime, need, needPayPassword, nowS, pageOf } from './util';
 
 const DAY = 86400;
 
@@ -115,9 +115,7 @@ function gift(api: ApiRouter, path: string, store: Store, type: string): void {
     need(to, '该用户不存在');
     need(to.id !== user.id, '不能转赠给自己');
     const money = readAmount(params.money, '转赠数量');
-    need(user.payPassword, '请先设置支付密码');
-    need(params.safe_password, '请输入支付密码');
-    need(state.checkPayPassword(user, params.safe_password), '支付密码错误');
+    needPayPassword(state, user, params.safe_password);
     need(state.holding(user, store).gte(money), `${STORE_NAME[store]}不足`);
     const fee = store === 'assets' ? money.times(RATE).round(2, Big.roundUp) : new Big(0);
     const id = state.nextId();

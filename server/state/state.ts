@@ -1,8 +1,8 @@
 import Big from 'big.js';
-import { randomBytes, randomInt } from 'node:crypto';
 import { DEFAULT_SETTINGS, type ServerSettings } from '../core/settings';
 import { regionsByParent } from '../data/regions';
-import { hashSecret, secretMatches, type SecretHash } from './secrets';
+import { FailureLock, Sessions, SmsCodes } from './account_guard';
+import { hashSecret, type SecretHash } from './secrets';
 import { seedGoods, type Address, type Order } from './shop_state';
 import { type Bill, type BillKind, type Gift, type Store } from './wallet_state';
 import { demoUsers, SEED_TIME, seedDemo } from './seed';
@@ -142,10 +142,11 @@ export function makeUser(seed: UserSeed): ServerUser {
 /** The stand-in server's memory: seeded at start, changed by the writes. */
 export class ServerState {
   readonly users = new Map<string, ServerUser>();
-  /** token -> user id */
-  readonly tokens = new Map<string, string>();
-  /** mobile -> the last SMS code sent to it */
-  readonly smsCodes = new Map<string, string>();
+  readonly sessions: Sessions;
+  readonly sms: SmsCodes;
+  /** Wrong sign-in passwords and wrong pay passwords, by user id. */
+  readonly loginLock: FailureLock;
+  readonly payLock: FailureLock;
   /** uploaded pictures by file name, served under "/uploads/" */
   readonly uploads = new Map<string, StoredUpload>();
   readonly goods = seedGoods(Math.floor(Date.now() / 1000));
@@ -159,6 +160,10 @@ export class ServerState {
   private _serial = 1000;
 
   constructor(readonly settings: ServerSettings = { ...DEFAULT_SETTINGS }) {
+    this.sessions = new Sessions(settings);
+    this.sms = new SmsCodes(settings);
+    this.loginLock = new FailureLock(() => ({ fails: settings.loginFails, lockS: settings.loginLockS }));
+    this.payLock = new FailureLock(() => ({ fails: settings.payFails, lockS: settings.payLockS }));
     for (const seed of demoUsers()) this.addUser(makeUser(seed));
     seedDemo(this, Math.floor(Date.now() / 1000));
   }
@@ -233,38 +238,12 @@ export class ServerState {
   }
 
   issueToken(user: ServerUser): string {
-    const token = randomBytes(16).toString('hex');
-    this.tokens.set(token, user.id);
-    return token;
+    return this.sessions.issue(user.id);
   }
 
   userByToken(token: string | undefined): ServerUser | undefined {
-    if (!token) return undefined;
-    const id = this.tokens.get(token);
+    const id = token ? this.sessions.uidOf(token) : undefined;
     return id ? this.users.get(id) : undefined;
-  }
-
-  checkPassword(user: ServerUser, password: string): boolean {
-    return secretMatches(user.password, password);
-  }
-
-  checkPayPassword(user: ServerUser, password: string): boolean {
-    return secretMatches(user.payPassword, password);
-  }
-
-  /** A new six-digit code for `mobile`, replacing the one sent before. */
-  sendSmsCode(mobile: string): string {
-    const code = String(randomInt(0, 1000000)).padStart(6, '0');
-    this.smsCodes.set(mobile, code);
-    return code;
-  }
-
-  /** Whether `code` is the last one sent to `mobile`; a matching code is used up. */
-  takeSmsCode(mobile: string, code: string): boolean {
-    const sent = this.smsCodes.get(mobile);
-    if (!sent || sent !== code) return false;
-    this.smsCodes.delete(mobile);
-    return true;
   }
 
   /**

@@ -1,0 +1,137 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEMO_ACCOUNT, DEMO_PAY_PASSWORD, SECOND_ACCOUNT } from '../state/seed';
+import { standPerTest, type Stand } from '../testing/stand_client';
+
+let stand: Stand;
+standPerTest({ signIn: false }, (s) => {
+  stand = s;
+});
+
+// The clock of the server and of the signing client (one process) stands still in a test
+// until `later` moves it.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(Math.floor(Date.now() / 1000) * 1000 + 500);
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+const later = (seconds: number) => vi.setSystemTime(Date.now() + seconds * 1000);
+
+const MOBILE = '15012345678';
+const send = (account = MOBILE) => stand.call('api/sms/send_sms', { account });
+const register = (ver_code: string) =>
+  stand.call('api/login/account_register', { account: MOBILE, ver_code, password: 'secret99' });
+const wrongOf = (code: string) => (code === '000000' ? '111111' : '000000');
+
+describe('SMS codes', () => {
+  it('sends one code per phone a minute, with the wait in the message', async () => {
+    expect((await send()).code).toBe(1);
+    expect(await send()).toMatchObject({ code: 0, msg: '验证码发送过于频繁，请60秒后再试' });
+    expect((await send(SECOND_ACCOUNT.mobile)).code).toBe(1);
+    later(45);
+    expect(await send()).toMatchObject({ code: 0, msg: '验证码发送过于频繁，请15秒后再试' });
+    later(15);
+    expect((await send()).code).toBe(1);
+  });
+
+  it.each([
+    ['expires after five minutes', 0, 301, '验证码已过期，请重新获取'],
+    ['dies after five wrong tries', 5, 0, '请先获取验证码'],
+    ['takes four wrong tries and a late right one inside five minutes', 4, 299, undefined],
+  ])('%s', async (_name, wrongTries, wait, refusal) => {
+    await send();
+    const code = (await stand.sms(MOBILE))!;
+    for (let i = 1; i <= wrongTries; i++) {
+      expect(await register(wrongOf(code))).toMatchObject({
+        code: 0,
+        msg: i < 5 ? '验证码错误' : '验证码错误次数过多，请重新获取',
+      });
+    }
+    if (wait) later(wait);
+    const r = await register(code);
+    expect(r).toMatchObject(refusal ? { code: 0, msg: refusal } : { code: 1 });
+  });
+});
+
+describe('locks after repeated wrong passwords', () => {
+  const rows = [
+    {
+      what: 'sign-in',
+      async tryWith(password: string, _token: string) {
+        return stand.call('api/login/login', { account: DEMO_ACCOUNT.mobile, password });
+      },
+      right: DEMO_ACCOUNT.password,
+      wrong: '账号或密码错误',
+      locked: '密码错误次数过多，请15分钟后再试',
+      lockS: 15 * 60,
+    },
+    {
+      what: 'pay password',
+      async tryWith(safe_password: string, token: string) {
+        const gift = { to_user_account: SECOND_ACCOUNT.mobile, money: '1', safe_password };
+        return stand.call('api/user/surplus_to_user', gift, token);
+      },
+      right: DEMO_PAY_PASSWORD,
+      wrong: '支付密码错误',
+      locked: '支付密码错误次数过多，请30分钟后再试',
+      lockS: 30 * 60,
+    },
+  ];
+
+  it.each(rows)('$what locks after five failures, even for the right one, and opens again', async (row) => {
+    const token = await stand.login();
+    const attempt = (password: string) => row.tryWith(password, token);
+    for (let i = 1; i < 5; i++) expect(await attempt('bad-one')).toMatchObject({ code: 0, msg: row.wrong });
+    expect(await attempt('bad-one')).toMatchObject({ code: 0, msg: row.locked });
+    expect(await attempt(row.right)).toMatchObject({ code: 0, msg: row.locked });
+    later(row.lockS);
+    expect((await attempt(row.right)).code).toBe(1);
+    // A success starts the count afresh.
+    for (let i = 1; i < 5; i++) expect(await attempt('bad-one')).toMatchObject({ msg: row.wrong });
+  });
+
+  it('a password reset opens a locked sign-in', async () => {
+    const account = SECOND_ACCOUNT.mobile;
+    for (let i = 0; i < 5; i++) await stand.call('api/login/login', { account, password: 'bad-one' });
+    await send(account);
+    const code = (await stand.sms(account))!;
+    const reset = { account, ver_code: code, new_password: 'fresh99', new_password1: 'fresh99' };
+    expect((await stand.call('api/login/retrieve_password', reset)).code).toBe(1);
+    await stand.login(account, 'fresh99');
+  });
+});
+
+describe('sign-in tokens', () => {
+  const works = async (token: string) => (await stand.call('api/user/index', {}, token)).code;
+
+  it('end after their lifetime, a setting', async () => {
+    await stand.settings({ tokenTtlS: 3600 });
+    const token = await stand.login();
+    later(3599);
+    expect(await works(token)).toBe(1);
+    later(1);
+    expect(await works(token)).toBe(-1);
+  });
+
+  it('end on a password reset; a change keeps only the session that made it', async () => {
+    const [a, b] = [await stand.login(), await stand.login()];
+    const change = {
+      old_password: DEMO_ACCOUNT.password,
+      new_password: 'changed1',
+      new_password1: 'changed1',
+    };
+    expect((await stand.call('api/user/set_password', change, a)).code).toBe(1);
+    expect([await works(a), await works(b)]).toEqual([1, -1]);
+
+    await send(DEMO_ACCOUNT.mobile);
+    const reset = {
+      account: DEMO_ACCOUNT.mobile,
+      ver_code: (await stand.sms(DEMO_ACCOUNT.mobile))!,
+      new_password: 'changed2',
+      new_password1: 'changed2',
+    };
+    expect((await stand.call('api/login/retrieve_password', reset)).code).toBe(1);
+    expect(await works(a)).toBe(-1);
+  });
+});

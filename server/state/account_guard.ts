@@ -1,0 +1,107 @@
+// What protects the accounts: sign-in tokens that end, SMS codes that end, locks after failures.
+import { randomBytes, randomInt } from 'node:crypto';
+import type { ServerSettings } from '../core/settings';
+
+const nowS = (): number => Math.floor(Date.now() / 1000);
+
+/** Sign-in tokens of every user, each ending after the set lifetime. */
+export class Sessions {
+  private readonly _tokens = new Map<string, { uid: string; until: number }>();
+
+  constructor(private readonly settings: ServerSettings) {}
+
+  issue(uid: string): string {
+    const token = randomBytes(16).toString('hex');
+    this._tokens.set(token, { uid, until: nowS() + this.settings.tokenTtlS });
+    return token;
+  }
+
+  /** The user id of a live token. */
+  uidOf(token: string): string | undefined {
+    const t = this._tokens.get(token);
+    if (t && t.until > nowS()) return t.uid;
+    this._tokens.delete(token);
+    return undefined;
+  }
+
+  /** Ends every token of `uid` but `keep`. */
+  revoke(uid: string, keep?: string): void {
+    for (const [token, t] of this._tokens) if (t.uid === uid && token !== keep) this._tokens.delete(token);
+  }
+}
+
+export type SmsCheck = 'ok' | 'wrong' | 'spent' | 'expired' | 'none';
+
+/** The SMS codes sent, one per phone: each lives a while and takes a few wrong tries. */
+export class SmsCodes {
+  private readonly _codes = new Map<string, { code: string; until: number; tries: number }>();
+  private readonly _sentAt = new Map<string, number>();
+
+  constructor(private readonly settings: ServerSettings) {}
+
+  /** A new six-digit code for `mobile`, or the seconds to wait until one may be sent again. */
+  send(mobile: string): { code: string } | { waitS: number } {
+    const now = nowS();
+    const wait = (this._sentAt.get(mobile) ?? -Infinity) + this.settings.smsIntervalS - now;
+    if (wait > 0) return { waitS: wait };
+    const code = String(randomInt(0, 1000000)).padStart(6, '0');
+    this._codes.set(mobile, { code, until: now + this.settings.smsTtlS, tries: 0 });
+    this._sentAt.set(mobile, now);
+    return { code };
+  }
+
+  /** Checks `code` against the live code of `mobile`; a matching code is used up. */
+  take(mobile: string, code: string): SmsCheck {
+    const sent = this._codes.get(mobile);
+    if (!sent) return 'none';
+    if (sent.until <= nowS()) {
+      this._codes.delete(mobile);
+      return 'expired';
+    }
+    if (sent.code === code) {
+      this._codes.delete(mobile);
+      return 'ok';
+    }
+    sent.tries += 1;
+    if (sent.tries < this.settings.smsTries) return 'wrong';
+    this._codes.delete(mobile);
+    return 'spent';
+  }
+
+  /** The code `mobile` could use now (test mode reads it). */
+  live(mobile: string): string | undefined {
+    const sent = this._codes.get(mobile);
+    return sent && sent.until > nowS() ? sent.code : undefined;
+  }
+}
+
+/** Counts failures in a row per key and locks the key for a while after too many. */
+export class FailureLock {
+  private readonly _keys = new Map<string, { fails: number; until: number }>();
+
+  constructor(private readonly limits: () => { fails: number; lockS: number }) {}
+
+  /** Seconds `key` stays locked; 0 when it is open. */
+  lockedFor(key: string): number {
+    const k = this._keys.get(key);
+    if (!k || k.until === 0) return 0;
+    const left = k.until - nowS();
+    if (left > 0) return left;
+    this._keys.delete(key);
+    return 0;
+  }
+
+  /** Counts a failure of `key`; the seconds it is now locked for, 0 when still open. */
+  fail(key: string): number {
+    const k = this._keys.get(key) ?? { fails: 0, until: 0 };
+    k.fails += 1;
+    const { fails, lockS } = this.limits();
+    if (k.fails >= fails) k.until = nowS() + lockS;
+    this._keys.set(key, k);
+    return this.lockedFor(key);
+  }
+
+  clear(key: string): void {
+    this._keys.delete(key);
+  }
+}
