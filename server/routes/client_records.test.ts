@@ -145,7 +145,7 @@ describe('order writes through the facade', () => {
     'orderOrderComplete',
   ];
   it.runIf(ops.every(has))(
-    'creates an Alipay order, pays it again with points and confirms a receipt',
+    'creates an Alipay order, pays it again through Alipay and confirms a receipt',
     async () => {
       await signIn();
       const preview = (await run('orderConfirmOrder', { skus_id: '100101', num: '1' })).toJson().data as {
@@ -159,7 +159,10 @@ describe('order writes through the facade', () => {
       const unpaid = (await run('orderGetOrderList', '0', '1')).toJson().data as {
         list: { order_id: string }[];
       };
-      expect((await run('orderGoodsOrderAgainPay', '1', unpaid.list[0].order_id)).code).toBe(1);
+      // Paying again with points takes the pay password, which this operation does not send.
+      const again = await run('orderGoodsOrderAgainPay', '5', unpaid.list[0].order_id);
+      expect(again.code).toBe(1);
+      expect(unset(again.toJson().data)).toEqual([]);
       const shipped = (await run('orderGetOrderList', '2', '1')).toJson().data as {
         list: { order_id: string }[];
       };

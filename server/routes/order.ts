@@ -258,7 +258,9 @@ export function registerOrderRoutes(api: ApiRouter): void {
   api.route('api/order/goods_order_again_pay', ({ params, user, state, origin }) => {
     const o = ownOrder(state, user, params.order_id);
     need(o.status === '0', '订单状态已改变，请刷新');
-    return pay(state, user, o, (params.pay_id ?? '').trim(), origin);
+    const payId = (params.pay_id ?? '').trim();
+    if (payId === '1') needPayPassword(state, user, params.safe_password);
+    return pay(state, user, o, payId, origin);
   });
 
   api.route('api/order/get_order_list', ({ params, user, state, origin }) => {

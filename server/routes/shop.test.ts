@@ -170,13 +170,18 @@ describe('orders', () => {
     expect(unpaid.pay_type).toBe('5');
 
     const before = await points();
-    expect(
-      (await call('api/order/goods_order_again_pay', { pay_id: '1', order_id: unpaid.order_id })).code,
-    ).toBe(1);
+    const again = (safe_password?: string) =>
+      call('api/order/goods_order_again_pay', {
+        pay_id: '1',
+        order_id: unpaid.order_id,
+        ...(safe_password === undefined ? {} : { safe_password }),
+      });
+    expect(await again()).toMatchObject({ code: 0, msg: '请输入支付密码' });
+    expect(await again('000000')).toMatchObject({ code: 0, msg: '支付密码错误' });
+    expect(await points()).toBe(before);
+    expect((await again(DEMO_PAY_PASSWORD)).code).toBe(1);
     expect(Number(before) - Number(await points())).toBe(Number(unpaid.integral_price));
-    expect(
-      await call('api/order/goods_order_again_pay', { pay_id: '1', order_id: unpaid.order_id }),
-    ).toMatchObject({ code: 0 });
+    expect(await again(DEMO_PAY_PASSWORD)).toMatchObject({ code: 0 });
 
     const other = (await call('api/order/get_order_list', { status: '0', page: '1' })).data.list[0];
     expect((await call('api/order/cancel_goods_order', { order_id: other.order_id })).code).toBe(1);
