@@ -1,5 +1,5 @@
-// npm test: installs what is missing, then type-check, lint, formatting, unit tests, one quick
-// pass of every benchmark, end-to-end flows.
+// npm test: installs what is missing, then type-check, lint, formatting, the native projects'
+// sync check, unit tests, one quick pass of every benchmark, end-to-end flows.
 import { spawnSync } from 'node:child_process';
 import { ensureInstalled } from './ensure.mjs';
 
@@ -14,6 +14,7 @@ const steps = [
     ['prettier', '--experimental-cli', '--list-different', '.'],
     'the files above are not formatted: run `npm run format`',
   ],
+  ['native projects in step', process.execPath, ['scripts/native_check.mjs']],
   ['unit tests', 'npx', ['vitest', 'run']],
   ['benchmarks, quick run', process.execPath, ['--import', 'tsx', 'bench/run.ts', '--quick']],
   ['end-to-end flows', 'npx', ['vitest', 'run', '-c', 'vitest.e2e.config.ts']],
