@@ -3,8 +3,7 @@ import { CreateOrderEntity } from '../entity';
 import { Get } from '../get';
 import { AlipayStandIn, type AlipayOutcome } from '../platform/alipay/alipay_stand_in';
 import type { AlipayResult } from '../platform/alipay/alipay_plugin';
-import { AssetsLogic } from '../view/assets/assets_logic';
-import { AssetsState } from '../view/assets/assets_state';
+import { AppEvents } from './app_events';
 import { AppUtils } from './app_utils';
 import { mountOverlayHost, openDialog, tap, gone, dialogCount } from './overlay_test_kit';
 
@@ -178,20 +177,27 @@ describe('Pay', () => {
     if (c.orders) expect(AlipayStandIn.orders[0]).toBe(ORDER);
   });
 
-  it('reloads the assets figures at once after a points payment, only when the tab is registered', async () => {
-    const pay = () => new AppUtils().Pay(CreateOrderEntity.fromJson({ code: 1 }), '1');
-    const first = pay();
-    tap(await openDialog(), '确认');
-    expect(await first).toBe(true);
-
-    vi.spyOn(AssetsLogic.prototype, 'onInit').mockImplementation(() => undefined);
-    const assets = Get.put(AssetsLogic, new AssetsLogic(new AssetsState()));
-    const refresh = vi.spyOn(assets, 'refreshAssetsData').mockImplementation(() => undefined);
-    const second = pay();
-    const dialog = await openDialog();
-    expect(refresh).toHaveBeenCalledTimes(1); // before the tap
-    tap(dialog, '确认');
-    expect(await second).toBe(true);
-    expect(refresh).toHaveBeenCalledTimes(1);
+  it('tells the app at once that the assets changed after a points payment, and only then', async () => {
+    const heard = vi.fn();
+    const stop = AppEvents.assetsChanged.subscribe(heard);
+    try {
+      const paid = new AppUtils().Pay(CreateOrderEntity.fromJson({ code: 1 }), '1');
+      const dialog = await openDialog();
+      expect(heard).toHaveBeenCalledTimes(1); // before the tap
+      tap(dialog, '确认');
+      expect(await paid).toBe(true);
+      for (const [reply, payId] of [
+        [{ code: 0, msg: '支付密码错误' }, '1'],
+        [ok(), '4'],
+        [{ code: 0 }, '5'],
+      ] as const) {
+        const refused = new AppUtils().Pay(CreateOrderEntity.fromJson(reply), payId);
+        tap(await openDialog(), '确认');
+        expect(await refused).toBe(false);
+      }
+      expect(heard).toHaveBeenCalledTimes(1);
+    } finally {
+      stop();
+    }
   });
 });

@@ -1,8 +1,7 @@
 import type { CreateOrderEntity } from '../entity';
-import { Get } from '../get';
 import { Alipay, ALIPAY_SUCCESS, type AlipayResult } from '../platform/alipay/alipay_plugin';
 import { DialogUtil } from '../utils/dialog_util';
-import { AssetsLogic } from '../view/assets/assets_logic';
+import { AppEvents } from './app_events';
 
 /** An alert with one action "确认"; completes when the user has closed it. */
 function tell(title: string, text: string): Promise<void> {
@@ -21,7 +20,7 @@ export async function payOrder(reply: CreateOrderEntity, payId: string): Promise
     case '1': {
       if (reply.code !== 1) return failure(reply.msg);
       const done = success();
-      if (Get.isRegistered(AssetsLogic)) Get.find(AssetsLogic).refreshAssetsData();
+      AppEvents.assetsChanged.emit();
       return done;
     }
     case '4':

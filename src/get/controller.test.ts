@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Controller, Get } from './controller';
+import { Latest, PagedList } from './paged_list';
+import { Signal } from './signal';
 
 class Probe extends Controller {
   readonly calls: string[] = [];
@@ -75,5 +77,99 @@ describe('controller registry', () => {
     expect(Get.delete(Probe, undefined, new Probe('stranger'))).toBe(false);
     expect(Get.find(Probe)).toBe(first);
     expect(Get.delete(Probe, undefined, first)).toBe(true);
+  });
+});
+
+describe('controller helpers', () => {
+  it('whileOpen passes calls through until the controller closes, then drops them', () => {
+    const p = Get.put(Probe, new Probe());
+    const seen: string[] = [];
+    const cb = p.whileOpen((a: string, b: number) => seen.push(`${a}${b}`));
+    cb('x', 1);
+    Get.delete(Probe);
+    cb('y', 2);
+    expect(seen).toEqual(['x1']);
+  });
+
+  it('listen hears a signal until the controller closes, and never after', () => {
+    const signal = new Signal<number>();
+    const p = Get.put(Probe, new Probe());
+    const heard: number[] = [];
+    p.listen(signal, (n) => heard.push(n));
+    p.listen(signal, (n) => heard.push(n * 10));
+    signal.emit(1);
+    Get.delete(Probe);
+    expect(signal.listenerCount).toBe(0);
+    signal.emit(2);
+    p.listen(signal, (n) => heard.push(n));
+    signal.emit(3);
+    expect(heard).toEqual([1, 10]);
+    expect(signal.listenerCount).toBe(0);
+  });
+
+  it('a listener that throws does not keep the others from hearing the signal', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const signal = new Signal();
+    const heard: string[] = [];
+    signal.subscribe(() => {
+      throw new Error('boom');
+    });
+    const stop = signal.subscribe(() => heard.push('second'));
+    signal.emit();
+    stop();
+    signal.emit();
+    expect(heard).toEqual(['second']);
+    expect(error).toHaveBeenCalledTimes(2);
+    error.mockRestore();
+  });
+});
+
+describe('PagedList', () => {
+  const rows = (...n: number[]) => n.map((i) => `r${i}`);
+
+  it('replaces on page 1, appends later pages and keeps the page of the last commit', () => {
+    const list = new PagedList<string>();
+    expect(list.begin(1).commit(rows(1, 2))).toBe(true);
+    expect(list.begin(2).commit(rows(3))).toBe(true);
+    expect([list.rows, list.page]).toEqual([rows(1, 2, 3), 2]);
+    expect(list.begin(1).commit(rows(9))).toBe(true);
+    expect([list.rows, list.page]).toEqual([rows(9), 1]);
+  });
+
+  it.each([
+    ['no list', undefined],
+    ['a null list', null],
+    ['a list that is not one', 'oops' as unknown as string[]],
+  ])('a reply with %s changes neither page nor rows', (_name, list) => {
+    const paged = new PagedList<string>();
+    paged.begin(1).commit(rows(1));
+    const load = paged.begin(2);
+    expect(load.commit(list)).toBe(false);
+    expect([paged.rows, paged.page]).toEqual([rows(1), 1]);
+    // the same page can be asked for again
+    expect(paged.begin(paged.page + 1).page).toBe(2);
+  });
+
+  it('drops the reply of a superseded request, whichever arrives first', () => {
+    const list = new PagedList<string>();
+    const older = list.begin(2);
+    const newer = list.begin(1);
+    expect(older.isCurrent).toBe(false);
+    expect(newer.commit(rows(1))).toBe(true);
+    expect(older.commit(rows(2))).toBe(false);
+    expect([list.rows, list.page]).toEqual([rows(1), 1]);
+    const pending = list.begin(2);
+    list.clear();
+    expect(pending.commit(rows(2))).toBe(false);
+    expect([list.rows, list.page]).toEqual([[], 0]);
+  });
+
+  it('Latest: only the newest ticket is current', () => {
+    const latest = new Latest();
+    const a = latest.next();
+    const b = latest.next();
+    expect([a(), b()]).toEqual([false, true]);
+    latest.cancel();
+    expect(b()).toBe(false);
   });
 });

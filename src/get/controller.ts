@@ -1,4 +1,5 @@
 import { afterFrame } from './frame';
+import type { Signal } from './signal';
 
 type Listener = () => void;
 
@@ -7,6 +8,7 @@ export abstract class Controller {
   private readonly _listeners = new Set<Listener>();
   private _version = 0;
   private _closed = false;
+  private readonly _subscriptions: (() => void)[] = [];
 
   /** Called once, when the controller is registered. */
   onInit(): void {}
@@ -25,6 +27,26 @@ export abstract class Controller {
     return this._closed;
   }
 
+  /**
+   * Wraps a callback so that it does nothing once this controller has closed. Wrap every
+   * request callback and timer of a controller in it: a reply that arrives after the user
+   * left the screen must not touch its state or open anything.
+   */
+  whileOpen<A extends unknown[]>(callback: (...args: A) => void): (...args: A) => void {
+    return (...args: A) => {
+      if (!this._closed) callback(...args);
+    };
+  }
+
+  /**
+   * Listens to `signal` until this controller closes; use it instead of `signal.subscribe`
+   * in controllers, so that no subscription outlives its screen.
+   */
+  listen<T>(signal: Signal<T>, handler: (value: T) => void): void {
+    if (this._closed) return;
+    this._subscriptions.push(signal.subscribe(this.whileOpen(handler)));
+  }
+
   /** @internal used by the bindings */
   _subscribe(l: Listener): () => void {
     this._listeners.add(l);
@@ -39,6 +61,7 @@ export abstract class Controller {
   /** @internal */
   _markClosed(): void {
     this._closed = true;
+    for (const end of this._subscriptions.splice(0)) end();
   }
 }
 

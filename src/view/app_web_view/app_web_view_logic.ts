@@ -24,10 +24,11 @@ export class AppWebViewLogic extends Controller {
   getTitle(): void {
     const controller = this.state.webViewController;
     if (!controller) return;
-    void controller.getTitle().then((title) => {
-      if (this.isClosed) return;
-      this.state.title = title;
-      this.update();
-    });
+    void controller.getTitle().then(
+      this.whileOpen((title) => {
+        this.state.title = title;
+        this.update();
+      }),
+    );
   }
 }

@@ -1,6 +1,7 @@
 import { Controller } from '../../get';
 import { ApiUtil } from '../../api/api_util';
 import { ToastUtil } from '../../utils/toast_util';
+import type { ArticleEntity } from '../../entity';
 import type { ArticleState } from './article_state';
 
 export class ArticleLogic extends Controller {
@@ -14,12 +15,14 @@ export class ArticleLogic extends Controller {
   override onReady(): void {
     super.onReady();
     this.state.articleType = this._type();
+    const show = this.whileOpen((entity: ArticleEntity) => {
+      this.state.articleInfo = entity.data?.info ?? undefined;
+      this.update();
+    });
     ToastUtil.showDelayedLoading();
     new ApiUtil().getOtherArticle(this.state.articleType ?? '', (entity) => {
       ToastUtil.dismiss();
-      if (this.isClosed) return;
-      this.state.articleInfo = entity.data?.info ?? undefined;
-      this.update();
+      show(entity);
     });
   }
 }

@@ -1,5 +1,6 @@
 import { Controller } from '../../get';
 import { ApiUtil } from '../../api/api_util';
+import { AppEvents } from '../../app_utils/app_events';
 import type { AssetsState } from './assets_state';
 
 export class AssetsLogic extends Controller {
@@ -10,15 +11,18 @@ export class AssetsLogic extends Controller {
   override onInit(): void {
     this.getAssetsData();
     this.networkGetWaitConfirmCount();
+    this.listen(AppEvents.assetsChanged, () => this.refreshAssetsData());
   }
 
   /** The statistics of one period ("1" the first); stored whatever the reply's code. */
   getAssetsData({ dayType = '1' }: { dayType?: string } = {}): void {
-    new ApiUtil().getAssetsData(dayType, (entity) => {
-      if (this.isClosed) return;
-      this.state.assetsData = entity;
-      this.update();
-    });
+    new ApiUtil().getAssetsData(
+      dayType,
+      this.whileOpen((entity) => {
+        this.state.assetsData = entity;
+        this.update();
+      }),
+    );
   }
 
   /** Back to the first period, then everything fetched anew. */
@@ -30,10 +34,13 @@ export class AssetsLogic extends Controller {
 
   /** How many gifts wait for the user's confirmation. */
   networkGetWaitConfirmCount(): void {
-    new ApiUtil().surplusToUserList('0', '1', (entity) => {
-      if (this.isClosed) return;
-      this.state.waitConfirmCount = entity.data?.count ?? '0';
-      this.update();
-    });
+    new ApiUtil().surplusToUserList(
+      '0',
+      '1',
+      this.whileOpen((entity) => {
+        this.state.waitConfirmCount = entity.data?.count ?? '0';
+        this.update();
+      }),
+    );
   }
 }

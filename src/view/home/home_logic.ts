@@ -12,9 +12,7 @@ export class HomeLogic extends Controller {
   }
 
   startUpdateCheck(): void {
-    void new AppUtils().checkForUpdates((progress) => {
-      if (!this.isClosed) this.onProgress(progress);
-    });
+    void new AppUtils().checkForUpdates(this.whileOpen((progress) => this.onProgress(progress)));
   }
 
   /** An update download reports its progress; "1.0" hides the progress. */

@@ -4,6 +4,7 @@ import { SpKeys } from '../../app_config/sp_keys';
 import { ApiUtil } from '../../api/api_util';
 import { AdUtil } from '../../ad/ad_util';
 import { ToastUtil } from '../../utils/toast_util';
+import type { LoginEntity } from '../../entity';
 import { StringUtil } from '../../utils/string_util';
 import { TextFieldUtil } from '../../utils/text_field_util';
 import { AppPlatform } from '../../platform/app/app_platform';
@@ -32,12 +33,15 @@ export class LoginLogic extends Controller {
   }
 
   getOtherArticle(): void {
-    new ApiUtil().getOtherArticle('9', (entity) => {
-      if (entity.code !== 1 || this.isClosed) return;
-      this.state.articleData = entity.data?.info ?? undefined;
-      this.update();
-      this.showPrivacyDialog();
-    });
+    new ApiUtil().getOtherArticle(
+      '9',
+      this.whileOpen((entity) => {
+        if (entity.code !== 1) return;
+        this.state.articleData = entity.data?.info ?? undefined;
+        this.update();
+        this.showPrivacyDialog();
+      }),
+    );
   }
 
   showPrivacyDialog(): void {
@@ -69,8 +73,7 @@ export class LoginLogic extends Controller {
     }
     TextFieldUtil.hideKeyboard();
     ToastUtil.showLoading();
-    new ApiUtil().login(phone, pwd, (entity) => {
-      ToastUtil.dismiss();
+    const done = this.whileOpen((entity: LoginEntity) => {
       if (entity.code !== 1) {
         ToastUtil.showToast(entity.msg ? entity.msg : '登录失败');
         return;
@@ -81,6 +84,10 @@ export class LoginLogic extends Controller {
       } else {
         void LazyPages.dragVerity().then((page) => Nav.push(page));
       }
+    });
+    new ApiUtil().login(phone, pwd, (entity) => {
+      ToastUtil.dismiss();
+      done(entity);
     });
   }
 }

@@ -13,10 +13,11 @@ export class MineLogic extends Controller {
 
   /** Fetches the signed-in user's record; the facade caches it as "user_info". */
   getUserInfo(): void {
-    new ApiUtil().getUserInfo((entity) => {
-      if (this.isClosed) return;
-      this.state.userInfo = entity;
-      this.update();
-    });
+    new ApiUtil().getUserInfo(
+      this.whileOpen((entity) => {
+        this.state.userInfo = entity;
+        this.update();
+      }),
+    );
   }
 }

@@ -1,0 +1,8 @@
+// App-wide events: a service tells the screens that something changed without importing
+// them; a screen's controller listens with `this.listen(AppEvents.x, ...)`.
+import { Signal } from '../get';
+
+export const AppEvents = {
+  /** Balances, points or assets changed on the server (a points payment, a conversion). */
+  assetsChanged: new Signal(),
+};
