@@ -48,6 +48,7 @@ export default defineConfig({
             '@capacitor/share',
             '@capacitor-community/media',
             'dompurify',
+            'fast-check',
             'html-to-image',
             'ionicons/icons',
           ],

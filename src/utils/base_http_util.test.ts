@@ -55,6 +55,15 @@ describe('transport outcomes', () => {
       want: { data: { code: 1, msg: 'ok', data: [] }, success: true, message: '网络请求成功' },
     },
     {
+      name: 'status 200, numbers keep their digits and their own text',
+      fetch: reply('{"code":1,"data":{"id":9007199254740993,"price":12.0,"n":3}}'),
+      want: {
+        data: { code: 1, data: { id: '9007199254740993', price: '12.0', n: 3 } },
+        success: true,
+        message: '网络请求成功',
+      },
+    },
+    {
       name: 'status 200, plain text stays text',
       fetch: reply('hello', 200, 'text/html'),
       want: { data: 'hello', success: true, message: '网络请求成功' },

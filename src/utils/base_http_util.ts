@@ -1,6 +1,7 @@
 import { Settings } from '../app_config/settings';
 import { ApiFile, type ApiParams, type ResultCallback } from '../api/api_types';
 import { platformDownloader, type FileDownloader } from '../platform/download/file_download';
+import { parseJsonText } from './json_text';
 
 type Headers = Record<string, string>;
 
@@ -194,10 +195,11 @@ export class BaseHttpUtil {
     const status = response.status;
     const jsonType = isJsonType(response.headers.get('content-type'));
     if (status === 200) {
-      if (!jsonType) return { data: BaseHttpUtil._jsonStringToDynamic(text), success: true, message: '' };
+      if (!jsonType)
+        return { data: await BaseHttpUtil._jsonStringToDynamic(text), success: true, message: '' };
       if (text === '') return { data: undefined, success: true, message: '' };
       try {
-        return { data: JSON.parse(text) as unknown, success: true, message: '' };
+        return { data: await parseJsonText(text), success: true, message: '' };
       } catch (e) {
         return BaseHttpUtil._clientFailure(`FormatException: ${errorText(e)}`, text);
       }
@@ -208,13 +210,13 @@ export class BaseHttpUtil {
     let body: unknown = text;
     if (jsonType && text !== '') {
       try {
-        body = JSON.parse(text);
+        body = await parseJsonText(text);
       } catch {
         body = text;
       }
     }
     return {
-      data: BaseHttpUtil._jsonStringToDynamic(body),
+      data: await BaseHttpUtil._jsonStringToDynamic(body),
       success: false,
       message: `网络请求失败error: Http status error [${status}]\n  response = ${text}`,
     };
@@ -249,10 +251,10 @@ export class BaseHttpUtil {
   }
 
   /** JSON-looking text is decoded; anything else is handed over unchanged. */
-  static _jsonStringToDynamic(body: unknown): unknown {
+  static async _jsonStringToDynamic(body: unknown): Promise<unknown> {
     if (typeof body !== 'string' || !BaseHttpUtil._isJson(body)) return body;
     try {
-      return JSON.parse(body) as unknown;
+      return await parseJsonText(body);
     } catch (e) {
       console.log(`json 数据解析错误：\n${errorText(e)}`);
       return body;
