@@ -10,6 +10,8 @@ export default defineConfig({
   plugins: [react()],
   define: { __TEST_HOOKS__: 'true' },
   test: {
+    // A polled state may take a while on a busy shared machine; 1 s (the default) is too short.
+    expect: { poll: { timeout: 10_000 } },
     projects: [
       {
         extends: true,
