@@ -99,9 +99,8 @@ describe('account-state gates', () => {
     '%s: dialog, outside tap ignored, cancel closes, confirm opens the page',
     async (gate, text, confirm, link) => {
       await SpUtil.setString('user_info', '');
-      const push = vi.spyOn(Nav, 'push').mockResolvedValue(undefined);
-      const page = () => null;
-      AppLinks[link] = page;
+      const push = vi.fn();
+      AppLinks[link] = push;
       try {
         expect(gates[gate]()).toBe(false);
         let dialog = await openDialog();
@@ -118,7 +117,7 @@ describe('account-state gates', () => {
         dialog = await openDialog();
         tap(dialog, confirm);
         await gone(dialog);
-        await vi.waitFor(() => expect(push).toHaveBeenCalledWith(page));
+        await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
       } finally {
         AppLinks[link] = undefined;
       }

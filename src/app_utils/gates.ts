@@ -1,7 +1,6 @@
 import { SpUtil } from '../app_config/sp_util';
 import { SpKeys } from '../app_config/sp_keys';
 import { UserInfoDataUserInfo } from '../entity';
-import { Nav, type PageFactory } from '../get';
 import { ToastUtil } from '../utils/toast_util';
 import { parseJsonObject } from '../utils/json_text';
 import { AppLinks } from './app_links';
@@ -26,14 +25,11 @@ export function decimalOrZero(text: string | null | undefined): number {
 function flagGate(
   flag: (u: UserInfoDataUserInfo) => string | null | undefined,
   dialog: GateDialog,
-  page: () => PageFactory | undefined,
+  page: () => (() => unknown) | undefined,
 ): boolean {
   const user = cachedUserInfo();
   if (user && flag(user) !== '0') return true;
-  showGateDialog(dialog, () => {
-    const factory = page();
-    if (factory) void Nav.push(factory);
-  });
+  showGateDialog(dialog, () => void page()?.());
   return false;
 }
 

@@ -1,17 +1,64 @@
-import { createElement } from 'react';
-import type { PageFactory } from '../get';
+// The page table: every page is opened through one typed opener here, and each page module
+// is loaded on first use, so the first screen starts without the code of the others. A new
+// page adds its opener here (and, when a service must open it, sets its link in AppLinks
+// here: `AppLinks.setRealPage = () => Pages.setReal()`, so services never import view/);
+// callers write `await Pages.article('9')`, never `Nav.push(...)` with a page component.
+import { createElement, type ComponentType } from 'react';
+import { Nav } from '../get';
 
-/** Pages loaded on first use, so that the sign-in screen starts without their code. */
-export const LazyPages = {
-  main(): Promise<PageFactory> {
-    return import('./main/main_page').then((m) => () => createElement(m.MainPage));
-  },
-  dragVerity(): Promise<PageFactory> {
-    return import('./drag_verity/drag_verity_page').then((m) => () => createElement(m.DragVerityPage));
-  },
+type How = 'push' | 'replace' | 'offAll';
+
+/** Memoised loader of one page module's component. */
+function page<P extends object>(load: () => Promise<ComponentType<P>>): () => Promise<ComponentType<P>> {
+  let loading: Promise<ComponentType<P>> | undefined;
+  return () => {
+    loading ??= load().catch((e: unknown) => {
+      loading = undefined; // a later open tries again
+      throw e;
+    });
+    return loading;
+  };
+}
+
+/**
+ * Opens the page with `props` (also the route's argument); completes with the value the page
+ * goes back with, or undefined when its code could not be loaded.
+ */
+async function open<P extends object, R>(
+  how: How,
+  load: () => Promise<ComponentType<P>>,
+  props: P,
+): Promise<R | undefined> {
+  let component: ComponentType<P>;
+  try {
+    component = await load();
+  } catch (e) {
+    console.error('page could not be loaded:', e instanceof Error ? e.message : String(e));
+    return undefined;
+  }
+  const arg = Object.keys(props).length > 0 ? props : undefined;
+  return Nav[how]<R>(() => createElement(component, props), arg);
+}
+
+const load = {
+  main: page(() => import('./main/main_page').then((m) => m.MainPage)),
+  dragVerity: page(() => import('./drag_verity/drag_verity_page').then((m) => m.DragVerityPage)),
+  article: page(() => import('./article/article_page').then((m) => m.ArticlePage)),
+  appWebView: page(() => import('./app_web_view/app_web_view_page').then((m) => m.AppWebViewPage)),
+};
+
+export const Pages = {
+  /** The signed-in shell with its four tabs, replacing the current page or the whole stack. */
+  main: (how: 'replace' | 'offAll' = 'offAll') => open<object, void>(how, load.main, {}),
+  /** The drag check that some sign-ins go through. */
+  dragVerity: () => open<object, void>('push', load.dragVerity, {}),
+  /** One of the server's articles by its type ("8" to "15"). */
+  article: (type: string) => open<{ type: string }, void>('push', load.article, { type }),
+  /** A web page inside the app. */
+  appWebView: (url: string) => open<{ url: string }, void>('push', load.appWebView, { url }),
+
   /** Starts loading the pages that follow a sign-in while the user is still typing. */
   prefetch(): void {
-    LazyPages.main().catch(() => undefined);
-    LazyPages.dragVerity().catch(() => undefined);
+    for (const l of [load.main, load.dragVerity]) l().catch(() => undefined);
   },
 };

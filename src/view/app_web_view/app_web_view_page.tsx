@@ -1,18 +1,17 @@
 import { IonContent } from '@ionic/react';
-import { useLogic, type PageProps } from '../../get';
+import { useLogic } from '../../get';
 import { WebView, isWebUrl } from '../../platform/webview/web_view';
 import { AppBarWidget } from '../../widget_utils/app_bar_widget';
 import { AppWebViewLogic } from './app_web_view_logic';
 import { AppWebViewState } from './app_web_view_state';
 import css from './app_web_view.module.css';
 
-/** A web page inside the app; the address is the route argument. */
-export function AppWebViewPage({ arg }: PageProps<string>) {
+/** A web page inside the app. */
+export function AppWebViewPage({ url }: { url: string }) {
   const logic = useLogic(AppWebViewLogic, () => new AppWebViewLogic(new AppWebViewState()), {
     removeOnClose: true,
   });
   const s = logic.state;
-  const url = typeof arg === 'string' ? arg : '';
   if (s.url === undefined) s.url = url;
   return (
     <>

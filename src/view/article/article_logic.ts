@@ -7,20 +7,20 @@ import type { ArticleState } from './article_state';
 export class ArticleLogic extends Controller {
   constructor(
     readonly state: ArticleState,
-    private readonly _type: () => string | undefined,
+    private readonly _type: string,
   ) {
     super();
   }
 
   override onReady(): void {
     super.onReady();
-    this.state.articleType = this._type();
+    this.state.articleType = this._type;
     const show = this.whileOpen((entity: ArticleEntity) => {
       this.state.articleInfo = entity.data?.info ?? undefined;
       this.update();
     });
     ToastUtil.showDelayedLoading();
-    new ApiUtil().getOtherArticle(this.state.articleType ?? '', (entity) => {
+    new ApiUtil().getOtherArticle(this._type, (entity) => {
       ToastUtil.dismiss();
       show(entity);
     });

@@ -1,18 +1,16 @@
 import { IonContent } from '@ionic/react';
-import { useLogic, type PageProps } from '../../get';
+import { useLogic } from '../../get';
 import { AppBarWidget } from '../../widget_utils/app_bar_widget';
 import { HtmlView } from '../../widget_utils/html_view';
 import { ArticleLogic } from './article_logic';
 import { ArticleState } from './article_state';
 import css from './article.module.css';
 
-/** One of the server's articles: its title and its HTML body. The type is the route argument. */
-export function ArticlePage({ arg }: PageProps<string>) {
-  const logic = useLogic(
-    ArticleLogic,
-    () => new ArticleLogic(new ArticleState(), () => (typeof arg === 'string' ? arg : undefined)),
-    { removeOnClose: true },
-  );
+/** One of the server's articles, by its type: its title and its HTML body. */
+export function ArticlePage({ type }: { type: string }) {
+  const logic = useLogic(ArticleLogic, () => new ArticleLogic(new ArticleState(), type), {
+    removeOnClose: true,
+  });
   const info = logic.state.articleInfo;
   return (
     <>

@@ -1,7 +1,7 @@
 import type { ArticleDataInfo } from '../../entity';
 
 export class ArticleState {
-  /** The article type, from the route argument. */
+  /** The article type the page was opened with. */
   articleType: string | undefined;
   articleInfo: ArticleDataInfo | undefined;
 }

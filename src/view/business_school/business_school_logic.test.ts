@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtil } from '../../app_config/sp_util';
 import type { KvStore } from '../../platform/storage/kv_store';
-import { Nav } from '../../get';
+import { Pages } from '../lazy_pages';
 import { isWebUrl } from '../../platform/webview/web_view_types';
 import { AppWebViewLogic } from '../app_web_view/app_web_view_logic';
 import { AppWebViewState } from '../app_web_view/app_web_view_state';
@@ -31,8 +31,15 @@ async function schoolLogic(stored: string | undefined): Promise<BusinessSchoolLo
 
 const main = (url: string, isRedirect = false) => ({ url, isMainFrame: true, isRedirect });
 
-beforeEach(() => void Nav.offAll(() => null));
-afterEach(() => SpUtil._resetForTest());
+let opened: string[];
+beforeEach(() => {
+  opened = [];
+  vi.spyOn(Pages, 'appWebView').mockImplementation(async (url) => void opened.push(url));
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  SpUtil._resetForTest();
+});
 
 describe('business-school tab', () => {
   it('reads the stored address when registered', async () => {
@@ -43,16 +50,10 @@ describe('business-school tab', () => {
   it('loads only its own address; every other page opens above the shell', async () => {
     const logic = await schoolLogic(SCHOOL);
     expect(logic.decideNavigation(main(SCHOOL))).toBe('navigate');
-    expect(Nav.length).toBe(1);
-    for (const other of [
-      'https://school.example/lesson.html',
-      `${SCHOOL}?id=2`,
-      'https://elsewhere.example/',
-    ]) {
-      expect(logic.decideNavigation(main(other))).toBe('prevent');
-      expect(Nav.arguments).toBe(other);
-    }
-    expect(Nav.length).toBe(4);
+    expect(opened).toEqual([]);
+    const others = ['https://school.example/lesson.html', `${SCHOOL}?id=2`, 'https://elsewhere.example/'];
+    for (const other of others) expect(logic.decideNavigation(main(other))).toBe('prevent');
+    expect(opened).toEqual(others);
   });
 
   it('keeps a redirect of its first load, but not one after it', async () => {
@@ -60,7 +61,7 @@ describe('business-school tab', () => {
     expect(logic.decideNavigation(main('https://school.example/zh/index.html', true))).toBe('navigate');
     logic.pageFinished();
     expect(logic.decideNavigation(main('https://school.example/login.html', true))).toBe('prevent');
-    expect(Nav.length).toBe(2);
+    expect(opened).toEqual(['https://school.example/login.html']);
   });
 
   it('refuses addresses that are not web pages and opens nothing for them', async () => {
@@ -74,7 +75,7 @@ describe('business-school tab', () => {
     ]) {
       expect(logic.decideNavigation(main(url))).toBe('prevent');
     }
-    expect(Nav.length).toBe(1);
+    expect(opened).toEqual([]);
   });
 
   it('lets frames inside the page load where they are', async () => {
@@ -82,7 +83,7 @@ describe('business-school tab', () => {
     expect(
       logic.decideNavigation({ url: 'https://ads.example/f', isMainFrame: false, isRedirect: false }),
     ).toBe('navigate');
-    expect(Nav.length).toBe(1);
+    expect(opened).toEqual([]);
   });
 });
 

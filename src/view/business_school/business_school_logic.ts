@@ -1,5 +1,4 @@
-import { createElement } from 'react';
-import { Controller, Nav } from '../../get';
+import { Controller } from '../../get';
 import { SpUtil } from '../../app_config/sp_util';
 import { SpKeys } from '../../app_config/sp_keys';
 import {
@@ -7,7 +6,7 @@ import {
   type NavigationDecision,
   type NavigationRequest,
 } from '../../platform/webview/web_view_types';
-import { AppWebViewPage } from '../app_web_view/app_web_view_page';
+import { Pages } from '../lazy_pages';
 import type { BusinessSchoolState } from './business_school_state';
 
 export class BusinessSchoolLogic extends Controller {
@@ -36,7 +35,7 @@ export class BusinessSchoolLogic extends Controller {
     if (!request.isMainFrame) return 'navigate';
     if (request.url === this.state.url) return 'navigate';
     if (request.isRedirect && !this._firstLoadDone) return 'navigate';
-    void Nav.push((p) => createElement(AppWebViewPage, p), request.url);
+    void Pages.appWebView(request.url);
     return 'prevent';
   }
 }

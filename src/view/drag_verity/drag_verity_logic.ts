@@ -1,6 +1,6 @@
 import { Haptics, ImpactStyle } from '@capacitor/haptics';
-import { Controller, Nav } from '../../get';
-import { LazyPages } from '../lazy_pages';
+import { Controller } from '../../get';
+import { Pages } from '../lazy_pages';
 import { DragVerityState, MATCH_DISTANCE, type Offset } from './drag_verity_state';
 
 export interface PlaceInput {
@@ -26,7 +26,7 @@ export class DragVerityLogic extends Controller {
   /** Runs once when the check passes. */
   onPass: () => void = () => {
     void Haptics.impact({ style: ImpactStyle.Medium }).catch(() => undefined);
-    void LazyPages.main().then((page) => Nav.offAll(page));
+    void Pages.main('offAll');
   };
 
   /** Puts the icon and the circle at fresh random places for a page of the given size. */

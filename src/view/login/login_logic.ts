@@ -1,4 +1,4 @@
-import { Controller, Nav } from '../../get';
+import { Controller } from '../../get';
 import { SpUtil } from '../../app_config/sp_util';
 import { SpKeys } from '../../app_config/sp_keys';
 import { ApiUtil } from '../../api/api_util';
@@ -8,7 +8,7 @@ import type { LoginEntity } from '../../entity';
 import { StringUtil } from '../../utils/string_util';
 import { TextFieldUtil } from '../../utils/text_field_util';
 import { AppPlatform } from '../../platform/app/app_platform';
-import { LazyPages } from '../lazy_pages';
+import { Pages } from '../lazy_pages';
 import { showPrivacyDialog } from './privacy_dialog';
 import type { LoginState } from './login_state';
 
@@ -24,7 +24,7 @@ export class LoginLogic extends Controller {
   }
 
   override onReady(): void {
-    LazyPages.prefetch();
+    Pages.prefetch();
   }
 
   setIsAgreement(value: boolean): void {
@@ -80,9 +80,9 @@ export class LoginLogic extends Controller {
       }
       if (this.state.verifyDraw < 8) {
         ToastUtil.showToast('登录成功');
-        void LazyPages.main().then((page) => Nav.replace(page));
+        void Pages.main('replace');
       } else {
-        void LazyPages.dragVerity().then((page) => Nav.push(page));
+        void Pages.dragVerity();
       }
     });
     new ApiUtil().login(phone, pwd, (entity) => {

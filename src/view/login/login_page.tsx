@@ -1,9 +1,9 @@
-import { createElement, type ChangeEvent, type ClipboardEvent } from 'react';
+import type { ChangeEvent, ClipboardEvent } from 'react';
 import { IonContent } from '@ionic/react';
-import { Nav, useLogic } from '../../get';
+import { useLogic } from '../../get';
 import { AppBarWidget } from '../../widget_utils/app_bar_widget';
 import { TextFieldUtil } from '../../utils/text_field_util';
-import { ArticlePage } from '../article/article_page';
+import { Pages } from '../lazy_pages';
 import { LoginLogic } from './login_logic';
 import { LoginState, type TextController } from './login_state';
 import css from './login.module.css';
@@ -110,11 +110,7 @@ export function LoginPage() {
               <img src={s.isAgreement ? tickOn : tickOff} alt="" />
             </button>
             <span className={css.agreeText}>我已阅读并同意</span>
-            <button
-              type="button"
-              className={css.policyLink}
-              onClick={() => void Nav.push((p) => createElement(ArticlePage, p), '9')}
-            >
+            <button type="button" className={css.policyLink} onClick={() => void Pages.article('9')}>
               《隐私政策》
             </button>
             <span className={css.spacer} />
