@@ -15,6 +15,7 @@ import { AdStandIn } from './platform/ad/ad_stand_in';
 import { AlipayStandIn } from './platform/alipay/alipay_stand_in';
 import { Installer } from './platform/installer/installer';
 import type { ServicesTestHooks } from './test_hooks_types';
+import { PAY_ID } from './app_config/codes';
 
 export function servicesTestHooks(): ServicesTestHooks {
   let rewards = 0;
@@ -54,7 +55,7 @@ export function servicesTestHooks(): ServicesTestHooks {
       const payId = await utils.showPayDialog(types.data?.list ?? []);
       if (payId === null) return null;
       let safe_password = '';
-      if (payId === '1') {
+      if (payId === PAY_ID.points) {
         const typed = await utils.setPayPwDialog();
         if (typed === null) return null;
         safe_password = typed;

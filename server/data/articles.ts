@@ -1,3 +1,5 @@
+import { ARTICLE_TYPE } from '../../src/app_config/codes';
+
 /** The shop's fixed articles by type: about us, privacy, rules and help texts (HTML bodies). */
 export interface ArticleSeed {
   id: string;
@@ -15,7 +17,7 @@ const table = (head: string[], rows: string[][]): string =>
 export const ARTICLES: ArticleSeed[] = [
   {
     id: '101',
-    type: '8',
+    type: ARTICLE_TYPE.aboutUs,
     title: '关于我们',
     content:
       '<h3>Tarvel 商城</h3><p>Tarvel 是一家以“好物不贵，购物有奖”为理念的线上商城，精选家居、食品、数码、美妆等品类好物，由合作品牌直接供货。</p>' +
@@ -24,7 +26,7 @@ export const ARTICLES: ArticleSeed[] = [
   },
   {
     id: '102',
-    type: '9',
+    type: ARTICLE_TYPE.privacy,
     title: '隐私政策',
     content:
       '<p>欢迎使用 Tarvel！我们非常重视您的个人信息和隐私保护。在您使用本应用前，请仔细阅读本《隐私政策》。</p>' +
@@ -44,7 +46,7 @@ export const ARTICLES: ArticleSeed[] = [
   },
   {
     id: '103',
-    type: '10',
+    type: ARTICLE_TYPE.teamRules,
     title: '团队贡献值规则',
     content:
       '<p>团队贡献值由您本人及团队成员完成任务、购物所产生的贡献累计而成。</p>' +
@@ -60,7 +62,7 @@ export const ARTICLES: ArticleSeed[] = [
   },
   {
     id: '104',
-    type: '11',
+    type: ARTICLE_TYPE.activityRules,
     title: '活跃度规则',
     content:
       '<p>活跃度反映您在 Tarvel 的参与程度，活跃度满 100 后可兑换推广任务。</p>' +
@@ -77,7 +79,7 @@ export const ARTICLES: ArticleSeed[] = [
   },
   {
     id: '105',
-    type: '12',
+    type: ARTICLE_TYPE.taskRules,
     title: '任务中心规则',
     content:
       '<p>1. 每日可观看 5 次激励视频，每次完成后计入今日任务。</p>' +
@@ -95,7 +97,7 @@ export const ARTICLES: ArticleSeed[] = [
   },
   {
     id: '106',
-    type: '13',
+    type: ARTICLE_TYPE.pointsHelp,
     title: '积分兑换说明',
     content:
       '<p>积分与余额可以互相转换，10 积分 = 1 购物券余额。</p>' +
@@ -110,7 +112,7 @@ export const ARTICLES: ArticleSeed[] = [
   },
   {
     id: '107',
-    type: '14',
+    type: ARTICLE_TYPE.assetsHelp,
     title: '资产与余额说明',
     content:
       '<p>资产与余额均以购物券计。资产转为余额时按费率收取手续费，余额转为资产不收取手续费。</p>' +
@@ -124,7 +126,7 @@ export const ARTICLES: ArticleSeed[] = [
   },
   {
     id: '108',
-    type: '15',
+    type: ARTICLE_TYPE.giftHelp,
     title: '转赠说明',
     content:
       '<p>您可以将资产或余额中的购物券转赠给已注册的好友。转赠需要输入支付密码。</p>' +

@@ -1,4 +1,5 @@
 /** The demo shop's catalogue: a three-level category tree, goods with option groups, home banners and columns. */
+import { PAY_ID } from '../../src/app_config/codes';
 
 export interface CategorySeed {
   id: string;
@@ -201,7 +202,7 @@ export const COLUMNS = [
 ];
 
 export const PAY_TYPES = [
-  { id: '1', name: '积分支付', remark: '10积分抵扣1元', img: '/demo/pay/points.svg' },
-  { id: '4', name: '微信支付', remark: '', img: '/demo/pay/wechat.svg' },
-  { id: '5', name: '支付宝支付', remark: '推荐使用', img: '/demo/pay/alipay.svg' },
+  { id: PAY_ID.points, name: '积分支付', remark: '10积分抵扣1元', img: '/demo/pay/points.svg' },
+  { id: PAY_ID.wechat, name: '微信支付', remark: '', img: '/demo/pay/wechat.svg' },
+  { id: PAY_ID.alipay, name: '支付宝支付', remark: '推荐使用', img: '/demo/pay/alipay.svg' },
 ];

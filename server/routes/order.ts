@@ -14,6 +14,7 @@ import {
 } from '../state/shop_state';
 import type { ServerState, ServerUser } from '../state/state';
 import { abs, dateTime, need, needPayPassword, nowS, pageOf } from './util';
+import { ORDER_STATUS, PAY_ID } from '../../src/app_config/codes';
 
 const FREIGHT = '0.00';
 const POINTS_PER_YUAN = 10;
@@ -54,7 +55,7 @@ function orderOf(o: Order, origin: string): Record<string, string> {
     status: o.status,
     pay_openid: '',
     pay_type: o.payType,
-    pay_status: o.status === '0' || o.status === '4' ? '0' : '1',
+    pay_status: o.status === ORDER_STATUS.unpaid || o.status === ORDER_STATUS.cancelled ? '0' : '1',
     pay_time: o.payTime ? String(o.payTime) : '',
     createtime: String(o.createtime),
     updatetime: String(o.updatetime),
@@ -78,7 +79,11 @@ function orderOf(o: Order, origin: string): Record<string, string> {
   };
 }
 
-const PAY_INFO: Record<string, string> = { '1': '积分支付', '5': '支付宝支付', '4': '微信支付' };
+const PAY_INFO: Record<string, string> = {
+  [PAY_ID.points]: '积分支付',
+  [PAY_ID.alipay]: '支付宝支付',
+  [PAY_ID.wechat]: '微信支付',
+};
 
 function emptyPayData(aliInfo = '') {
   return {
@@ -131,15 +136,15 @@ function alipayOrderText(o: Order, origin: string): string {
 
 /** Settles an unpaid order by `payId`; answers the payment reply or refuses. */
 function pay(state: ServerState, user: ServerUser, o: Order, payId: string, origin: string) {
-  need(payId !== '4', '暂不支持微信支付');
-  need(payId === '1' || payId === '5', '请选择支付方式');
+  need(payId !== PAY_ID.wechat, '暂不支持微信支付');
+  need(payId === PAY_ID.points || payId === PAY_ID.alipay, '请选择支付方式');
   o.payType = payId;
   o.updatetime = nowS();
-  if (payId === '5') return ok(emptyPayData(alipayOrderText(o, origin)), '下单成功');
+  if (payId === PAY_ID.alipay) return ok(emptyPayData(alipayOrderText(o, origin)), '下单成功');
   const cost = new Big(o.integralPrice);
   need(state.holding(user, 'points').gte(cost), '积分不足');
   state.move(user, 'points', cost, false, 'order', '积分支付订单', { fromId: o.id });
-  o.status = '1';
+  o.status = ORDER_STATUS.toShip;
   o.payTime = nowS();
   return ok(emptyPayData(), '支付成功');
 }
@@ -156,10 +161,10 @@ function ownOrder(state: ServerState, user: ServerUser, id: string | undefined):
  */
 export function alipayNotify(state: ServerState, params: Record<string, string>): 'success' | 'fail' {
   const o = [...state.orders.values()].find((x) => x.outTradeNo === params.out_trade_no);
-  if (!o || o.status !== '0' || o.payType !== '5' || !o.notifyToken) return 'fail';
+  if (!o || o.status !== ORDER_STATUS.unpaid || o.payType !== PAY_ID.alipay || !o.notifyToken) return 'fail';
   if (params.passback_params !== o.notifyToken || params.total_amount !== o.realPrice) return 'fail';
   if (params.trade_status !== 'TRADE_SUCCESS' && params.trade_status !== 'TRADE_FINISHED') return 'fail';
-  o.status = '1';
+  o.status = ORDER_STATUS.toShip;
   o.payTime = nowS();
   o.updatetime = o.payTime;
   o.notifyToken = undefined;
@@ -208,8 +213,8 @@ export function registerOrderRoutes(api: ApiRouter): void {
 
   api.route('api/order/create_order', ({ params, user, state, origin }) => {
     const payId = (params.pay_id ?? '').trim();
-    need(payId !== '4', '暂不支持微信支付');
-    need(payId === '1' || payId === '5', '请选择支付方式');
+    need(payId !== PAY_ID.wechat, '暂不支持微信支付');
+    need(payId === PAY_ID.points || payId === PAY_ID.alipay, '请选择支付方式');
     const address = state.addresses.get((params.address_id ?? '').trim());
     need(address && address.uid === user.id, '请选择收货地址');
     const found = findSku(state, (params.skus_id ?? '').trim());
@@ -219,7 +224,7 @@ export function registerOrderRoutes(api: ApiRouter): void {
     need(sku.stock >= num, '库存不足');
     const cost = new Big(sku.price).times(num);
     const real = cost.plus(FREIGHT);
-    if (payId === '1') {
+    if (payId === PAY_ID.points) {
       needPayPassword(state, user, params.safe_password);
       need(state.holding(user, 'points').gte(real.times(POINTS_PER_YUAN)), '积分不足');
     }
@@ -236,7 +241,7 @@ export function registerOrderRoutes(api: ApiRouter): void {
       freight: FREIGHT,
       realPrice: real.toFixed(2),
       integralPrice: real.times(POINTS_PER_YUAN).toFixed(2),
-      status: '0',
+      status: ORDER_STATUS.unpaid,
       payType: payId,
       payTime: 0,
       createtime: now,
@@ -257,9 +262,9 @@ export function registerOrderRoutes(api: ApiRouter): void {
 
   api.route('api/order/goods_order_again_pay', ({ params, user, state, origin }) => {
     const o = ownOrder(state, user, params.order_id);
-    need(o.status === '0', '订单状态已改变，请刷新');
+    need(o.status === ORDER_STATUS.unpaid, '订单状态已改变，请刷新');
     const payId = (params.pay_id ?? '').trim();
-    if (payId === '1') needPayPassword(state, user, params.safe_password);
+    if (payId === PAY_ID.points) needPayPassword(state, user, params.safe_password);
     return pay(state, user, o, payId, origin);
   });
 
@@ -278,8 +283,8 @@ export function registerOrderRoutes(api: ApiRouter): void {
 
   api.route('api/order/cancel_goods_order', ({ params, user, state }) => {
     const o = ownOrder(state, user, params.order_id);
-    need(o.status === '0', '只能取消未支付的订单');
-    o.status = '4';
+    need(o.status === ORDER_STATUS.unpaid, '只能取消未支付的订单');
+    o.status = ORDER_STATUS.cancelled;
     o.updatetime = nowS();
     const found = findSku(state, o.skusId);
     if (found) {
@@ -291,9 +296,9 @@ export function registerOrderRoutes(api: ApiRouter): void {
 
   api.route('api/order/order_complete', ({ params, user, state }) => {
     const o = ownOrder(state, user, params.order_id);
-    need(o.status === '2', '订单未发货，无法确认收货');
+    need(o.status === ORDER_STATUS.toReceive, '订单未发货，无法确认收货');
     const now = nowS();
-    o.status = '3';
+    o.status = ORDER_STATUS.completed;
     o.completeTime = now;
     o.updatetime = now;
     o.traces = [{ station: `【${o.area}】您已确认收货，感谢您在Tarvel购物`, time: now }, ...o.traces];

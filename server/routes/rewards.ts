@@ -4,6 +4,7 @@ import { ok } from '../core/envelope';
 import { ACTIVITY_TASKS, DAILY_VIDEOS, TASKS } from '../data/tasks';
 import { localDay, type HeldTask, type ServerState, type ServerUser } from '../state/state';
 import { abs, need, nowS } from './util';
+import { TASK_COMPLETION } from '../../src/app_config/codes';
 
 const DAY = 86400;
 
@@ -126,7 +127,7 @@ export function registerRewardRoutes(api: ApiRouter): void {
   api.route('api/user/set_task_day_complete', ({ params, user, state }) => {
     state.today(user);
     const type = (params.type ?? '').trim();
-    if (type === '1') {
+    if (type === TASK_COMPLETION.rewardVideo) {
       need(
         state.heldTasks.some((h) => h.uid === user.id && !h.isOver),
         '您还未领取任务,请先领取任务!',
@@ -138,7 +139,11 @@ export function registerRewardRoutes(api: ApiRouter): void {
       return ok([], '任务完成');
     }
     const task = ACTIVITY_TASKS.find((t) =>
-      type === '2' ? t.id === '2' : type === '3' ? t.id === '1' : false,
+      type === TASK_COMPLETION.browseGoods
+        ? t.id === '2'
+        : type === TASK_COMPLETION.interstitial
+          ? t.id === '1'
+          : false,
     );
     need(task, '任务类型错误');
     const done = user.activityNums[task.id] ?? 0;

@@ -1,5 +1,6 @@
 import Big from 'big.js';
 import { randomBytes } from 'node:crypto';
+import { ORDER_STATUS, PAY_ID } from '../../src/app_config/codes';
 import { TASKS } from '../data/tasks';
 import type { ServerState, UserSeed } from './state';
 import { orderedDelivery, orderedGoods, type Address, type Order, type Trace } from './shop_state';
@@ -130,6 +131,8 @@ export function seedDemo(state: ServerState, now: number): void {
   });
 
   // Orders of the demo account in every status, newest first by creation time.
+  const { unpaid, toShip, toReceive, completed, cancelled } = ORDER_STATUS;
+  const { points, alipay } = PAY_ID;
   const plan: [
     goodsId: string,
     sku: number,
@@ -138,19 +141,19 @@ export function seedDemo(state: ServerState, now: number): void {
     payType: string,
     ageDays: number,
   ][] = [
-    ['1001', 0, 1, '0', '5', 0.1],
-    ['1015', 1, 1, '0', '5', 1],
-    ['1005', 0, 2, '1', '1', 1.5],
-    ['1011', 3, 1, '1', '5', 2],
-    ['1003', 0, 1, '2', '1', 2.5],
-    ['1014', 1, 1, '2', '5', 3],
-    ['1018', 0, 3, '2', '5', 4],
-    ['1009', 0, 1, '3', '5', 8],
-    ['1007', 0, 2, '3', '1', 12],
-    ['1013', 2, 2, '3', '5', 15],
-    ['1017', 0, 1, '3', '1', 20],
-    ['1020', 1, 1, '4', '5', 22],
-    ['1012', 0, 1, '4', '', 25],
+    ['1001', 0, 1, unpaid, alipay, 0.1],
+    ['1015', 1, 1, unpaid, alipay, 1],
+    ['1005', 0, 2, toShip, points, 1.5],
+    ['1011', 3, 1, toShip, alipay, 2],
+    ['1003', 0, 1, toReceive, points, 2.5],
+    ['1014', 1, 1, toReceive, alipay, 3],
+    ['1018', 0, 3, toReceive, alipay, 4],
+    ['1009', 0, 1, completed, alipay, 8],
+    ['1007', 0, 2, completed, points, 12],
+    ['1013', 2, 2, completed, alipay, 15],
+    ['1017', 0, 1, completed, points, 20],
+    ['1020', 1, 1, cancelled, alipay, 22],
+    ['1012', 0, 1, cancelled, '', 25],
   ];
   const home = [...state.addresses.values()].find((a) => a.uid === demo && a.isDefault)!;
   plan.forEach(([goodsId, skuAt, num, status, payType, age], i) => {
@@ -173,7 +176,7 @@ export function seedDemo(state: ServerState, now: number): void {
       integralPrice: cost.times(10).toFixed(2),
       status,
       payType,
-      payTime: status === '0' || status === '4' ? 0 : created + 60,
+      payTime: status === unpaid || status === cancelled ? 0 : created + 60,
       createtime: created,
       updatetime: created + 60,
       expressNumber: '',
@@ -181,10 +184,10 @@ export function seedDemo(state: ServerState, now: number): void {
       expressCompanyCode: '',
       expressTime: 0,
       ...orderedDelivery(home),
-      completeTime: status === '3' ? shipped + 40 * H : 0,
+      completeTime: status === completed ? shipped + 40 * H : 0,
       traces: [],
     };
-    if (status === '2' || status === '3') {
+    if (status === toReceive || status === completed) {
       order.expressNumber = `SF${1400000000 + i * 104729}`;
       order.expressCompany = '顺丰速运';
       order.expressCompanyCode = 'SF';
@@ -192,7 +195,7 @@ export function seedDemo(state: ServerState, now: number): void {
       order.traces = tracesFor(
         order,
         shipped,
-        status === '3' ? shipped + 34 * H : Math.min(now, shipped + 30 * H),
+        status === completed ? shipped + 34 * H : Math.min(now, shipped + 30 * H),
       );
     }
     state.orders.set(id, order);

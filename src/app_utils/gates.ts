@@ -5,6 +5,7 @@ import { ToastUtil } from '../utils/toast_util';
 import { parseJsonObject } from '../utils/json_text';
 import { AppLinks } from './app_links';
 import { showGateDialog, type GateDialog } from './gate_dialog';
+import { ORDER_STATUS_TEXT, type OrderStatus } from '../app_config/codes';
 
 /** The cached user record, or undefined when absent, empty or not a JSON object. */
 export function cachedUserInfo(): UserInfoDataUserInfo | undefined {
@@ -69,15 +70,9 @@ export function isSetPayPassword(): boolean {
   );
 }
 
-const ORDER_STATUS: Record<string, string> = {
-  '0': '未支付',
-  '1': '待发货',
-  '2': '待收货',
-  '3': '已完成',
-  '4': '已取消',
-};
-
 /** The text of an order status code; "" for anything that is not a known code text. */
 export function orderStatusToString(status: unknown): string {
-  return typeof status === 'string' && Object.hasOwn(ORDER_STATUS, status) ? ORDER_STATUS[status]! : '';
+  return typeof status === 'string' && Object.hasOwn(ORDER_STATUS_TEXT, status)
+    ? ORDER_STATUS_TEXT[status as OrderStatus]
+    : '';
 }

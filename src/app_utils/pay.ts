@@ -2,6 +2,7 @@ import type { CreateOrderEntity } from '../entity';
 import { Alipay, ALIPAY_SUCCESS, type AlipayResult } from '../platform/alipay/alipay_plugin';
 import { DialogUtil } from '../utils/dialog_util';
 import { AppEvents } from './app_events';
+import { PAY_ID } from '../app_config/codes';
 
 /** An alert with one action "确认"; completes when the user has closed it. */
 function tell(title: string, text: string): Promise<void> {
@@ -17,15 +18,15 @@ const failure = (msg?: string | null): Promise<boolean> => tell('提示', msg ||
  */
 export async function payOrder(reply: CreateOrderEntity, payId: string): Promise<boolean> {
   switch (payId) {
-    case '1': {
+    case PAY_ID.points: {
       if (reply.code !== 1) return failure(reply.msg);
       const done = success();
       AppEvents.assetsChanged.emit();
       return done;
     }
-    case '4':
+    case PAY_ID.wechat:
       return failure('暂不支持微信支付');
-    case '5':
+    case PAY_ID.alipay:
       return alipay(reply);
     default:
       return false;

@@ -5,6 +5,7 @@
 // callers write `await Pages.article('9')`, never `Nav.push(...)` with a page component.
 import { createElement, type ComponentType } from 'react';
 import { Nav } from '../get';
+import type { ArticleType } from '../app_config/codes';
 
 type How = 'push' | 'replace' | 'offAll';
 
@@ -52,8 +53,8 @@ export const Pages = {
   main: (how: 'replace' | 'offAll' = 'offAll') => open<object, void>(how, load.main, {}),
   /** The drag check that some sign-ins go through. */
   dragVerity: () => open<object, void>('push', load.dragVerity, {}),
-  /** One of the server's articles by its type ("8" to "15"). */
-  article: (type: string) => open<{ type: string }, void>('push', load.article, { type }),
+  /** One of the server's articles by its type. */
+  article: (type: ArticleType) => open<{ type: ArticleType }, void>('push', load.article, { type }),
   /** A web page inside the app. */
   appWebView: (url: string) => open<{ url: string }, void>('push', load.appWebView, { url }),
 

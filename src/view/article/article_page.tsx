@@ -5,9 +5,10 @@ import { HtmlView } from '../../widget_utils/html_view';
 import { ArticleLogic } from './article_logic';
 import { ArticleState } from './article_state';
 import css from './article.module.css';
+import type { ArticleType } from '../../app_config/codes';
 
 /** One of the server's articles, by its type: its title and its HTML body. */
-export function ArticlePage({ type }: { type: string }) {
+export function ArticlePage({ type }: { type: ArticleType }) {
   const logic = useLogic(ArticleLogic, () => new ArticleLogic(new ArticleState(), type), {
     removeOnClose: true,
   });

@@ -11,6 +11,7 @@ import { AppPlatform } from '../../platform/app/app_platform';
 import { Pages } from '../lazy_pages';
 import { showPrivacyDialog } from './privacy_dialog';
 import type { LoginState } from './login_state';
+import { ARTICLE_TYPE } from '../../app_config/codes';
 
 export class LoginLogic extends Controller {
   constructor(readonly state: LoginState) {
@@ -34,7 +35,7 @@ export class LoginLogic extends Controller {
 
   getOtherArticle(): void {
     new ApiUtil().getOtherArticle(
-      '9',
+      ARTICLE_TYPE.privacy,
       this.whileOpen((entity) => {
         if (entity.code !== 1) return;
         this.state.articleData = entity.data?.info ?? undefined;

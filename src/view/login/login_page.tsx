@@ -12,6 +12,7 @@ import dlSjh from './images/dl_sjh.svg';
 import dlMm from './images/dl_mm.svg';
 import tickOn from './images/wd_wddz_xz.svg';
 import tickOff from './images/wd_wddz_wx.svg';
+import { ARTICLE_TYPE } from '../../app_config/codes';
 
 const PICTURES: Record<string, string> = { dl_sjh: dlSjh, dl_mm: dlMm };
 
@@ -110,7 +111,11 @@ export function LoginPage() {
               <img src={s.isAgreement ? tickOn : tickOff} alt="" />
             </button>
             <span className={css.agreeText}>我已阅读并同意</span>
-            <button type="button" className={css.policyLink} onClick={() => void Pages.article('9')}>
+            <button
+              type="button"
+              className={css.policyLink}
+              onClick={() => void Pages.article(ARTICLE_TYPE.privacy)}
+            >
               《隐私政策》
             </button>
             <span className={css.spacer} />
