@@ -2,21 +2,12 @@
 // handler) per request, against a bare fetch of an equal, already built form, both to an
 // in-process stand-in server.
 import { buildServer } from '../server/app';
-import { SpUtil } from '../src/app_config/sp_util';
 import { ApiRequest } from '../src/api/api_request';
 import { ApiMapUtil } from '../src/api/api_map_util';
-import { BaseHttpUtil } from '../src/utils/base_http_util';
-import type { KvStore } from '../src/platform/storage/kv_store';
+import { setUpClient, tearDownClient } from '../src/testing/client';
 import { median, type BenchOptions, type BenchRow } from './bench_types';
 
 const PATH = 'api/login/get_app_version';
-
-class MemoryStore implements KvStore {
-  async readAll() {
-    return new Map<string, string>();
-  }
-  async set() {}
-}
 
 function viaPipeline(): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -31,10 +22,7 @@ export default async function requestBench({ quick }: BenchOptions): Promise<Ben
   const samples = quick ? 3 : 400;
   const server = await buildServer({ log: () => undefined });
   const base = await server.app.listen({ port: 0, host: '127.0.0.1' });
-  SpUtil._resetForTest(async () => ({ plain: new MemoryStore(), secure: new MemoryStore() }));
-  await SpUtil.getInstance();
-  ApiRequest._setForTest({ baseUrl: base, deviceId: 'bench-device' });
-  BaseHttpUtil.isLog = false;
+  await setUpClient({ baseUrl: base, deviceId: 'bench-device' });
   try {
     const url = `${base}/index.php/${PATH}`;
     const bare = async (form: FormData) => {
@@ -73,8 +61,7 @@ export default async function requestBench({ quick }: BenchOptions): Promise<Ben
       },
     ];
   } finally {
-    ApiRequest._setForTest();
-    SpUtil._resetForTest();
+    tearDownClient();
     await server.app.close();
   }
 }

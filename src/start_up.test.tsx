@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import type { KvStore } from './platform/storage/kv_store';
+import { MemoryStore, setMemoryStores } from './testing/memory_store';
 import { SpUtil } from './app_config/sp_util';
 import { BaseHttpUtil } from './utils/base_http_util';
 
@@ -18,16 +18,6 @@ vi.mock('./test_hooks', () => ({ installTestHooks: () => undefined }));
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-class Memory implements KvStore {
-  constructor(readonly data = new Map<string, string>()) {}
-  async readAll() {
-    return new Map(this.data);
-  }
-  async set(k: string, v: string) {
-    this.data.set(k, v);
-  }
-}
-
 let host: HTMLElement;
 let root: Root;
 beforeEach(() => {
@@ -43,8 +33,7 @@ afterEach(() => {
 });
 
 async function start(openApp?: string) {
-  const plain = new Memory(openApp === undefined ? new Map() : new Map([['open_app', openApp]]));
-  SpUtil._resetForTest(async () => ({ plain, secure: new Memory() }));
+  setMemoryStores(new MemoryStore(openApp === undefined ? [] : [['open_app', openApp]]));
   const { main } = await import('./start_up');
   await act(() => main(root));
 }

@@ -1,13 +1,13 @@
 // Hooks for the end-to-end tests; compiled only into the test build (__TEST_HOOKS__).
 import { SpUtil } from './app_config/sp_util';
-import { ApiUtil } from './api/api_util';
+import { callApi } from './testing/call_api';
 import { BaseHttpUtil } from './utils/base_http_util';
 import { Nav } from './get';
 import { AppPlatform } from './platform/app/app_platform';
 import { Clock } from './utils/clock';
 import { Get } from './get';
 import { LoginLogic } from './view/login/login_logic';
-import { forceLoginDraw } from './view/login/login_state';
+import { Random } from './utils/random';
 import type { TarvelTestHooks } from './test_hooks_types';
 import { servicesTestHooks } from './test_hooks_services';
 import { uiHooks } from './widget_utils/testing/ui_hooks';
@@ -21,7 +21,8 @@ export function installTestHooks(): void {
     shiftClock: (ms) => Clock.shift(ms),
     freezeClock: () => Clock.freeze(),
     setLoginDraw: (n) => {
-      forceLoginDraw(n ?? undefined);
+      // a draw of n is any value of [n / 10, (n + 1) / 10)
+      Random.setForTest(n === null ? undefined : () => (n + 0.5) / 10);
       const login = Get.tryFind(LoginLogic);
       if (login && n !== null) login.state.verifyDraw = n;
     },
@@ -29,8 +30,7 @@ export function installTestHooks(): void {
     api: {
       call: (op, args = []) =>
         new Promise((resolve) => {
-          const api = new ApiUtil() as unknown as Record<string, (...a: unknown[]) => unknown>;
-          api[op](...args, (record: { toJson(): Record<string, unknown> }) => resolve(record.toJson()));
+          void callApi(op, ...args).then((record) => resolve(record.toJson()));
         }),
       setTimeouts: (connectMs, receiveMs) =>
         BaseHttpUtil._setForTest({ connectTimeoutMs: connectMs, receiveTimeoutMs: receiveMs }),

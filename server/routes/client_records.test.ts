@@ -1,31 +1,13 @@
 // The client's own facade against the running stand-in: every reply reads into its record
 // with no field left unset.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiRequest } from '../../src/api/api_request';
-import { ApiUtil } from '../../src/api/api_util';
 import { SpKeys } from '../../src/app_config/sp_keys';
 import { SpUtil } from '../../src/app_config/sp_util';
-import type { KvStore } from '../../src/platform/storage/kv_store';
-import { BaseHttpUtil } from '../../src/utils/base_http_util';
-import { ToastUtil } from '../../src/utils/toast_util';
+import { callApi, hasApi } from '../../src/testing/call_api';
+import { setUpClient, tearDownClient } from '../../src/testing/client';
+import { captureToasts } from '../../src/testing/toasts';
 import { DEMO_ACCOUNT, DEMO_PAY_PASSWORD, SECOND_ACCOUNT } from '../state/seed';
 import { startStand, type Stand } from '../testing/stand_client';
-
-class MemoryStore implements KvStore {
-  readonly data = new Map<string, string>();
-  async readAll() {
-    return new Map(this.data);
-  }
-  async set(k: string, v: string) {
-    this.data.set(k, v);
-  }
-}
-
-interface AnyRecord {
-  code?: number | null;
-  msg?: string | null;
-  toJson(): Record<string, unknown>;
-}
 
 let stand: Stand;
 let toasts: string[];
@@ -37,30 +19,14 @@ afterAll(() => stand.close());
 
 beforeEach(async () => {
   await fetch(`${stand.base}/__test__/reset`, { method: 'POST' });
-  SpUtil._resetForTest(async () => ({ plain: new MemoryStore(), secure: new MemoryStore() }));
-  await SpUtil.getInstance();
-  ApiRequest._setForTest({ baseUrl: stand.base, deviceId: 'test-device' });
-  BaseHttpUtil.isLog = false;
-  toasts = [];
-  vi.spyOn(ToastUtil, 'showToast').mockImplementation((m: string) => void toasts.push(m));
+  await setUpClient({ baseUrl: stand.base });
+  toasts = captureToasts();
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
-  ApiRequest._setForTest();
-  SpUtil._resetForTest();
+  tearDownClient();
 });
-
-/** Runs a facade operation by name and waits for its record. */
-function run(op: string, ...args: unknown[]): Promise<AnyRecord> {
-  return new Promise((resolve) => {
-    const api = new ApiUtil() as unknown as Record<string, (...a: unknown[]) => void>;
-    api[op](...args, resolve);
-  });
-}
-
-const has = (op: string) =>
-  typeof (ApiUtil.prototype as unknown as Record<string, unknown>)[op] === 'function';
 
 /** Paths of every unset (null) value below `v`. */
 function unset(v: unknown, at = 'data'): string[] {
@@ -71,7 +37,7 @@ function unset(v: unknown, at = 'data'): string[] {
 }
 
 async function signIn(account: string = DEMO_ACCOUNT.mobile, password: string = DEMO_ACCOUNT.password) {
-  const r = await run('login', account, password);
+  const r = await callApi('login', account, password);
   expect(r.code).toBe(1);
 }
 
@@ -105,26 +71,26 @@ const ROWS: Row[] = [
 describe('records read through the facade', () => {
   // Operations still on their way into the facade run once they exist there.
   for (const [op, args, who] of ROWS) {
-    it.runIf(has(op))(`${op} fills every field`, async () => {
+    it.runIf(hasApi(op))(`${op} fills every field`, async () => {
       if (who === 'demo') await signIn();
-      const r = await run(op, ...args);
+      const r = await callApi(op, ...args);
       expect(r.code).toBe(1);
       expect(unset(r.toJson().data)).toEqual([]);
       expect(toasts).toEqual([]);
     });
   }
 
-  it.runIf(has('orderGetGoodsOrder') && has('orderGetOrderList') && has('orderGetLogisticsInfo'))(
+  it.runIf(hasApi('orderGetGoodsOrder') && hasApi('orderGetOrderList') && hasApi('orderGetLogisticsInfo'))(
     'order details and logistics fill every field',
     async () => {
       await signIn();
-      const list = (await run('orderGetOrderList', '2', '1')).toJson().data as {
+      const list = (await callApi('orderGetOrderList', '2', '1')).toJson().data as {
         list: { order_id: string }[];
       };
-      const detail = await run('orderGetGoodsOrder', list.list[0].order_id);
+      const detail = await callApi('orderGetGoodsOrder', list.list[0].order_id);
       expect(unset(detail.toJson().data)).toEqual([]);
       const o = (detail.toJson().data as { info: Record<string, string> }).info;
-      const trace = await run(
+      const trace = await callApi(
         'orderGetLogisticsInfo',
         o.express_number,
         o.express_company,
@@ -144,38 +110,38 @@ describe('order writes through the facade', () => {
     'orderGoodsOrderAgainPay',
     'orderOrderComplete',
   ];
-  it.runIf(ops.every(has))(
+  it.runIf(ops.every(hasApi))(
     'creates an Alipay order, pays it again through Alipay and confirms a receipt',
     async () => {
       await signIn();
-      const preview = (await run('orderConfirmOrder', { skus_id: '100101', num: '1' })).toJson().data as {
+      const preview = (await callApi('orderConfirmOrder', { skus_id: '100101', num: '1' })).toJson().data as {
         address: { id: string };
       };
-      const created = await run('orderCreateOrder', {
+      const created = await callApi('orderCreateOrder', {
       pay_id: '5', address_id: preview.address.id, skus_id: '100101', num: '1', safe_password: '',
     }); // prettier-ignore
       expect(created.code).toBe(1);
       expect(unset(created.toJson().data)).toEqual([]);
-      const unpaid = (await run('orderGetOrderList', '0', '1')).toJson().data as {
+      const unpaid = (await callApi('orderGetOrderList', '0', '1')).toJson().data as {
         list: { order_id: string }[];
       };
       // Paying again with points takes the pay password, which this operation does not send.
-      const again = await run('orderGoodsOrderAgainPay', '5', unpaid.list[0].order_id);
+      const again = await callApi('orderGoodsOrderAgainPay', '5', unpaid.list[0].order_id);
       expect(again.code).toBe(1);
       expect(unset(again.toJson().data)).toEqual([]);
-      const shipped = (await run('orderGetOrderList', '2', '1')).toJson().data as {
+      const shipped = (await callApi('orderGetOrderList', '2', '1')).toJson().data as {
         list: { order_id: string }[];
       };
-      const done = await run('orderOrderComplete', shipped.list[0].order_id);
+      const done = await callApi('orderOrderComplete', shipped.list[0].order_id);
       expect(done.code).toBe(1);
       expect(done.toJson().data).not.toBeNull();
       expect(toasts).toEqual([]);
     },
   );
 
-  it.runIf(ops.every(has))('hands a refused payment to the caller without a toast', async () => {
+  it.runIf(ops.every(hasApi))('hands a refused payment to the caller without a toast', async () => {
     await signIn();
-    const r = await run('orderCreateOrder', {
+    const r = await callApi('orderCreateOrder', {
       pay_id: '1',
       address_id: '0',
       skus_id: '100101',
@@ -192,14 +158,14 @@ describe('writes through the facade', () => {
     await signIn();
     expect(SpUtil.getString(SpKeys.loginToken)).toMatch(/^[0-9a-f]{32}$/);
     expect(SpUtil.getString(SpKeys.businessSchool)).toBe(`${stand.base}/demo/school/index.html`);
-    const r = await run('getUserInfo');
+    const r = await callApi('getUserInfo');
     expect((r.toJson().data as { user_info: { account: string } }).user_info.account).toBe(
       DEMO_ACCOUNT.mobile,
     );
   });
 
   it('shows the refusal of a wrong password as a toast and stores nothing', async () => {
-    const r = await run('login', DEMO_ACCOUNT.mobile, 'wrong');
+    const r = await callApi('login', DEMO_ACCOUNT.mobile, 'wrong');
     expect(r.code).toBe(0);
     expect(toasts).toEqual(['账号或密码错误']);
     expect(SpUtil.getString(SpKeys.loginToken) ?? '').toBe('');
@@ -207,14 +173,19 @@ describe('writes through the facade', () => {
 
   it('registers with an SMS code and resets the password', async () => {
     const mobile = '15800001111';
-    expect((await run('sendSms', mobile)).code).toBe(1);
+    expect((await callApi('sendSms', mobile)).code).toBe(1);
     await stand.settings({ smsIntervalS: 0 });
     let code = (await stand.sms(mobile))!;
-    const reg = await run('register', { account: mobile, ver_code: code, password: 'abc123', parent: '' });
+    const reg = await callApi('register', {
+      account: mobile,
+      ver_code: code,
+      password: 'abc123',
+      parent: '',
+    });
     expect(reg.code).toBe(1);
-    await run('sendSms', mobile);
+    await callApi('sendSms', mobile);
     code = (await stand.sms(mobile))!;
-    const reset = await run('retrievePassword', {
+    const reset = await callApi('retrievePassword', {
       account: mobile,
       ver_code: code,
       new_password: 'xyz789',
@@ -228,44 +199,46 @@ describe('writes through the facade', () => {
     await signIn(SECOND_ACCOUNT.mobile, SECOND_ACCOUNT.password);
     const png =
       'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4z8DwHwAFAAH/iZk9HQAAAABJRU5ErkJggg==';
-    const up = await run('uploadImage', png);
+    const up = await callApi('uploadImage', png);
     expect(up.code).toBe(1);
     const { url, fullurl } = up.toJson().data as { url: string; fullurl: string };
-    expect((await run('setHeadImg', url)).code).toBe(1);
-    const info = (await run('getUserInfo')).toJson().data as { user_info: { avatar: string } };
+    expect((await callApi('setHeadImg', url)).code).toBe(1);
+    const info = (await callApi('getUserInfo')).toJson().data as { user_info: { avatar: string } };
     expect(info.user_info.avatar).toBe(fullurl);
   });
 
   it('moves amounts between the stores and refuses what is not covered', async () => {
     await signIn();
-    expect((await run('BalanceToPoints', '10')).code).toBe(1);
-    expect((await run('pointsToBalance', '100')).code).toBe(1);
-    expect((await run('assestsToBalance', '20')).code).toBe(1);
-    expect((await run('balanceToAssets', '1')).code).toBe(1);
-    const r = await run('assetsToOther', SECOND_ACCOUNT.mobile, '99999', DEMO_PAY_PASSWORD);
+    expect((await callApi('BalanceToPoints', '10')).code).toBe(1);
+    expect((await callApi('pointsToBalance', '100')).code).toBe(1);
+    expect((await callApi('assestsToBalance', '20')).code).toBe(1);
+    expect((await callApi('balanceToAssets', '1')).code).toBe(1);
+    const r = await callApi('assetsToOther', SECOND_ACCOUNT.mobile, '99999', DEMO_PAY_PASSWORD);
     expect(r.code).toBe(0);
     expect(toasts).toEqual(['资产不足']);
-    const gift = await run('balanceToOther', SECOND_ACCOUNT.mobile, '5', DEMO_PAY_PASSWORD);
+    const gift = await callApi('balanceToOther', SECOND_ACCOUNT.mobile, '5', DEMO_PAY_PASSWORD);
     expect(gift.code).toBe(1);
   });
 
   it('exchanges a task and reports day tasks', async () => {
     await signIn();
-    expect((await run('receiveTask', '1')).code).toBe(1);
-    expect((await run('receiveTask', '1')).code).toBe(0);
+    expect((await callApi('receiveTask', '1')).code).toBe(1);
+    expect((await callApi('receiveTask', '1')).code).toBe(0);
     expect(toasts).toEqual(['该任务持有数量已达上限']);
-    expect((await run('submitTask', '1', '0')).code).toBe(1);
-    expect((await run('submitTask', '2', '0')).code).toBe(1);
+    expect((await callApi('submitTask', '1', '0')).code).toBe(1);
+    expect((await callApi('submitTask', '2', '0')).code).toBe(1);
   });
 
   it('adds an address and deletes it', async () => {
     await signIn(SECOND_ACCOUNT.mobile, SECOND_ACCOUNT.password);
-    const add = await run('addAddress', {
+    const add = await callApi('addAddress', {
       name: '李杰', mobile: '13900139000', address: '人民南路四段1号', is_default: '0', province: '四川省', city: '成都市', area: '武侯区',
     }); // prettier-ignore
     expect(add.code).toBe(1);
-    const list = (await run('getAddressList')).toJson().data as { list: { id: string; address: string }[] };
+    const list = (await callApi('getAddressList')).toJson().data as {
+      list: { id: string; address: string }[];
+    };
     const added = list.list.find((a) => a.address === '人民南路四段1号')!;
-    expect((await run('deleteAddress', added.id)).code).toBe(1);
+    expect((await callApi('deleteAddress', added.id)).code).toBe(1);
   });
 });

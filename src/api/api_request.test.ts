@@ -1,35 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtil } from '../app_config/sp_util';
-import type { KvStore } from '../platform/storage/kv_store';
+import { setUpClient, tearDownClient } from '../testing/client';
 import { BaseHttpUtil } from '../utils/base_http_util';
 import { ApiMapUtil } from './api_map_util';
 import { ApiRequest } from './api_request';
 import type { ApiParams } from './api_types';
 
-class MemoryStore implements KvStore {
-  readonly data = new Map<string, string>();
-  async readAll() {
-    return new Map(this.data);
-  }
-  async set(k: string, v: string) {
-    this.data.set(k, v);
-  }
-}
-
 beforeEach(async () => {
-  SpUtil._resetForTest(async () => ({ plain: new MemoryStore(), secure: new MemoryStore() }));
-  await SpUtil.getInstance();
-  ApiRequest._setForTest({ baseUrl: 'http://api.test/', deviceId: 'dev-7' });
-  BaseHttpUtil.isLog = false;
+  await setUpClient({ baseUrl: 'http://api.test/', deviceId: 'dev-7' });
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(1766284800123);
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  ApiRequest._setForTest();
-  BaseHttpUtil._setForTest();
-  SpUtil._resetForTest();
+  tearDownClient();
 });
 
 describe('public parameters', () => {

@@ -2,37 +2,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtil } from '../app_config/sp_util';
 import { AppUtils } from '../app_utils/app_utils';
 import { BaseEntity, LoginEntity, UserInfoEntity, UsersEntity } from '../entity';
-import type { KvStore } from '../platform/storage/kv_store';
-import { BaseHttpUtil } from '../utils/base_http_util';
-import { ToastUtil } from '../utils/toast_util';
-import { ApiRequest } from './api_request';
+import { setUpClient, tearDownClient } from '../testing/client';
+import { captureToasts } from '../testing/toasts';
 import { ApiUtil } from './api_util';
 
-class MemoryStore implements KvStore {
-  readonly data = new Map<string, string>();
-  async readAll() {
-    return new Map(this.data);
-  }
-  async set(k: string, v: string) {
-    this.data.set(k, v);
-  }
-}
-
-let toast: ReturnType<typeof vi.fn<(msg: string) => void>>;
+let toasts: string[];
 /** Forms the fake server received, by path. */
 let sent: { path: string; form: Record<string, FormDataEntryValue> }[];
 let answer: (path: string) => Response;
 
 beforeEach(async () => {
-  SpUtil._resetForTest(async () => ({ plain: new MemoryStore(), secure: new MemoryStore() }));
-  await SpUtil.getInstance();
-  ApiRequest._setForTest({ baseUrl: 'http://api.test', deviceId: 'dev-1' });
-  BaseHttpUtil.isLog = false;
-  toast = vi.fn<(msg: string) => void>();
-  vi.spyOn(ToastUtil, 'showToast').mockImplementation(toast);
+  toasts = captureToasts();
   sent = [];
   answer = () => json({ code: 1, msg: 'ok', data: [] });
-  BaseHttpUtil._setForTest({
+  await setUpClient({
+    baseUrl: 'http://api.test',
+    deviceId: 'dev-1',
     fetch: async (url, init) => {
       const path = String(url).replace('http://api.test/index.php/', '');
       sent.push({ path, form: Object.fromEntries(init!.body as FormData) });
@@ -43,9 +28,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  BaseHttpUtil._setForTest();
-  ApiRequest._setForTest();
-  SpUtil._resetForTest();
+  tearDownClient();
 });
 
 function json(body: unknown): Response {
@@ -120,8 +103,7 @@ describe('result rule', () => {
   it.each(rows)('$name', ({ data, success = true, message = '网络请求成功', want, toast: shown }) => {
     const record = ApiUtil.httpResult(BaseEntity, data, success, message);
     expect(record.toJson()).toEqual(want);
-    if (shown) expect(toast).toHaveBeenCalledExactlyOnceWith(shown);
-    else expect(toast).not.toHaveBeenCalled();
+    expect(toasts).toEqual(shown ? [shown] : []);
   });
 
   it('gives a typed record whose data record exists on success without data', () => {
@@ -134,7 +116,7 @@ describe('result rule', () => {
   it('shows no toast with showMsg off', () => {
     ApiUtil.httpResult(BaseEntity, undefined, false, 'x', { showMsg: false });
     ApiUtil.httpResult(BaseEntity, { code: 0, msg: 'no' }, true, 'x', { showMsg: false });
-    expect(toast).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
   });
 
   it('offers the screen its fallback text when msg is empty', () => {
@@ -259,14 +241,14 @@ describe('operations', () => {
     answer = () => json({ code: 0, msg: '库存不足', data: [] });
     const r = await call<BaseEntity>((cb) => new ApiUtil().setNick('n', cb));
     expect(r.code).toBe(0);
-    expect(toast).toHaveBeenCalledExactlyOnceWith('库存不足');
-    toast.mockClear();
+    expect(toasts).toEqual(['库存不足']);
+    toasts.length = 0;
     await call((cb) => new ApiUtil().orderCreateOrder({ pay_id: '1' }, cb));
     await call((cb) => new ApiUtil().orderGoodsOrderAgainPay('1', '2', cb));
     answer = () => new Response('', { status: 502 });
     const paid = await call<BaseEntity>((cb) => new ApiUtil().orderCreateOrder({ pay_id: '1' }, cb));
     expect(paid.code).toBe(0);
-    expect(toast).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
   });
 });
 

@@ -1,31 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { KvStore } from '../platform/storage/kv_store';
+import { MemoryStore, setMemoryStores } from '../testing/memory_store';
 import { SpUtil } from './sp_util';
-
-class MemoryStore implements KvStore {
-  opens = 0;
-  readonly data = new Map<string, string>();
-  constructor(private readonly delayMs = 0) {}
-  async readAll() {
-    this.opens++;
-    await new Promise((r) => setTimeout(r, this.delayMs));
-    return new Map(this.data);
-  }
-  async set(k: string, v: string) {
-    this.data.set(k, v);
-  }
-}
-
-function useStores(plain: MemoryStore, secure: MemoryStore) {
-  SpUtil._resetForTest(async () => ({ plain, secure }));
-}
 
 afterEach(() => SpUtil._resetForTest());
 
 describe('SpUtil', () => {
   it('opens the platform store once under concurrent first calls', async () => {
-    const plain = new MemoryStore(20);
-    useStores(plain, new MemoryStore());
+    const plain = new MemoryStore([], 20);
+    setMemoryStores(plain, new MemoryStore());
     const [a, b, c] = await Promise.all([SpUtil.getInstance(), SpUtil.getInstance(), SpUtil.getInstance()]);
     expect(a).toBe(b);
     expect(b).toBe(c);
@@ -35,7 +17,7 @@ describe('SpUtil', () => {
   it('reads what was stored, absent keys as undefined, new values at once', async () => {
     const plain = new MemoryStore();
     plain.data.set('login_account_key', '13800138000');
-    useStores(plain, new MemoryStore());
+    setMemoryStores(plain, new MemoryStore());
     expect(SpUtil.getString('login_account_key')).toBeUndefined(); // not open yet
     expect(SpUtil.setString('open_app', '0')).toBeUndefined();
     await SpUtil.getInstance();
@@ -50,7 +32,7 @@ describe('SpUtil', () => {
   it('keeps password-holding keys only in the secure store', async () => {
     const plain = new MemoryStore();
     const secure = new MemoryStore();
-    useStores(plain, secure);
+    setMemoryStores(plain, secure);
     await SpUtil.getInstance();
     await SpUtil.setString('login_password_key', 'secret-1');
     await SpUtil.setString('user_json', '{"users":[{"id":"1","pw":"secret-2","img":null}]}');

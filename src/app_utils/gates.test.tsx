@@ -1,25 +1,14 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtil } from '../app_config/sp_util';
-import type { KvStore } from '../platform/storage/kv_store';
+import { openMemoryStores } from '../testing/memory_store';
 import { Nav } from '../get';
 import { ToastUtil } from '../utils/toast_util';
 import { AppLinks } from './app_links';
 import { AppUtils } from './app_utils';
-import { dialogCount, gone, mountOverlayHost, openDialog, tap } from './overlay_test_kit';
-
-class Memory implements KvStore {
-  data = new Map<string, string>();
-  async readAll() {
-    return new Map(this.data);
-  }
-  async set(k: string, v: string) {
-    this.data.set(k, v);
-  }
-}
+import { dialogCount, gone, mountOverlayHost, openDialog, tap } from '../testing/overlays';
 
 beforeAll(async () => {
-  SpUtil._resetForTest(async () => ({ plain: new Memory(), secure: new Memory() }));
-  await SpUtil.getInstance();
+  await openMemoryStores();
 });
 
 let unmount: () => void;

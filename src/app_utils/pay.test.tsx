@@ -5,7 +5,7 @@ import { AlipayStandIn, type AlipayOutcome } from '../platform/alipay/alipay_sta
 import type { AlipayResult } from '../platform/alipay/alipay_plugin';
 import { AppEvents } from './app_events';
 import { AppUtils } from './app_utils';
-import { mountOverlayHost, openDialog, tap, gone, dialogCount } from './overlay_test_kit';
+import { mountOverlayHost, openDialog, tap, gone, dialogCount } from '../testing/overlays';
 
 const ORDER = 'app_id=2021000000000000&biz_content=%7B%22total_amount%22%3A%2299.00%22%7D&sign=x';
 const ok = (aliInfo: string | null = ORDER) => ({

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PayTypeDataList } from '../entity';
 import { ToastUtil } from '../utils/toast_util';
 import { AppUtils } from './app_utils';
-import { gone, mountOverlayHost, openDialog, tap } from './overlay_test_kit';
+import { gone, mountOverlayHost, openDialog, tap } from '../testing/overlays';
 
 let unmount: () => void;
 beforeEach(() => {

@@ -10,7 +10,7 @@ import { ToastUtil } from '../utils/toast_util';
 import { AppUtils } from './app_utils';
 import { releaseNotes, updateDecision } from './update';
 import { Overlay } from '../get';
-import { gone, mountOverlayHost, openDialog, tap } from './overlay_test_kit';
+import { gone, mountOverlayHost, openDialog, tap } from '../testing/overlays';
 
 const data = (fields: Record<string, string>) => AppVersionData.fromJson(fields);
 

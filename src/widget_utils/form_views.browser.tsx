@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { SendCodeButton, SendCodeController } from './send_code_button';
 import { MProgressController, MProgressHUD } from './m_progress_hud';
-import { frames, mount, unmountAll, watchTexts } from './testing/mount';
+import { frames, mount, unmountAll, watchTexts } from '../testing/mount';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });

@@ -8,7 +8,7 @@ import { setAlbumSaver } from '../platform/media/album_saver';
 import { HtmlView } from './html_view';
 import { ImageUtil } from '../utils/image_util';
 import { Settings } from '../app_config/settings';
-import { mount, unmountAll } from './testing/mount';
+import { mount, unmountAll } from '../testing/mount';
 
 afterEach(() => {
   setImagePicker(undefined);

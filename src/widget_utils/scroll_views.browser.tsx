@@ -8,7 +8,7 @@ import { CustomSilverHeader } from './custom_silver_header';
 import { CustomTabBar, CustomTabBarView, TabController } from './custom_tab_bar';
 import { keepAliveWrapper } from './keep_alive_widget';
 import { PTRefresh, RefreshController } from './pt_refresh';
-import { mount, unmountAll } from './testing/mount';
+import { mount, unmountAll } from '../testing/mount';
 
 afterEach(() => {
   vi.restoreAllMocks();

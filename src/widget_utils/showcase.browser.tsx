@@ -8,7 +8,7 @@ import { NoDataPrompt } from './no_data_prompt';
 import { CustomButton } from './custom_button';
 import { showModalBottomSheet } from './bottom_sheet';
 import { LineBorder, LineBorderBox } from './line_border';
-import { mount, unmountAll } from './testing/mount';
+import { mount, unmountAll } from '../testing/mount';
 
 const shot = (name: string) => page.screenshot({ path: `../../.tmp/shots/${name}.png` });
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtil } from '../../app_config/sp_util';
-import type { KvStore } from '../../platform/storage/kv_store';
+import { MemoryStore, openMemoryStores } from '../../testing/memory_store';
 import { Pages } from '../lazy_pages';
 import { isWebUrl } from '../../platform/webview/web_view_types';
 import { AppWebViewLogic } from '../app_web_view/app_web_view_logic';
@@ -10,20 +10,8 @@ import { BusinessSchoolState } from './business_school_state';
 
 const SCHOOL = 'https://school.example/index.html';
 
-class MemoryStore implements KvStore {
-  constructor(readonly data = new Map<string, string>()) {}
-  async readAll() {
-    return new Map(this.data);
-  }
-  async set(k: string, v: string) {
-    this.data.set(k, v);
-  }
-}
-
 async function schoolLogic(stored: string | undefined): Promise<BusinessSchoolLogic> {
-  const plain = new MemoryStore(new Map(stored === undefined ? [] : [['business_school', stored]]));
-  SpUtil._resetForTest(async () => ({ plain, secure: new MemoryStore() }));
-  await SpUtil.getInstance();
+  await openMemoryStores(new MemoryStore(stored === undefined ? [] : [['business_school', stored]]));
   const logic = new BusinessSchoolLogic(new BusinessSchoolState());
   logic.onInit();
   return logic;

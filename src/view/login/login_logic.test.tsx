@@ -3,29 +3,18 @@ import { ApiUtil } from '../../api/api_util';
 import { SpUtil } from '../../app_config/sp_util';
 import { LoginEntity } from '../../entity';
 import { Get, Nav } from '../../get';
-import type { KvStore } from '../../platform/storage/kv_store';
+import { MemoryStore, openMemoryStores } from '../../testing/memory_store';
+import { captureToasts } from '../../testing/toasts';
 import { ToastUtil } from '../../utils/toast_util';
 import { LoginLogic } from './login_logic';
 import { LoginState } from './login_state';
-
-class MemoryStore implements KvStore {
-  readonly data = new Map<string, string>([['open_app', '0']]);
-  async readAll() {
-    return new Map(this.data);
-  }
-  async set(k: string, v: string) {
-    this.data.set(k, v);
-  }
-}
 
 let toasts: string[];
 let reply: (e: LoginEntity) => void;
 
 beforeEach(async () => {
-  SpUtil._resetForTest(async () => ({ plain: new MemoryStore(), secure: new MemoryStore() }));
-  await SpUtil.getInstance();
-  toasts = [];
-  vi.spyOn(ToastUtil, 'showToast').mockImplementation((m) => void toasts.push(m));
+  await openMemoryStores(new MemoryStore([['open_app', '0']]));
+  toasts = captureToasts();
   vi.spyOn(ToastUtil, 'showLoading').mockResolvedValue(undefined);
   vi.spyOn(ToastUtil, 'dismiss').mockResolvedValue(undefined);
   vi.spyOn(ApiUtil.prototype, 'login').mockImplementation((_a, _p, cb) => void (reply = cb));

@@ -1,17 +1,11 @@
 import { SpUtil } from '../../app_config/sp_util';
 import { SpKeys } from '../../app_config/sp_keys';
 import { ArticleDataInfo } from '../../entity';
+import { Random } from '../../utils/random';
 
 /** The text of one input field, kept across redraws. */
 export class TextController {
   constructor(public text = '') {}
-}
-
-let forcedDraw: number | undefined;
-
-/** Tests: every later sign-in state draws `n` (undefined: random again). */
-export function forceLoginDraw(n: number | undefined): void {
-  forcedDraw = n;
 }
 
 export class LoginState {
@@ -19,6 +13,6 @@ export class LoginState {
   readonly pwdCont = new TextController(SpUtil.getString(SpKeys.loginPassword) ?? '');
   articleData: ArticleDataInfo | undefined = new ArticleDataInfo();
   /** 0 to 9, drawn once: 8 and 9 send a successful sign-in through the drag check. */
-  verifyDraw: number = forcedDraw ?? Math.floor(Math.random() * 10);
+  verifyDraw: number = Math.min(9, Math.floor(Random.next() * 10));
   isAgreement = false;
 }

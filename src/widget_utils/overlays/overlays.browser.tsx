@@ -3,7 +3,7 @@ import { page } from 'vitest/browser';
 import { ToastUtil } from '../../utils/toast_util';
 import { DialogUtil } from '../../utils/dialog_util';
 import { Overlay } from '../../get/overlay';
-import { frames, mount, unmountAll, watchTexts } from '../testing/mount';
+import { frames, mount, unmountAll, watchTexts } from '../../testing/mount';
 
 const timers = { toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] as const };
 

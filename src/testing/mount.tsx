@@ -3,13 +3,13 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import '../../theme.css';
+import '../theme.css';
 import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
-import { Overlay, OverlayHost } from '../../get/overlay';
-import { installScreenAdaptation } from '../../app_config/screen_adapt';
+import { Overlay, OverlayHost } from '../get/overlay';
+import { installScreenAdaptation } from '../app_config/screen_adapt';
 
 let ionicReady = false;
 const roots: Root[] = [];
