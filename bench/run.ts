@@ -21,6 +21,8 @@ const nodeEnv = process.env.NODE_ENV;
 const vite = await createServer({
   configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
   mode: 'production',
+  // apart from the dev server's cache, so a bench run does not make the next npm start re-optimise
+  cacheDir: fileURLToPath(new URL('../node_modules/.vite-bench', import.meta.url)),
   logLevel: 'error',
   appType: 'custom',
   server: { middlewareMode: true, hmr: false, ws: false, watch: null },
