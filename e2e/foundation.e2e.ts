@@ -17,6 +17,12 @@ describe('app root', () => {
     await expect.poll(() => page.title()).toBe('Tarvel');
     await page.locator('.login-page').waitFor();
     expect(await page.evaluate(() => window.__tarvel!.navLength())).toBe(1);
+    // the tab's icon is our own picture, not the page served for an unknown address
+    const icon = await page.evaluate(async () => {
+      const r = await fetch(document.querySelector<HTMLLinkElement>('link[rel="icon"]')!.href);
+      return { status: r.status, type: r.headers.get('content-type') };
+    });
+    expect(icon).toEqual({ status: 200, type: 'image/svg+xml' });
     await snap(page, 'root');
     await ctx.close();
   });
