@@ -1,5 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import postcssFunctions from 'postcss-functions';
+import { DESIGN_UNIT_FUNCTIONS } from './src/app_config/design_units';
 
 // @ionic/core ships no "sideEffects" field, so every component module would be bundled
 // through @ionic/react's index. Each ion-*.js module only defines a custom element when its
@@ -21,6 +23,8 @@ const serverPort = Number(process.env.TARVEL_SERVER_PORT ?? 8787);
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), ionicComponentsSideEffectFree()],
+  // CSS modules write lengths as w(20), h(20), sp(28), r(15).
+  css: { postcss: { plugins: [postcssFunctions({ functions: DESIGN_UNIT_FUNCTIONS })] } },
   define: {
     // Test hooks exist only in the end-to-end build (mode "e2e"); production drops them.
     __TEST_HOOKS__: JSON.stringify(mode === 'e2e' || mode === 'development'),

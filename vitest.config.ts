@@ -1,6 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import postcssFunctions from 'postcss-functions';
+import { DESIGN_UNIT_FUNCTIONS } from './src/app_config/design_units';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumArgs, findChromium } from './scripts/chromium.mjs';
 
@@ -8,6 +10,7 @@ const litReactBrowser = fileURLToPath(new URL('./node_modules/@lit/react/index.j
 
 export default defineConfig({
   plugins: [react()],
+  css: { postcss: { plugins: [postcssFunctions({ functions: DESIGN_UNIT_FUNCTIONS })] } },
   define: { __TEST_HOOKS__: 'true' },
   test: {
     // A polled state may take a while on a busy shared machine; 1 s (the default) is too short.

@@ -9,6 +9,12 @@ const steps = [
   ['type-check', 'npx', ['tsc', '-b']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   [
+    'style lint',
+    'npx',
+    ['stylelint', 'src/**/*.module.css'],
+    'CSS modules take colours from the AppColors variables and lengths from w()/h()/sp()/r()',
+  ],
+  [
     'formatting',
     'npx',
     ['prettier', '--experimental-cli', '--list-different', '.'],

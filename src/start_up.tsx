@@ -2,6 +2,7 @@ import type { Root } from 'react-dom/client';
 import { SpUtil } from './app_config/sp_util';
 import { SpKeys } from './app_config/sp_keys';
 import { installScreenAdaptation } from './app_config/screen_adapt';
+import { installColorVariables } from './app_config/color_table';
 import { BaseHttpUtil } from './utils/base_http_util';
 import { AdUtil } from './ad/ad_util';
 import { TarvelApp } from './app';
@@ -19,8 +20,9 @@ function StoreError({ onRetry }: { onRetry: () => void }) {
 }
 
 export async function main(root: Root): Promise<void> {
-  // 1. UI binding: the root exists and the design units are measured.
+  // 1. UI binding: the root exists, the design units are measured, the colours are set.
   installScreenAdaptation();
+  installColorVariables();
   document.title = TarvelApp.title;
   // 2. The request log is off in the running app.
   BaseHttpUtil.isLog = false;

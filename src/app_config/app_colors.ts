@@ -1,13 +1,15 @@
+// The named colours for code; their values come from the colour table.
 import { BaseUtil } from '../utils/base_util';
 import type { Color } from '../utils/color';
+import { COLOR_TABLE, type ColorName } from './color_table';
 
-const cache = new Map<string, Color>();
+const cache = new Map<ColorName, Color>();
 
-function named(hex: string): Color {
-  let c = cache.get(hex);
+function named(name: ColorName): Color {
+  let c = cache.get(name);
   if (!c) {
-    c = BaseUtil.colorHex(hex);
-    cache.set(hex, c);
+    c = BaseUtil.colorHex(COLOR_TABLE[name]);
+    cache.set(name, c);
   }
   return c;
 }
@@ -15,33 +17,33 @@ function named(hex: string): Color {
 /** The app's named colours, each made on first use. */
 export class AppColors {
   static get main_red_color(): Color {
-    return named('#FF325F');
+    return named('main_red_color');
   }
   static get main_red_money(): Color {
-    return named('#fe3919');
+    return named('main_red_money');
   }
   static get hex_fc2f2f(): Color {
-    return named('#fc2f2f');
+    return named('hex_fc2f2f');
   }
   static get hex_e98f36(): Color {
-    return named('#e98f36');
+    return named('hex_e98f36');
   }
   static get hex_f7f7f7(): Color {
-    return named('#f7f7f7');
+    return named('hex_f7f7f7');
   }
   static get hex_efefef(): Color {
-    return named('#efefef');
+    return named('hex_efefef');
   }
   static get hex_e1e1e1(): Color {
-    return named('#e1e1e1');
+    return named('hex_e1e1e1');
   }
   static get hex_666666(): Color {
-    return named('#666666');
+    return named('hex_666666');
   }
   static get hex_999999(): Color {
-    return named('#999999');
+    return named('hex_999999');
   }
   static get hex_333333(): Color {
-    return named('#333333');
+    return named('hex_333333');
   }
 }

@@ -1,19 +1,9 @@
 // Screen adaptation to the 750 x 1334 design canvas. The root keeps CSS variables up to
-// date; w(), h(), sp() and r() turn design units into CSS lengths.
+// date; w(), h(), sp() and r() turn design units into CSS lengths (in code and, through the
+// build's PostCSS step, in CSS modules).
 import { Settings } from './settings';
 
-export function w(n: number): string {
-  return `calc(var(--w) * ${n})`;
-}
-export function h(n: number): string {
-  return `calc(var(--h) * ${n})`;
-}
-export function sp(n: number): string {
-  return `calc(var(--sp) * ${n})`;
-}
-export function r(n: number): string {
-  return `calc(var(--r) * ${n})`;
-}
+export { w, h, sp, r } from './design_units';
 
 export interface ScreenScale {
   w: number;

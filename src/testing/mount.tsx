@@ -10,6 +10,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { Overlay, OverlayHost } from '../get/overlay';
 import { installScreenAdaptation } from '../app_config/screen_adapt';
+import { installColorVariables } from '../app_config/color_table';
 
 let ionicReady = false;
 const roots: Root[] = [];
@@ -26,6 +27,7 @@ export function mount(node: ReactNode, { overlays = true }: { overlays?: boolean
   if (!ionicReady) {
     setupIonicReact({ hardwareBackButton: false, swipeBackEnabled: false, mode: 'ios' });
     installScreenAdaptation();
+    installColorVariables();
     ionicReady = true;
   }
   const container = document.createElement('div');
