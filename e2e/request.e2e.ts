@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
 import { signOf } from '../server/core/sign';
 import { DEMO_ACCOUNT } from '../server/state/seed';
+import { toastText } from '../src/utils/toast_text';
 import { freshPagePerTest, openApp, snap, stand } from './harness';
 
 let page: Page;
@@ -41,11 +42,11 @@ function lastTo(path: string): Request {
   return r;
 }
 
-/** Waits until a toast with exactly this text shows. */
-async function seeToast(text: string): Promise<void> {
+/** Waits until a toast of this message shows (as a toast shows it: a few lines of plain text). */
+async function seeToast(msg: string): Promise<void> {
   await page.waitForFunction(
     (t) => [...document.querySelectorAll('[data-testid="toast"]')].some((el) => el.textContent === t),
-    text,
+    toastText(msg),
   );
 }
 

@@ -1,11 +1,11 @@
 import { Overlay, type OverlayHandle } from '../get/overlay';
 import { LoadingView, ToastView } from '../widget_utils/overlays/overlay_views';
+import { toastText } from './toast_text';
 
 /** How long one toast shows. */
 export const TOAST_DURATION_MS = 2000;
 /** How long an operation may take before the delayed loading overlay shows. */
 export const LOADING_DELAY_MS = 700;
-
 interface QueuedToast {
   message: string;
 }
@@ -36,7 +36,7 @@ export class ToastUtil {
    * meanwhile only the latest waits, the others are dropped. Callers do not wait for it.
    */
   static showToast(msg: string): void {
-    const t: QueuedToast = { message: msg };
+    const t: QueuedToast = { message: toastText(String(msg ?? '')) };
     if (!showingToast?.isOpen) {
       showNow(t);
       return;

@@ -83,6 +83,39 @@ describe('toasts and the loading overlay', () => {
     void ToastUtil.dismiss();
     expect(ToastUtil.isLoading).toBe(false);
   });
+
+  test('a huge HTML error body shows as a few lines of its text, never as markup', async () => {
+    const body =
+      '<!DOCTYPE html><html><head><title>502</title><style>body{color:red}</style></head><body>' +
+      '<h1>502 Bad Gateway</h1>' +
+      '<p>x</p>'.repeat(60_000) +
+      '</body></html>';
+    expect(body.length).toBeGreaterThan(400_000);
+    ToastUtil.showToast(`http请求失败网络请求失败error: Http status error [502]\n  response = ${body}`);
+    const toast = page.getByTestId('toast');
+    await expect.element(toast).toBeVisible();
+    const shown = toast.element() as HTMLElement;
+    const text = shown.textContent!;
+    expect(text).toMatch(
+      /^http请求失败网络请求失败error: Http status error \[502\]\nresponse = 502 Bad Gateway x x/,
+    );
+    expect(text).not.toMatch(/[<>]|color:red/);
+    expect(text.endsWith('…')).toBe(true);
+    expect(text.length).toBeLessThanOrEqual(81);
+    const lineHeight = parseFloat(getComputedStyle(shown).lineHeight);
+    expect(shown.getBoundingClientRect().height).toBeLessThan(lineHeight * 4 + 30);
+  });
+
+  test.each([
+    ['短消息', '短消息'],
+    ['第一行\n第二行\n第三行\n第四行', '第一行\n第二行\n第三行…'],
+    ['价格 < 10 & 数量 > 2', '价格 < 10 & 数量 > 2'],
+    ['<b>余额&nbsp;不足</b>', '余额 不足'],
+  ])('toast of %j reads %j', async (msg, want) => {
+    ToastUtil.showToast(msg);
+    await expect.element(page.getByTestId('toast')).toBeVisible();
+    expect(page.getByTestId('toast').element().textContent).toBe(want);
+  });
 });
 
 describe('dialogs', () => {
