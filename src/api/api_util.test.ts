@@ -80,16 +80,14 @@ describe('result rule', () => {
       data: { code: 0, msg: '', data: {} },
       want: { code: 0, msg: '', data: null },
     },
-    {
-      name: 'a text body',
-      data: '<html>',
-      want: { code: 0, msg: '返回数据格式错误网络请求成功', data: null },
-    },
-    {
-      name: 'a JSON list body',
-      data: [1, 2],
-      want: { code: 0, msg: '返回数据格式错误网络请求成功', data: null },
-    },
+    // One message, not run together with the pipeline's "网络请求成功".
+    ...(
+      [
+        ['a text body', '<html>'],
+        ['a JSON list body', [1, 2]],
+        ['a JSON null body', null],
+      ] as const
+    ).map(([name, data]) => ({ name, data, want: { code: 0, msg: '返回数据格式错误', data: null } })),
     {
       name: 'a failed transport: toast',
       data: undefined,
@@ -270,12 +268,26 @@ describe('login', () => {
     expect(sent[1].form.token).toBe('tok-A');
   });
 
-  it('stores the empty text for a missing token, so later requests carry none', async () => {
-    answer = () => json({ code: 1, msg: 'ok', data: { business_school: '' } });
-    await call((cb) => new ApiUtil().login('13800138000', 'pw', cb));
-    expect(SpUtil.getString('login_token_key')).toBe('');
-    await call((cb) => new ApiUtil().userCancel(cb));
-    expect(sent[1].form).not.toHaveProperty('token');
+  it.each([
+    ['no token', { business_school: 'https://s/x' }],
+    ['an empty token', { token: '', business_school: '' }],
+    ['a null token', { token: null }],
+    ['a list as token', { token: [] }],
+    ['a number as token', { token: 12345 }],
+    ['no data', undefined],
+  ])('a success with %s is a failed sign-in that stores nothing', async (_name, data) => {
+    answer = () => json({ code: 1, msg: '登录成功', ...(data === undefined ? {} : { data }) });
+    const r = await call<LoginEntity>((cb) => new ApiUtil().login('13800138000', 'pw', cb));
+    expect(r.toJson()).toEqual({ code: 0, msg: '登录失败，未收到有效的登录凭证', data: null });
+    expect(toasts).toEqual([]);
+    for (const k of [
+      'login_token_key',
+      'login_state_key',
+      'login_password_key',
+      'business_school',
+      'user_json',
+    ])
+      expect(SpUtil.getString(k)).toBeUndefined();
   });
 
   it('stores nothing on a failed sign-in', async () => {

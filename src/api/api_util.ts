@@ -44,6 +44,11 @@ import type { ApiFile, ApiParams } from './api_types';
 
 export type Callback<T> = (record: T) => void;
 
+/** A status-200 reply that is no JSON object. */
+const FORMAT_ERROR_MSG = '返回数据格式错误';
+/** A sign-in reply of code 1 without a token. */
+const NO_TOKEN_MSG = '登录失败，未收到有效的登录凭证';
+
 interface ResultOptions {
   /** Show failure toasts (default true). */
   showMsg?: boolean;
@@ -81,7 +86,7 @@ export class ApiUtil {
       return JsonConvert.fromJsonAsT(type, { code: 0, msg, data: null });
     }
     if (!isMap(data)) {
-      return JsonConvert.fromJsonAsT(type, { code: 0, msg: `返回数据格式错误${message}`, data: null });
+      return JsonConvert.fromJsonAsT(type, { code: 0, msg: FORMAT_ERROR_MSG, data: null });
     }
     if (hasData(data.data)) return JsonConvert.fromJsonAsT(type, data);
     // `code` is read once, as the record reader reads it, so the toast and the record agree.
@@ -102,15 +107,15 @@ export class ApiUtil {
     type: RecordClass<T>,
     parameters: ApiParams,
     callback: Callback<T>,
-    options: ResultOptions & { after?: (record: T) => void } = {},
+    options: ResultOptions & { after?: (record: T, reply: unknown) => T | void } = {},
   ): void {
     void ApiRequest.post(
       path,
       (data, success, message) => {
-        const record = ApiUtil.httpResult(type, data, success, message, options);
+        let record = ApiUtil.httpResult(type, data, success, message, options);
         if (options.after) {
           try {
-            options.after(record);
+            record = options.after(record, success ? data : undefined) ?? record;
           } catch (e) {
             console.error('storing the reply failed:', e instanceof Error ? e.message : '');
           }
@@ -160,12 +165,19 @@ export class ApiUtil {
     );
   }
 
-  /** Signs in; on success stores the token, the account, the password and the saved entry. */
+  /**
+   * Signs in; on success stores the token, the account, the password and the saved entry.
+   * A success without a token of text is a failed sign-in, and nothing is stored.
+   */
   login(account: string, password: string, callback: Callback<LoginEntity>): void {
     this._post(new ApiName().login, LoginEntity, { account, password }, callback, {
-      after: (record) => {
+      after: (record, reply) => {
         if (record.code !== 1) return;
-        void SpUtil.setString(SpKeys.loginToken, record.data?.token ?? '');
+        const token = isMap(reply) && isMap(reply.data) ? reply.data.token : undefined;
+        if (typeof token !== 'string' || token.trim() === '') {
+          return JsonConvert.fromJsonAsT(LoginEntity, { code: 0, msg: NO_TOKEN_MSG, data: null });
+        }
+        void SpUtil.setString(SpKeys.loginToken, token);
         void SpUtil.setString(SpKeys.loginState, '1');
         void SpUtil.setString(SpKeys.loginAccount, account);
         void SpUtil.setString(SpKeys.loginPassword, password);
