@@ -17,6 +17,7 @@ export class ArticleLogic extends Controller {
     this.state.articleType = this._type;
     const show = this.whileOpen((entity: ArticleEntity) => {
       this.state.articleInfo = entity.data?.info ?? undefined;
+      this.state.loaded = true;
       this.update();
     });
     ToastUtil.showDelayedLoading();
