@@ -56,9 +56,9 @@ describe('a sign-in reply without a token of text', () => {
 describe('an article reply that is no record', () => {
   it.each([
     ['an HTML page', '<!doctype html><title>维护中</title><p>系统维护中</p>', 'text/html'],
-    ['a list', '[]'],
-    ['null', 'null'],
-    ['an empty object', '{}'],
+    ['a list', '[]', undefined],
+    ['null', 'null', undefined],
+    ['an empty object', '{}', undefined],
   ])('(%s) shows the empty-state prompt', async (_name, body, type) => {
     await reply('api/article/get_other_article', body, type);
     await page.getByRole('button', { name: '《隐私政策》' }).click();

@@ -10,5 +10,5 @@ export const SpKeys = {
   userJson: 'user_json',
 } as const;
 
-/** Keys whose values hold passwords: kept in the secure credential store. */
-export const SECURE_KEYS: readonly string[] = [SpKeys.loginPassword, SpKeys.userJson];
+/** Keys whose values are secrets (the token, passwords): kept in the secure credential store. */
+export const SECURE_KEYS: readonly string[] = [SpKeys.loginToken, SpKeys.loginPassword, SpKeys.userJson];

@@ -51,6 +51,24 @@ export class SpUtil {
     ]);
     for (const [k, v] of plain) this._values.set(k, v);
     for (const [k, v] of secure) this._values.set(k, v);
+    await this._moveSecretsOutOf(plain, secure);
+  }
+
+  /**
+   * A secret left in the plain store by an older version moves to the secure store once and
+   * leaves the plain one. If the move fails, the value stays where it was for the next start.
+   */
+  private async _moveSecretsOutOf(plain: Map<string, string>, secure: Map<string, string>): Promise<void> {
+    for (const key of SECURE_KEYS) {
+      const value = plain.get(key);
+      if (value === undefined) continue;
+      try {
+        if (!secure.has(key)) await this._backends.secure.set(key, value);
+        await this._backends.plain.remove(key);
+      } catch (e) {
+        console.error('moving a secret failed', key, e instanceof Error ? e.message : '');
+      }
+    }
   }
 
   /** The stored text, or undefined when absent or the store is not open. */

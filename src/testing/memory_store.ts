@@ -24,6 +24,10 @@ export class MemoryStore implements KvStore {
   async set(key: string, value: string): Promise<void> {
     this.data.set(key, value);
   }
+
+  async remove(key: string): Promise<void> {
+    this.data.delete(key);
+  }
 }
 
 /** Points SpUtil at these stores; the next `SpUtil.getInstance()` opens them. */

@@ -17,4 +17,8 @@ export class NativeSecureStore implements KvStore {
   async set(key: string, value: string): Promise<void> {
     await SecureStorage.set(key, value, false, false);
   }
+
+  async remove(key: string): Promise<void> {
+    await SecureStorage.remove(key, false);
+  }
 }

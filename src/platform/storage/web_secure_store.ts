@@ -77,4 +77,9 @@ export class WebSecureStore implements KvStore {
     const sealed: Sealed = { iv, data };
     await request(db.transaction(VALUE_STORE, 'readwrite').objectStore(VALUE_STORE).put(sealed, name));
   }
+
+  async remove(name: string): Promise<void> {
+    const { db } = await this.open();
+    await request(db.transaction(VALUE_STORE, 'readwrite').objectStore(VALUE_STORE).delete(name));
+  }
 }
