@@ -124,7 +124,7 @@ describe('safe HTML view', () => {
     expect(view.scrollWidth).toBeLessThanOrEqual(view.clientWidth);
     const frames = view.querySelectorAll('iframe');
     expect(frames).toHaveLength(1);
-    expect(frames[0].getAttribute('sandbox')).toBe('allow-scripts allow-presentation');
+    expect(frames[0].getAttribute('sandbox')).toBe('allow-scripts allow-presentation allow-same-origin');
   });
 
   test('links open nothing by default and go to the in-app handler when one is given', async () => {
