@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
@@ -5,9 +6,13 @@ export default defineConfig({
     name: 'e2e',
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['e2e/global_setup.ts'],
-    // One stand-in server and one browser are shared: flows run one file at a time.
-    fileParallelism: false,
+    // Each file has its own stand-in and browser (harness.ts), so files run side by side; half
+    // the cores leaves room for the browsers' own processes. `--maxWorkers N` overrides it.
+    fileParallelism: true,
+    maxWorkers: Math.max(2, Math.floor(availableParallelism() / 2)),
     testTimeout: 60_000,
     hookTimeout: 120_000,
+    // A polled state may take a while on a busy shared machine; 1 s (the default) is too short.
+    expect: { poll: { timeout: 10_000 } },
   },
 });

@@ -1,37 +1,23 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, newPhoneContext, openApp, snap, stand } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { freshPagePerTest, openApp, reloadApp, snap } from './harness';
 import { DEMO_ACCOUNT } from '../server/state/seed';
 
-let browser: Browser;
-let ctx: BrowserContext | undefined;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  await stand.reset();
+let page: Page;
+freshPagePerTest(async (p) => {
+  page = p;
 });
-afterEach(async () => {
-  await ctx?.close();
-  ctx = undefined;
-});
-afterAll(async () => browser?.close());
 
 const hooks = {
   exits: (page: Page) => page.evaluate(() => window.__tarvel!.exitRequests()),
   navLength: (page: Page) => page.evaluate(() => window.__tarvel!.navLength()),
 };
 
-async function freshPage(): Promise<Page> {
-  ctx = await newPhoneContext(browser);
-  return ctx.newPage();
-}
-
-/** A started app whose user agreed to the privacy policy earlier. */
+/** The test's page, started as by a user who agreed to the privacy policy earlier. */
 async function agreedApp(): Promise<Page> {
-  const page = await freshPage();
   await openApp(page);
   await page.evaluate(() => window.__tarvel!.sp.set('open_app', '0'));
-  await page.reload();
-  await page.waitForFunction(() => window.__tarvel !== undefined);
+  await reloadApp(page);
   await page.locator('[role="checkbox"][aria-checked="true"]').waitFor();
   return page;
 }
@@ -74,7 +60,6 @@ async function centre(page: Page, testId: string): Promise<{ x: number; y: numbe
 
 describe('first start and consent', () => {
   it('asks until agreed; refusing asks to close the app, agreeing stores the consent', async () => {
-    const page = await freshPage();
     await openApp(page);
     const dialog = page.getByRole('dialog', { name: '隐私政策' });
     await dialog.waitFor();
@@ -99,8 +84,7 @@ describe('first start and consent', () => {
     page.on('request', (r) => {
       if (r.url().includes('get_other_article')) articleRequests.push(r.url());
     });
-    await page.reload();
-    await page.waitForFunction(() => window.__tarvel !== undefined);
+    await reloadApp(page);
     await page.locator('[role="checkbox"][aria-checked="true"]').waitFor();
     expect(await page.getByRole('dialog', { name: '隐私政策' }).count()).toBe(0);
     expect(articleRequests).toEqual([]);
@@ -176,8 +160,7 @@ describe('after a successful sign-in', () => {
     await page.frameLocator('iframe[title="商学院"]').locator('#lesson-link').waitFor();
     await snap(page, 'account-shell');
 
-    await page.reload();
-    await page.waitForFunction(() => window.__tarvel !== undefined);
+    await reloadApp(page);
     expect(await page.locator('input[name="account"]').inputValue()).toBe(DEMO_ACCOUNT.mobile);
     expect(await page.locator('input[name="password"]').inputValue()).toBe(DEMO_ACCOUNT.password);
   });

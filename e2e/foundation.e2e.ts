@@ -1,18 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, newPhoneContext, openApp, snap, stand } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { freshPagePerTest, newPhonePage, openApp, reloadApp, snap } from './harness';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  await stand.reset();
+let page: Page;
+freshPagePerTest(async (p) => {
+  page = p;
 });
-afterAll(async () => browser?.close());
 
 describe('app root', () => {
   it('shows the sign-in page as home', async () => {
-    const ctx = await newPhoneContext(browser);
-    const page = await ctx.newPage();
     await openApp(page);
     await expect.poll(() => page.title()).toBe('Tarvel');
     await page.locator('.login-page').waitFor();
@@ -24,15 +20,12 @@ describe('app root', () => {
     });
     expect(icon).toEqual({ status: 200, type: 'image/svg+xml' });
     await snap(page, 'root');
-    await ctx.close();
   });
 });
 
 describe('theme', () => {
   it('looks the same in dark mode as in light mode', async () => {
-    const look = async (colorScheme: 'light' | 'dark') => {
-      const ctx = await newPhoneContext(browser);
-      const page = await ctx.newPage();
+    const look = async (page: Page, colorScheme: 'light' | 'dark') => {
       await page.emulateMedia({ colorScheme });
       await openApp(page);
       await page.locator('.login-page').waitFor();
@@ -45,41 +38,33 @@ describe('theme', () => {
           body: getComputedStyle(document.body).backgroundColor,
         };
       });
-      await ctx.close();
       return out;
     };
-    const light = await look('light');
+    const light = await look(page, 'light');
     expect(light.primary).toBe('#f44336');
     expect(light.body).toBe('rgb(255, 255, 255)');
-    expect(await look('dark')).toEqual(light);
+    expect(await look(await newPhonePage(), 'dark')).toEqual(light);
   });
 });
 
 describe('key-value store', () => {
   it('keeps a value across a reload', async () => {
-    const ctx = await newPhoneContext(browser);
-    const page = await ctx.newPage();
     await openApp(page);
     await page.evaluate(() => window.__tarvel!.sp.set('business_school', 'https://school.example/a'));
     expect(await page.evaluate(() => window.__tarvel!.sp.get('business_school'))).toBe(
       'https://school.example/a',
     );
-    await page.reload();
-    await page.waitForFunction(() => window.__tarvel !== undefined);
+    await reloadApp(page);
     expect(await page.evaluate(() => window.__tarvel!.sp.get('business_school'))).toBe(
       'https://school.example/a',
     );
-    await ctx.close();
   });
 
   it('never keeps a secure value in clear in the browser storage', async () => {
-    const ctx = await newPhoneContext(browser);
-    const page = await ctx.newPage();
     await openApp(page);
     const secret = 'pw-Secret-9f3a';
     await page.evaluate((s) => window.__tarvel!.sp.set('login_password_key', s), secret);
-    await page.reload();
-    await page.waitForFunction(() => window.__tarvel !== undefined);
+    await reloadApp(page);
     expect(await page.evaluate(() => window.__tarvel!.sp.get('login_password_key'))).toBe(secret);
     // Everything the page can reach in storage, as text.
     const dump = await page.evaluate(async () => {
@@ -114,6 +99,5 @@ describe('key-value store', () => {
       return parts.join('\n');
     });
     expect(dump).not.toContain(secret);
-    await ctx.close();
   });
 });

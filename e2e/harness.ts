@@ -1,29 +1,81 @@
-// Shared helpers of the end-to-end flows: a phone-sized Chromium page against the
-// production-like build served by the stand-in server (test mode).
+// The one set-up of the end-to-end flows. Each flow file calls `freshPagePerTest()` once: the
+// file gets its own stand-in server (test mode, serving the test build made by the global set-up)
+// on a free port and its own Chromium, so files run in parallel without sharing state; every
+// test gets a reset stand-in and a fresh phone page.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 import type {} from '../src/test_hooks_types';
+import { buildServer, type StandInServer } from '../server/app';
 import type { Fault } from '../server/core/faults';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 
-export const baseUrl = (): string => inject('baseUrl');
+declare module 'vitest' {
+  export interface ProvidedContext {
+    /** The test build, made once by the global set-up. */
+    staticDir: string;
+  }
+}
 
-export async function launchBrowser(): Promise<Browser> {
+let server: StandInServer | undefined;
+let url: string | undefined;
+let browser: Browser | undefined;
+/** Contexts opened during the running test; closed after it. */
+let contexts: BrowserContext[] = [];
+
+/** The address of this file's stand-in, which also serves the app. */
+export function baseUrl(): string {
+  if (!url) throw new Error('call freshPagePerTest() in the flow file first');
+  return url;
+}
+
+async function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath)
     throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
   return chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
 }
 
-/** A fresh profile at 375 x 667 with touch, in Chinese. */
-export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({
+/**
+ * One more phone page (375 x 667, touch, Chinese) in a fresh profile of its own, closed after
+ * the test: for a flow that needs a second start of the app beside the test's page.
+ */
+export async function newPhonePage(): Promise<Page> {
+  if (!browser) throw new Error('call freshPagePerTest() in the flow file first');
+  const ctx = await browser.newContext({
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
+  });
+  contexts.push(ctx);
+  return ctx.newPage();
+}
+
+/**
+ * Sets up the flow file: its stand-in and browser before the first test, and before each test
+ * a reset stand-in and a fresh phone page, handed to `onPage` (which may open the app).
+ */
+export function freshPagePerTest(onPage?: (page: Page) => Promise<void>): void {
+  beforeAll(async () => {
+    server = await buildServer({ testMode: true, staticDir: inject('staticDir'), log: () => undefined });
+    url = await server.app.listen({ port: 0, host: '127.0.0.1' });
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.app.close();
+  });
+  beforeEach(async () => {
+    await stand.reset();
+    const page = await newPhonePage();
+    await onPage?.(page);
+  });
+  afterEach(async () => {
+    const open = contexts;
+    contexts = [];
+    await Promise.all(open.map((c) => c.close()));
   });
 }
 
@@ -33,18 +85,33 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.waitForFunction(() => window.__tarvel !== undefined);
 }
 
-/** Controls of the stand-in server in test mode. */
+/** Reloads the app and waits until the root view is up again. */
+export async function reloadApp(page: Page): Promise<void> {
+  await page.reload();
+  await page.waitForFunction(() => window.__tarvel !== undefined);
+}
+
+async function post(path: string, body?: unknown): Promise<void> {
+  const r = await fetch(`${baseUrl()}${path}`, {
+    method: 'POST',
+    ...(body === undefined
+      ? {}
+      : { headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }),
+  });
+  if (!r.ok) throw new Error(`stand-in ${path}: status ${r.status}`);
+}
+
+/** Controls of this file's stand-in server. */
 export const stand = {
-  async fault(path: string, fault?: Fault): Promise<void> {
-    await fetch(`${baseUrl()}/__test__/fault`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path, fault }),
-    });
+  /** Makes requests to `path` fail as `fault` says; without a fault, clears it. */
+  fault(path: string, fault?: Fault): Promise<void> {
+    return post('/__test__/fault', { path, fault });
   },
-  async reset(): Promise<void> {
-    await fetch(`${baseUrl()}/__test__/reset`, { method: 'POST' });
+  /** Back to the seed data, no faults. */
+  reset(): Promise<void> {
+    return post('/__test__/reset');
   },
+  /** The last SMS code sent to `mobile`, while it lives. */
   async sms(mobile: string): Promise<string | null> {
     const r = await fetch(`${baseUrl()}/__test__/sms/${mobile}`);
     return ((await r.json()) as { code: string | null }).code;
@@ -54,23 +121,4 @@ export const stand = {
 /** Saves a screenshot under e2e/screenshots/ for a person to look at. */
 export async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
-}
-
-/**
- * Gives every test of the file a fresh phone page on a reset stand-in, handed to `onPage`
- * before the test runs; one browser serves the whole file.
- */
-export function freshPagePerTest(onPage: (page: Page) => Promise<void>): void {
-  let browser: Browser | undefined;
-  let ctx: BrowserContext | undefined;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => browser?.close());
-  beforeEach(async () => {
-    await stand.reset();
-    await ctx?.close();
-    ctx = await newPhoneContext(browser!);
-    await onPage(await ctx.newPage());
-  });
 }

@@ -1,28 +1,18 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhoneContext, openApp, snap, stand } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEMO_ACCOUNT } from '../server/state/seed';
+import { freshPagePerTest, openApp, reloadApp, snap, stand } from './harness';
 
-const DEMO = { account: '13800138000', password: 'tarvel123' };
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  await stand.reset();
-});
-afterAll(async () => browser?.close());
-
-async function signedIn(): Promise<Page> {
-  const ctx = await newPhoneContext(browser);
-  const page = await ctx.newPage();
+let page: Page;
+freshPagePerTest(async (p) => {
+  page = p;
   await openApp(page);
   // consent given earlier, so nothing else opens over the page
   await page.evaluate(() => window.__tarvel!.sp.set('open_app', '0'));
-  await page.reload();
-  await page.waitForFunction(() => window.__tarvel !== undefined);
-  const code = await page.evaluate((d) => window.__tarvel!.ui!.signIn(d.account, d.password), DEMO);
+  await reloadApp(page);
+  const code = await page.evaluate((d) => window.__tarvel!.ui!.signIn(d.mobile, d.password), DEMO_ACCOUNT);
   expect(code).toBe(1);
-  return page;
-}
+});
 
 const sheet = (page: Page) => page.getByRole('dialog', { name: '请选择所在地区' });
 const option = (page: Page, name: string) => sheet(page).getByRole('list').getByText(name, { exact: true });
@@ -32,7 +22,6 @@ const noLoading = (page: Page) => page.locator('[data-testid="loading"]').waitFo
 
 describe('region picker against the stand-in regions', () => {
   it('walks province, city and district, lets a chip choose again, and closes with the path', async () => {
-    const page = await signedIn();
     await page.evaluate(() => window.__tarvel!.ui!.openAreaPicker());
     await option(page, '广东省').waitFor();
     await expect.poll(() => sheet(page).getByText('请选择省份/地区').count()).toBe(1);
@@ -57,11 +46,9 @@ describe('region picker against the stand-in regions', () => {
     await option(page, '南山区').click();
     await sheet(page).waitFor({ state: 'detached' });
     expect(await result(page)).toEqual(['广东省', '深圳市', '南山区']);
-    await page.context().close();
   });
 
   it('keeps the path when a level fails, and closing after two choices gives nothing', async () => {
-    const page = await signedIn();
     await page.evaluate(() => window.__tarvel!.ui!.openAreaPicker());
     await option(page, '浙江省').click();
     await option(page, '杭州市').waitFor();
@@ -79,11 +66,9 @@ describe('region picker against the stand-in regions', () => {
     await sheet(page).getByRole('button', { name: '关闭' }).click();
     await sheet(page).waitFor({ state: 'detached' });
     expect(await result(page)).toBeNull();
-    await page.context().close();
   });
 
   it('ignores a reply that arrives after the sheet closed', async () => {
-    const page = await signedIn();
     await page.evaluate(() => window.__tarvel!.ui!.openAreaPicker());
     await option(page, '四川省').waitFor();
     await noLoading(page);
@@ -101,6 +86,5 @@ describe('region picker against the stand-in regions', () => {
     await page.evaluate(() => new Promise((r) => setTimeout(r, 0)));
     expect(await page.evaluate(() => window.__tarvel!.ui!.overlayCount())).toBe(0);
     expect(await result(page)).toBeNull();
-    await page.context().close();
   });
 });
