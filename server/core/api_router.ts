@@ -32,10 +32,31 @@ function isEnvelope(v: unknown): v is Envelope {
   return typeof v === 'object' && v !== null && 'code' in v && 'msg' in v && 'data' in v;
 }
 
+/** Signatures of requests, each kept until its time would be refused anyway. */
+class SeenSignatures {
+  private readonly _until = new Map<string, number>();
+  private _prunedAt = 0;
+
+  /** Records `sign` until `until` (Unix seconds); false when it was seen and is still kept. */
+  add(sign: string, until: number): boolean {
+    const now = Math.floor(Date.now() / 1000);
+    if (now - this._prunedAt >= 60) {
+      for (const [s, u] of this._until) if (u < now) this._until.delete(s);
+      this._prunedAt = now;
+    }
+    const kept = this._until.get(sign);
+    if (kept !== undefined && kept >= now) return false;
+    this._until.set(sign, until);
+    return true;
+  }
+}
+
 /** Registers the API endpoints under "/index.php/" with the checks every one of them shares. */
 export class ApiRouter {
   readonly paths: string[] = [];
   private readonly _unverified = new ByteBudget(() => this.stateOf().settings.unverifiedBytes);
+  private readonly _seen = new SeenSignatures();
+  private readonly _once = new Set<string>();
 
   constructor(
     private readonly app: FastifyInstance,
@@ -43,6 +64,11 @@ export class ApiRouter {
     private readonly faults: FaultSwitches,
     private readonly log: (line: string) => void,
   ) {}
+
+  /** Refuses a request to one of `paths` whose signature was seen before (a replay). */
+  refuseReplays(paths: string[]): void {
+    for (const p of paths) this._once.add(p);
+  }
 
   route(path: string, handler: ApiHandler, options: RouteOptions = {}): void {
     this.paths.push(path);
@@ -66,7 +92,7 @@ export class ApiRouter {
     }
     let envelope: Envelope;
     try {
-      envelope = await this.answer(handler, options, req);
+      envelope = await this.answer(path, handler, options, req);
     } catch (e) {
       if (e instanceof BodyRefusal) {
         // The rest of the body is not read: close the connection once the answer is out.
@@ -94,7 +120,12 @@ export class ApiRouter {
     }
   }
 
-  private async answer(handler: ApiHandler, options: RouteOptions, req: FastifyRequest): Promise<Envelope> {
+  private async answer(
+    path: string,
+    handler: ApiHandler,
+    options: RouteOptions,
+    req: FastifyRequest,
+  ): Promise<Envelope> {
     const { params, file } = await this.form(req, options);
     const { sign, gettime } = params;
     if (!sign || !gettime) return fail('缺少签名参数');
@@ -108,6 +139,10 @@ export class ApiRouter {
     const user = state.userByToken(params.token);
     if (params.token && !user) return fail(TOKEN_REFUSAL.msg, TOKEN_REFUSAL.code);
     if ((options.access ?? 'user') === 'user' && !user) return fail(TOKEN_REFUSAL.msg, TOKEN_REFUSAL.code);
+    // A signature stays acceptable as long as its time does: remember it that long.
+    if (this._once.has(path) && !this._seen.add(sign, Number(gettime) + MAX_CLOCK_SKEW_S)) {
+      return fail('请勿重复提交');
+    }
     const host = req.headers.host ?? '127.0.0.1';
     const origin = `${req.protocol}://${host}`;
     try {

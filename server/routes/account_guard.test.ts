@@ -1,22 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT, DEMO_PAY_PASSWORD, SECOND_ACCOUNT } from '../state/seed';
-import { standPerTest, type Stand } from '../testing/stand_client';
+import { freezeClock, later, standPerTest, type Stand } from '../testing/stand_client';
 
 let stand: Stand;
 standPerTest({ signIn: false }, (s) => {
   stand = s;
 });
 
-// The clock of the server and of the signing client (one process) stands still in a test
-// until `later` moves it.
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(Math.floor(Date.now() / 1000) * 1000 + 500);
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
-const later = (seconds: number) => vi.setSystemTime(Date.now() + seconds * 1000);
+beforeEach(freezeClock);
 
 const MOBILE = '15012345678';
 const send = (account = MOBILE) => stand.call('api/sms/send_sms', { account });
@@ -82,13 +73,14 @@ describe('locks after repeated wrong passwords', () => {
   it.each(rows)('$what locks after five failures, even for the right one, and opens again', async (row) => {
     const token = await stand.login();
     const attempt = (password: string) => row.tryWith(password, token);
-    for (let i = 1; i < 5; i++) expect(await attempt('bad-one')).toMatchObject({ code: 0, msg: row.wrong });
-    expect(await attempt('bad-one')).toMatchObject({ code: 0, msg: row.locked });
+    // Each try its own request: the same one twice would be a replay.
+    for (let i = 1; i < 5; i++) expect(await attempt(`bad-${i}`)).toMatchObject({ code: 0, msg: row.wrong });
+    expect(await attempt('bad-5')).toMatchObject({ code: 0, msg: row.locked });
     expect(await attempt(row.right)).toMatchObject({ code: 0, msg: row.locked });
     later(row.lockS);
     expect((await attempt(row.right)).code).toBe(1);
     // A success starts the count afresh.
-    for (let i = 1; i < 5; i++) expect(await attempt('bad-one')).toMatchObject({ msg: row.wrong });
+    for (let i = 1; i < 5; i++) expect(await attempt(`bad-${i}`)).toMatchObject({ msg: row.wrong });
   });
 
   it('a password reset opens a locked sign-in', async () => {

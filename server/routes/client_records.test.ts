@@ -7,7 +7,7 @@ import { callApi, hasApi } from '../../src/testing/call_api';
 import { setUpClient, tearDownClient } from '../../src/testing/client';
 import { captureToasts } from '../../src/testing/toasts';
 import { DEMO_ACCOUNT, DEMO_PAY_PASSWORD, SECOND_ACCOUNT } from '../state/seed';
-import { startStand, type Stand } from '../testing/stand_client';
+import { later, startStand, type Stand } from '../testing/stand_client';
 
 let stand: Stand;
 let toasts: string[];
@@ -24,6 +24,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
   tearDownClient();
 });
@@ -223,6 +224,7 @@ describe('writes through the facade', () => {
   it('exchanges a task and reports day tasks', async () => {
     await signIn();
     expect((await callApi('receiveTask', '1')).code).toBe(1);
+    later(1);
     expect((await callApi('receiveTask', '1')).code).toBe(0);
     expect(toasts).toEqual(['该任务持有数量已达上限']);
     expect((await callApi('submitTask', '1', '0')).code).toBe(1);

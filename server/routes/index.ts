@@ -6,6 +6,21 @@ import { registerShopRoutes } from './shop';
 import { registerSystemRoutes } from './system';
 import { registerWalletRoutes } from './wallet';
 
+/** Writes that move money or goods: the same signed request twice is carried out once. */
+const MONEY_WRITES = [
+  'api/order/create_order',
+  'api/order/goods_order_again_pay',
+  'api/user/surplus_to_integral',
+  'api/user/integral_to_surplus',
+  'api/user/property_to_surplus',
+  'api/user/surplus_to_property',
+  'api/user/surplus_to_user',
+  'api/user/m_surplus_to_user',
+  'api/user/surplus_to_user_complete',
+  'api/user/receive_task',
+  'api/user/set_task_day_complete',
+];
+
 /** Every area's endpoints. */
 export function registerRoutes(api: ApiRouter): void {
   registerSystemRoutes(api);
@@ -14,4 +29,5 @@ export function registerRoutes(api: ApiRouter): void {
   registerOrderRoutes(api);
   registerWalletRoutes(api);
   registerRewardRoutes(api);
+  api.refuseReplays(MONEY_WRITES);
 }

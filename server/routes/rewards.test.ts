@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SECOND_ACCOUNT } from '../state/seed';
-import { standPerTest, type Stand } from '../testing/stand_client';
+import { later, standPerTest, type Stand } from '../testing/stand_client';
 
 let stand: Stand;
 let token: string;
@@ -25,6 +25,7 @@ describe('tasks', () => {
       five_money: '0.00',
     });
     expect((await user()).surplus_money).toBe('288.50');
+    later(1);
     expect(await call('api/user/receive_task', { task_id: '4' })).toMatchObject({
       code: 0,
       msg: '资产不足，无法兑换该任务',

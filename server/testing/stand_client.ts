@@ -1,5 +1,5 @@
 // Test helper: a stand-in server on a free port and a signed-request client for it.
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { buildServer, type StandInServer } from '../app';
 import type { ServerSettings } from '../core/settings';
 import { signOf } from '../core/sign';
@@ -18,6 +18,10 @@ export interface Stand {
   lines: string[];
   /** A signed POST of `params` to `path`; the token, when given, is sent and signed. */
   call(path: string, params?: Record<string, string>, token?: string, file?: Blob): Promise<Reply>;
+  /** `params` with the token, the public parameters and the signature, as `call` sends them. */
+  signed(params: Record<string, string>, token?: string): Record<string, string>;
+  /** A POST of fields exactly as given (and a file part last). */
+  send(path: string, fields: Record<string, string>, file?: Blob): Promise<Reply>;
   login(mobile?: string, password?: string): Promise<string>;
   /** Changes limits of the server until the next reset. */
   settings(change: Partial<ServerSettings>): Promise<void>;
@@ -34,14 +38,18 @@ export async function startStand(): Promise<Stand> {
     server,
     base: address,
     lines,
-    async call(path, params = {}, token, file) {
+    call: (path, params = {}, token, file) => stand.send(path, stand.signed(params, token), file),
+    signed(params, token) {
       const all: Record<string, string> = { ...params };
       if (token) all.token = token;
       all.gettime = String(Math.floor(Date.now() / 1000));
       all.device_id = 'test-device';
       all.sign = signOf(all);
+      return all;
+    },
+    async send(path, fields, file) {
       const form = new FormData();
-      for (const [k, v] of Object.entries(all)) form.append(k, v);
+      for (const [k, v] of Object.entries(fields)) form.append(k, v);
       if (file) form.append('file', file, 'picture.png');
       const res = await fetch(`${address}/index.php/${path}`, { method: 'POST', body: form });
       return (await res.json()) as Reply;
@@ -82,6 +90,25 @@ export function standPerTest(options: { signIn: boolean }, use: (stand: Stand, t
     await fetch(`${stand.base}/__test__/reset`, { method: 'POST' });
     use(stand, options.signIn ? await stand.login() : '');
   });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+}
+
+/**
+ * Stops the clock of this process (the server's and the signing client's) half-way through
+ * a second, so only `later` moves it. Tests that use it end with `vi.useRealTimers()`
+ * (`standPerTest` does that).
+ */
+export function freezeClock(): void {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(Math.floor(Date.now() / 1000) * 1000 + 500);
+}
+
+/** Moves the clock `seconds` on; a write repeated after it is signed anew, not replayed. */
+export function later(seconds: number): void {
+  if (!vi.isFakeTimers()) freezeClock();
+  vi.setSystemTime(Date.now() + seconds * 1000);
 }
 
 /** Every value of `v`, at any depth, that is not text (numbers, booleans, null). */
