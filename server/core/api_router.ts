@@ -143,6 +143,7 @@ export class ApiRouter {
     if (this._once.has(path) && !this._seen.add(sign, Number(gettime) + MAX_CLOCK_SKEW_S)) {
       return fail('请勿重复提交');
     }
+    state.expireUnpaidOrders();
     const host = req.headers.host ?? '127.0.0.1';
     const origin = `${req.protocol}://${host}`;
     try {

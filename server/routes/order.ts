@@ -6,11 +6,11 @@ import { PAY_TYPES } from '../data/catalogue';
 import {
   addressesOf,
   addressOf,
+  cancelUnpaid,
+  findSku,
   orderedDelivery,
   orderedGoods,
-  type Goods,
   type Order,
-  type Sku,
 } from '../state/shop_state';
 import type { ServerState, ServerUser } from '../state/state';
 import { abs, dateTime, need, needPayPassword, nowS, pageOf } from './util';
@@ -18,14 +18,6 @@ import { ORDER_STATUS, PAY_ID } from '../../src/app_config/codes';
 
 const FREIGHT = '0.00';
 const POINTS_PER_YUAN = 10;
-
-function findSku(state: ServerState, skusId: string): { goods: Goods; sku: Sku } | undefined {
-  for (const goods of state.goods.values()) {
-    const sku = goods.skus.find((s) => s.id === skusId);
-    if (sku) return { goods, sku };
-  }
-  return undefined;
-}
 
 function readCount(num: string | undefined): number {
   need(/^\d+$/.test((num ?? '').trim()) && Number(num) >= 1, '请选择购买数量');
@@ -160,6 +152,7 @@ function ownOrder(state: ServerState, user: ServerUser, id: string | undefined):
  * number, its amount and the token of its latest order text. Answers "success" or "fail".
  */
 export function alipayNotify(state: ServerState, params: Record<string, string>): 'success' | 'fail' {
+  state.expireUnpaidOrders();
   const o = [...state.orders.values()].find((x) => x.outTradeNo === params.out_trade_no);
   if (!o || o.status !== ORDER_STATUS.unpaid || o.payType !== PAY_ID.alipay || !o.notifyToken) return 'fail';
   if (params.passback_params !== o.notifyToken || params.total_amount !== o.realPrice) return 'fail';
@@ -173,7 +166,7 @@ export function alipayNotify(state: ServerState, params: Record<string, string>)
 
 export function registerOrderRoutes(api: ApiRouter): void {
   api.route('api/order/confirm_order', ({ params, user, state, origin }) => {
-    const found = findSku(state, (params.skus_id ?? '').trim());
+    const found = findSku(state.goods, (params.skus_id ?? '').trim());
     need(found, '商品规格不存在');
     const num = readCount(params.num);
     need(found.sku.stock >= num, '库存不足');
@@ -217,7 +210,7 @@ export function registerOrderRoutes(api: ApiRouter): void {
     need(payId === PAY_ID.points || payId === PAY_ID.alipay, '请选择支付方式');
     const address = state.addresses.get((params.address_id ?? '').trim());
     need(address && address.uid === user.id, '请选择收货地址');
-    const found = findSku(state, (params.skus_id ?? '').trim());
+    const found = findSku(state.goods, (params.skus_id ?? '').trim());
     need(found, '商品规格不存在');
     const num = readCount(params.num);
     const { goods, sku } = found;
@@ -284,13 +277,7 @@ export function registerOrderRoutes(api: ApiRouter): void {
   api.route('api/order/cancel_goods_order', ({ params, user, state }) => {
     const o = ownOrder(state, user, params.order_id);
     need(o.status === ORDER_STATUS.unpaid, '只能取消未支付的订单');
-    o.status = ORDER_STATUS.cancelled;
-    o.updatetime = nowS();
-    const found = findSku(state, o.skusId);
-    if (found) {
-      found.sku.stock += o.num;
-      found.goods.soldNum = Math.max(0, found.goods.soldNum - o.num);
-    }
+    cancelUnpaid(state.goods, o, nowS());
     return ok([], '订单已取消');
   });
 

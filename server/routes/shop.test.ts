@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_PAY_PASSWORD, SECOND_ACCOUNT } from '../state/seed';
-import { standPerTest, type Stand } from '../testing/stand_client';
+import { freezeClock, later, standPerTest, type Stand } from '../testing/stand_client';
 
 let stand: Stand;
 let token: string;
@@ -235,6 +235,36 @@ describe('orders', () => {
     await order('5');
     const after = (await call('api/goods/get_info', { goods_id: '1001' })).data.info.skus_info.skus_list[0];
     expect(Number(sku.stock) - Number(after.stock)).toBe(2);
+  });
+
+  it('cancels an order left unpaid past its time to pay and gives its stock back', async () => {
+    freezeClock();
+    // Goods no seeded unpaid order holds.
+    const stock = async () =>
+      Number((await call('api/goods/get_info', { goods_id: '1002' })).data.info.skus_info.skus_list[0].stock);
+    const before = await stock();
+    await stand.settings({ unpaidOrderTtlS: 600 });
+    const address_id = (await call('api/user/get_address_list')).data.list[0].id;
+    const r = await call('api/order/create_order', { pay_id: '5', address_id, skus_id: '100201', num: '2' });
+    expect(r.code).toBe(1);
+    expect(await stock()).toBe(before - 2);
+    const unpaid = (await call('api/order/get_order_list', { status: '0', page: '1' })).data.list[0];
+
+    later(599);
+    expect((await call('api/order/get_goods_order', { order_id: unpaid.order_id })).data.info.status).toBe(
+      '0',
+    );
+    later(1);
+    expect(await stock()).toBe(before);
+    const info = (await call('api/order/get_goods_order', { order_id: unpaid.order_id })).data.info;
+    expect(info).toMatchObject({ status: '4', updatetime: String(Number(unpaid.createtime) + 600) });
+    expect(
+      await call('api/order/goods_order_again_pay', { pay_id: '5', order_id: unpaid.order_id }),
+    ).toMatchObject({
+      code: 0,
+      msg: '订单状态已改变，请刷新',
+    });
+    expect((await call('api/order/get_order_list', { status: '0', page: '1' })).data.count).toBe('0');
   });
 
   it("hides other users' orders", async () => {

@@ -141,8 +141,9 @@ export function seedDemo(state: ServerState, now: number): void {
     payType: string,
     ageDays: number,
   ][] = [
-    ['1001', 0, 1, unpaid, alipay, 0.1],
-    ['1015', 1, 1, unpaid, alipay, 1],
+    // Unpaid ones are minutes old, well inside the time an order waits for its payment.
+    ['1001', 0, 1, unpaid, alipay, 3 / 1440],
+    ['1015', 1, 1, unpaid, alipay, 12 / 1440],
     ['1005', 0, 2, toShip, points, 1.5],
     ['1011', 3, 1, toShip, alipay, 2],
     ['1003', 0, 1, toReceive, points, 2.5],

@@ -1,4 +1,5 @@
 import Big from 'big.js';
+import { ORDER_STATUS } from '../../src/app_config/codes';
 import { CATEGORIES, GOODS, type GoodsSeed } from '../data/catalogue';
 
 export interface Sku {
@@ -136,6 +137,25 @@ export function orderedDelivery(address: Address) {
     takeName: address.name,
     takeMobile: address.mobile,
   };
+}
+
+export function findSku(goods: Map<string, Goods>, skusId: string): { goods: Goods; sku: Sku } | undefined {
+  for (const g of goods.values()) {
+    const sku = g.skus.find((s) => s.id === skusId);
+    if (sku) return { goods: g, sku };
+  }
+  return undefined;
+}
+
+/** Cancels an unpaid order at `at`: its goods go back to stock. */
+export function cancelUnpaid(goods: Map<string, Goods>, o: Order, at: number): void {
+  o.status = ORDER_STATUS.cancelled;
+  o.updatetime = at;
+  const found = findSku(goods, o.skusId);
+  if (found) {
+    found.sku.stock += o.num;
+    found.goods.soldNum = Math.max(0, found.goods.soldNum - o.num);
+  }
 }
 
 /** Every combination of one value per group, in group order. */

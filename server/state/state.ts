@@ -1,9 +1,10 @@
 import Big from 'big.js';
+import { ORDER_STATUS } from '../../src/app_config/codes';
 import { DEFAULT_SETTINGS, type ServerSettings } from '../core/settings';
 import { regionsByParent } from '../data/regions';
 import { FailureLock, Sessions, SmsCodes } from './account_guard';
 import { hashSecret, type SecretHash } from './secrets';
-import { seedGoods, type Address, type Order } from './shop_state';
+import { cancelUnpaid, seedGoods, type Address, type Order } from './shop_state';
 import { type Bill, type BillKind, type Gift, type Store } from './wallet_state';
 import { demoUsers, SEED_TIME, seedDemo } from './seed';
 
@@ -166,6 +167,15 @@ export class ServerState {
     this.payLock = new FailureLock(() => ({ fails: settings.payFails, lockS: settings.payLockS }));
     for (const seed of demoUsers()) this.addUser(makeUser(seed));
     seedDemo(this, Math.floor(Date.now() / 1000));
+  }
+
+  /** Cancels the unpaid orders placed longer ago than their time to pay. */
+  expireUnpaidOrders(): void {
+    const now = Math.floor(Date.now() / 1000);
+    for (const o of this.orders.values()) {
+      const end = o.createtime + this.settings.unpaidOrderTtlS;
+      if (o.status === ORDER_STATUS.unpaid && end <= now) cancelUnpaid(this.goods, o, end);
+    }
   }
 
   /** A fresh id for any record. */
