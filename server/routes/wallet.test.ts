@@ -119,12 +119,16 @@ describe('gifts', () => {
     expect(await stores()).toEqual(before);
   });
 
-  it('shows the recipient by the verified name only', async () => {
-    expect(
-      (await call('api/user/get_other_user_info', { to_user_account: SECOND_ACCOUNT.mobile })).data.real_name,
-    ).toBe('');
-    expect(
-      (await call('api/user/get_other_user_info', { to_user_account: '13700001111' })).data.real_name,
-    ).toBe('张晴');
+  it.each([
+    ['not verified', SECOND_ACCOUNT.mobile, ''],
+    ['of two characters', '13700001111', '张*'],
+    ['of three characters', DEMO_ACCOUNT.mobile, '陶**'],
+  ])('shows the verified name %s by the family name only', async (_name, account, shown) => {
+    const viewer =
+      account === DEMO_ACCOUNT.mobile
+        ? await stand.login(SECOND_ACCOUNT.mobile, SECOND_ACCOUNT.password)
+        : token;
+    const r = await call('api/user/get_other_user_info', { to_user_account: account }, viewer);
+    expect(r.data.real_name).toBe(shown);
   });
 });

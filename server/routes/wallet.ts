@@ -80,6 +80,12 @@ function giftOf(state: ServerState, g: Gift, viewer: ServerUser): Record<string,
   };
 }
 
+/** A real name as shown to other users: the family name, then one "*" per character. */
+function maskedName(name: string): string {
+  const chars = [...name];
+  return chars.length ? chars[0] + '*'.repeat(chars.length - 1) : '';
+}
+
 /** The most of each store the user may move at once. */
 function limits(user: ServerUser) {
   return {
@@ -201,7 +207,7 @@ export function registerWalletRoutes(api: ApiRouter): void {
     need(other.id !== user.id, '不能转赠给自己');
     return ok({
       account: other.mobile,
-      real_name: other.isReal === '1' ? other.realName : '',
+      real_name: other.isReal === '1' ? maskedName(other.realName) : '',
       real_status: other.isReal,
     });
   });
