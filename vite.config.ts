@@ -41,6 +41,8 @@ export default defineConfig(({ mode }) => ({
     proxy: {
       '/index.php/': { target: `http://127.0.0.1:${serverPort}`, changeOrigin: false },
       '/demo/': { target: `http://127.0.0.1:${serverPort}`, changeOrigin: false },
+      // The stand-in of Alipay's servers, where the browser's Alipay stand-in confirms payments.
+      '/alipay/': { target: `http://127.0.0.1:${serverPort}`, changeOrigin: false },
     },
   },
 }));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { freshPagePerTest, openApp, snap } from './harness';
+import { baseUrl, freshPagePerTest, openApp, snap } from './harness';
 import { DEMO_ACCOUNT, DEMO_PAY_PASSWORD } from '../server/state/seed';
 
 let page: Page;
@@ -85,6 +85,21 @@ describe('payment', () => {
     expect(orders[0]).toContain('method=alipay.trade.app.pay');
     // Alipay's notice reached the shop: the new order is paid, not waiting.
     expect(await unpaidCount()).toBe(unpaidBefore);
+  });
+
+  it('an order closed before the cashier confirms is refused by the gateway, not shown as paid', async () => {
+    const paid = startPurchase();
+    await dialog('选择支付方式').getByRole('button', { name: '支付宝支付' }).click();
+    await page.locator('.alipay-cashier').waitFor();
+    // The unpaid order runs out of time while the cashier is open.
+    await fetch(`${baseUrl()}/__test__/settings`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ unpaidOrderTtlS: 0 }),
+    });
+    await page.locator('.alipay-cashier .alipay-pay').click();
+    await dialog('订单已关闭或已支付').getByRole('button', { name: '确认' }).click();
+    expect(await paid).toBe(false);
   });
 
   it('a payment cancelled in the Alipay app shows its memo and is not paid', async () => {

@@ -1,6 +1,8 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import multipart from '@fastify/multipart';
 import { fileURLToPath } from 'node:url';
+import { alipayKeys, type AlipayKeyTexts } from './alipay/alipay_sign';
+import { registerAlipayGateway } from './alipay/gateway';
 import { ApiRouter, answerErrorsAsEnvelopes } from './core/api_router';
 import { FaultSwitches, type Fault } from './core/faults';
 import { DEFAULT_SETTINGS, withSettings, type ServerSettings } from './core/settings';
@@ -18,6 +20,8 @@ export interface ServerOptions {
   log?: (line: string) => void;
   /** Limits other than the defaults; test mode can change them until the next reset. */
   settings?: Partial<ServerSettings>;
+  /** The private keys of the shop and of the Alipay gateway (PEM); missing ones are made. */
+  alipayKeys?: AlipayKeyTexts;
 }
 
 export interface StandInServer {
@@ -40,7 +44,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
   });
 
   const settings = withSettings(DEFAULT_SETTINGS, options.settings);
-  let state = new ServerState({ ...settings });
+  const keys = alipayKeys(options.alipayKeys);
+  let state = new ServerState({ ...settings }, keys);
   const faults = new FaultSwitches();
   const api = new ApiRouter(app, () => state, faults, log);
   registerRoutes(api);
@@ -52,6 +57,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
     const params = Object.fromEntries(Object.entries(body).map(([k, v]) => [k, String(v)]));
     return reply.type('text/plain').send(alipayNotify(state, params));
   });
+  registerAlipayGateway(
+    app,
+    () => state,
+    (notice) => alipayNotify(state, notice),
+  );
 
   // Pictures may be drawn into a canvas by the client (the poster), so they allow any origin.
   app.get('/demo/uploads/:name', async (req, reply) => {
@@ -78,7 +88,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
     });
     app.post('/__test__/reset', async () => {
       faults.clear();
-      state = new ServerState({ ...settings });
+      state = new ServerState({ ...settings }, keys);
       return { ok: true };
     });
     app.post('/__test__/settings', async (req) => {

@@ -1,5 +1,5 @@
 import Big from 'big.js';
-import { createHash, randomBytes } from 'node:crypto';
+import { ALIPAY_APP_ID, NOTICE_UNSIGNED, REQUEST_UNSIGNED, rsa2Sign, rsa2Valid } from '../alipay/alipay_sign';
 import type { ApiRouter } from '../core/api_router';
 import { ok } from '../core/envelope';
 import { PAY_TYPES } from '../data/catalogue';
@@ -99,31 +99,30 @@ function emptyPayData(aliInfo = '') {
 export const ALIPAY_NOTIFY_PATH = '/index.php/api/pay/ali_notify';
 
 /**
- * The order text handed to the Alipay app: trade number, amount, and a one-off token that
- * Alipay passes back with its payment notice.
+ * The order text handed to the Alipay app: trade number, amount and where to send the notice,
+ * signed with the shop's key. It holds nothing secret: a payment counts only by the notice,
+ * which the gateway signs.
  */
-function alipayOrderText(o: Order, origin: string): string {
-  o.notifyToken = randomBytes(12).toString('hex');
-  const biz = JSON.stringify({
-    out_trade_no: o.outTradeNo,
-    total_amount: o.realPrice,
-    subject: o.goodsName,
-    product_code: 'QUICK_MSECURITY_PAY',
-    passback_params: o.notifyToken,
-  });
-  const fields = [
-    ['app_id', '2021000000000000'],
-    ['biz_content', biz],
-    ['charset', 'utf-8'],
-    ['method', 'alipay.trade.app.pay'],
-    ['notify_url', origin + ALIPAY_NOTIFY_PATH],
-    ['sign_type', 'RSA2'],
-    ['timestamp', dateTime(nowS())],
-    ['version', '1.0'],
-  ];
-  const text = fields.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
-  const sign = createHash('sha256').update(text).digest('base64');
-  return `${text}&sign=${encodeURIComponent(sign)}`;
+function alipayOrderText(state: ServerState, o: Order, origin: string): string {
+  const params: Record<string, string> = {
+    app_id: ALIPAY_APP_ID,
+    biz_content: JSON.stringify({
+      out_trade_no: o.outTradeNo,
+      total_amount: o.realPrice,
+      subject: o.goodsName,
+      product_code: 'QUICK_MSECURITY_PAY',
+    }),
+    charset: 'utf-8',
+    method: 'alipay.trade.app.pay',
+    notify_url: origin + ALIPAY_NOTIFY_PATH,
+    sign_type: 'RSA2',
+    timestamp: dateTime(nowS()),
+    version: '1.0',
+  };
+  params.sign = rsa2Sign(params, state.alipay.merchant, REQUEST_UNSIGNED);
+  return Object.entries(params)
+    .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
+    .join('&');
 }
 
 /** Settles an unpaid order by `payId`; answers the payment reply or refuses. */
@@ -132,7 +131,7 @@ function pay(state: ServerState, user: ServerUser, o: Order, payId: string, orig
   need(payId === PAY_ID.points || payId === PAY_ID.alipay, '请选择支付方式');
   o.payType = payId;
   o.updatetime = nowS();
-  if (payId === PAY_ID.alipay) return ok(emptyPayData(alipayOrderText(o, origin)), '下单成功');
+  if (payId === PAY_ID.alipay) return ok(emptyPayData(alipayOrderText(state, o, origin)), '下单成功');
   const cost = new Big(o.integralPrice);
   need(state.holding(user, 'points').gte(cost), '积分不足');
   state.move(user, 'points', cost, false, 'order', '积分支付订单', { fromId: o.id });
@@ -148,19 +147,20 @@ function ownOrder(state: ServerState, user: ServerUser, id: string | undefined):
 }
 
 /**
- * Alipay's payment notice: marks the unpaid Alipay order paid when it names the order's trade
- * number, its amount and the token of its latest order text. Answers "success" or "fail".
+ * Alipay's payment notice: marks the unpaid Alipay order paid when the notice carries the
+ * gateway's signature and names the order's trade number and amount. Answers "success" or "fail".
  */
 export function alipayNotify(state: ServerState, params: Record<string, string>): 'success' | 'fail' {
+  if (!rsa2Valid(params, state.alipay.gateway, NOTICE_UNSIGNED) || params.app_id !== ALIPAY_APP_ID)
+    return 'fail';
+  if (params.trade_status !== 'TRADE_SUCCESS' && params.trade_status !== 'TRADE_FINISHED') return 'fail';
   state.expireUnpaidOrders();
   const o = [...state.orders.values()].find((x) => x.outTradeNo === params.out_trade_no);
-  if (!o || o.status !== ORDER_STATUS.unpaid || o.payType !== PAY_ID.alipay || !o.notifyToken) return 'fail';
-  if (params.passback_params !== o.notifyToken || params.total_amount !== o.realPrice) return 'fail';
-  if (params.trade_status !== 'TRADE_SUCCESS' && params.trade_status !== 'TRADE_FINISHED') return 'fail';
+  if (!o || o.status !== ORDER_STATUS.unpaid || o.payType !== PAY_ID.alipay) return 'fail';
+  if (params.total_amount !== o.realPrice) return 'fail';
   o.status = ORDER_STATUS.toShip;
   o.payTime = nowS();
   o.updatetime = o.payTime;
-  o.notifyToken = undefined;
   return 'success';
 }
 

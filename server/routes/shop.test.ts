@@ -190,28 +190,6 @@ describe('orders', () => {
     );
   });
 
-  it("takes Alipay's payment notice only with the order's token and amount", async () => {
-    const { r } = await order('5');
-    const text = new URLSearchParams(r.data.pay_data.app_ali.ali_info);
-    const biz = JSON.parse(text.get('biz_content')!);
-    const notify = (fields: Record<string, string>) =>
-      fetch(text.get('notify_url')!, { method: 'POST', body: new URLSearchParams(fields) }).then((x) =>
-        x.text(),
-      );
-    const good = {
-      out_trade_no: biz.out_trade_no,
-      total_amount: biz.total_amount,
-      passback_params: biz.passback_params,
-      trade_status: 'TRADE_SUCCESS',
-    };
-    expect(await notify({ ...good, passback_params: 'forged' })).toBe('fail');
-    expect(await notify({ ...good, total_amount: '0.01' })).toBe('fail');
-    expect(await notify(good)).toBe('success');
-    expect(await notify(good)).toBe('fail');
-    const paid = (await call('api/order/get_order_list', { status: '1', page: '1' })).data.list[0];
-    expect(paid).toMatchObject({ out_trade_no: biz.out_trade_no, pay_type: '5' });
-  });
-
   it('confirms receipt of a shipped order only', async () => {
     const shipped = (await call('api/order/get_order_list', { status: '2', page: '1' })).data.list[0];
     expect((await call('api/order/order_complete', { order_id: shipped.order_id })).code).toBe(1);

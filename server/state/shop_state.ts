@@ -109,8 +109,6 @@ export interface Order {
   completeTime: number;
   /** tracking lines, newest first */
   traces: Trace[];
-  /** handed out with an Alipay order text; Alipay's payment notice must bring it back */
-  notifyToken?: string;
 }
 
 /** What an order copies of the goods and the SKU bought. */

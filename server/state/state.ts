@@ -1,5 +1,6 @@
 import Big from 'big.js';
 import { ORDER_STATUS } from '../../src/app_config/codes';
+import { alipayKeys, type AlipayKeys } from '../alipay/alipay_sign';
 import { DEFAULT_SETTINGS, type ServerSettings } from '../core/settings';
 import { regionsByParent } from '../data/regions';
 import { FailureLock, Sessions, SmsCodes } from './account_guard';
@@ -160,7 +161,11 @@ export class ServerState {
   private _nextUserId = 20001;
   private _serial = 1000;
 
-  constructor(readonly settings: ServerSettings = { ...DEFAULT_SETTINGS }) {
+  constructor(
+    readonly settings: ServerSettings = { ...DEFAULT_SETTINGS },
+    /** Alipay's keys: they outlive a reset, as the shop's settings at Alipay would. */
+    readonly alipay: AlipayKeys = alipayKeys(),
+  ) {
     this.sessions = new Sessions(settings);
     this.sms = new SmsCodes(settings);
     this.loginLock = new FailureLock(() => ({ fails: settings.loginFails, lockS: settings.loginLockS }));

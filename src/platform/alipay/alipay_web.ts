@@ -54,26 +54,31 @@ export class AlipayWeb extends WebPlugin implements AlipayPlugin {
     const scripted = AlipayStandIn.outcome;
     if (scripted === 'error') throw new Error('Alipay unavailable');
     const choice = scripted ?? (typeof document === 'undefined' ? 'cancel' : await cashierSheet(orderInfo));
-    if (choice === 'success') await notifyMerchant(orderInfo);
-    return RESULTS[choice](orderInfo);
+    if (choice !== 'success') return RESULTS[choice](orderInfo);
+    return (await payAtGateway(orderInfo)) ?? RESULTS.success(orderInfo);
   }
 }
 
 /**
- * Plays Alipay's own server after a payment: posts the payment notice to the order's
- * `notify_url`, as Alipay does, so the shop marks the order paid. Best effort.
+ * Confirms the payment at the stand-in of Alipay's servers, which lives beside the shop's
+ * stand-in (the origin of the order's `notify_url`) and tells the shop. Undefined when the
+ * payment went through, or when the order names no shop to tell (a test of the SDK alone);
+ * otherwise the failure the SDK would answer.
  */
-async function notifyMerchant(order: string): Promise<void> {
-  const url = orderField(order, 'notify_url');
-  if (!url || !/^https?:\/\//.test(url) || typeof fetch !== 'function') return;
-  const fields = new URLSearchParams();
-  for (const name of ['out_trade_no', 'total_amount', 'passback_params'])
-    fields.set(name, orderField(order, name) ?? '');
-  fields.set('trade_status', 'TRADE_SUCCESS');
+async function payAtGateway(order: string): Promise<AlipayResult | undefined> {
+  const notifyUrl = orderField(order, 'notify_url');
+  if (!notifyUrl || !/^https?:\/\//.test(notifyUrl) || typeof fetch !== 'function') return undefined;
   try {
-    await fetch(url, { method: 'POST', body: fields });
+    const r = await fetch(new URL('/alipay/gateway.do', notifyUrl), {
+      method: 'POST',
+      body: new URLSearchParams({ order_info: order }),
+    });
+    const reply = (await r.json()) as { code?: unknown; sub_msg?: unknown };
+    if (reply.code === '10000') return undefined;
+    const memo = typeof reply.sub_msg === 'string' && reply.sub_msg ? reply.sub_msg : '订单支付失败';
+    return { resultStatus: '4000', memo, result: '' };
   } catch {
-    // The shop learns of the payment later in real life; nothing to do here.
+    return { resultStatus: '6002', memo: '网络连接出错', result: '' };
   }
 }
 
