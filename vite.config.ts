@@ -19,10 +19,42 @@ function ionicComponentsSideEffectFree(): Plugin {
   };
 }
 
+// @ionic/react's index defines every wrapper at its top level, as calls (createForwardRef,
+// React.memo) and as classes extending React.Component, which the bundler must assume have side
+// effects, so each wrapper the app never uses still pulls in its Ionic component (tabs, back
+// button, router outlet, icons). Marking those calls pure and extending an imported binding
+// instead of a property read lets unused wrappers drop; a used one keeps everything it refers to.
+function ionicReactWrappersPure(): Plugin {
+  const index = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+  const factoryCall =
+    /^(const \w+ = )(?=(?:createForwardRef|React\.memo|React\.createContext|createReactComponent)\()/gm;
+  const componentClass = /^(class \w+ extends )React\.(Pure)?Component\b/gm;
+  return {
+    name: 'ionic-react-wrappers-pure',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!index.test(id)) return null;
+      let classes = 0;
+      const out = code
+        .replace(factoryCall, '$1/*@__PURE__*/ ')
+        .replace(componentClass, (_m, head: string, pure?: string) => {
+          classes++;
+          return pure ? `${head}ReactPureComponent$$` : `${head}ReactComponent$$`;
+        });
+      if (classes === 0) this.warn('no wrapper classes found in @ionic/react: the first screen will grow');
+      return {
+        code: `import { Component as ReactComponent$$, PureComponent as ReactPureComponent$$ } from 'react';\n${out}`,
+        map: null,
+      };
+    },
+  };
+}
+
 const serverPort = Number(process.env.TARVEL_SERVER_PORT ?? 8787);
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), ionicComponentsSideEffectFree()],
+  plugins: [react(), ionicComponentsSideEffectFree(), ionicReactWrappersPure()],
   // CSS modules write lengths as w(20), h(20), sp(28), r(15).
   css: { postcss: { plugins: [postcssFunctions({ functions: DESIGN_UNIT_FUNCTIONS })] } },
   define: {
