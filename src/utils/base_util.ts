@@ -5,7 +5,6 @@ import { Nav } from '../get/navigator';
 import { AppPlatform } from '../platform/app/app_platform';
 import { bottomBarHeightPx } from '../app_config/screen_adapt';
 import { pickImage } from '../platform/camera/image_picker';
-import { cropImage } from '../platform/camera/image_cropper';
 import { Color } from './color';
 
 /** Version reported where no package information exists (a browser). */
@@ -71,6 +70,8 @@ export class BaseUtil {
     try {
       const picked = await pickImage();
       if (!picked) return;
+      // the cropper loads on first use, after the pick (which must open within the tap)
+      const { cropImage } = await import('../platform/camera/image_cropper');
       const cropped = await cropImage(picked);
       if (cropped) callback(cropped);
     } catch (e) {

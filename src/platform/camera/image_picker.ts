@@ -1,10 +1,11 @@
-import { Camera, MediaTypeSelection } from '@capacitor/camera';
 import { AppPlatform } from '../app/app_platform';
 
 /** Picks one picture; the address it gives can be shown and fetched, or null when cancelled. */
 export type PickImage = () => Promise<string | null>;
 
 async function nativePick(): Promise<string | null> {
+  // loaded on first use: the first screen does not need the camera plugin
+  const { Camera, MediaTypeSelection } = await import('@capacitor/camera');
   try {
     const r = await Camera.chooseFromGallery({
       mediaType: MediaTypeSelection.Photo,
