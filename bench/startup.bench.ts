@@ -9,7 +9,7 @@ import { buildServer } from '../server/app';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { median, type BenchOptions, type BenchRow } from './bench_types';
 
-const BUDGET_KB = 200;
+const BUDGET_KB = 160;
 
 function build(args: string[]): void {
   const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', ...args], { stdio: 'inherit' });
