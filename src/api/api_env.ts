@@ -1,5 +1,5 @@
 import { Settings } from '../app_config/settings';
-import { AppUtils } from '../app_utils/app_utils';
+import { DeviceInfo } from '../platform/device/device_info';
 
 /**
  * Where requests go and which device they name. Node tests have no device and no page
@@ -14,6 +14,6 @@ export const ApiEnv = {
   },
 
   deviceId(): Promise<string | undefined> {
-    return ApiEnv._deviceId ? ApiEnv._deviceId() : new AppUtils().getDeviceId();
+    return ApiEnv._deviceId ? ApiEnv._deviceId() : DeviceInfo.identifierOrNone();
   },
 };

@@ -2,7 +2,7 @@ import { SpKeys } from '../app_config/sp_keys';
 import { SpUtil } from '../app_config/sp_util';
 import { ApiEnv } from './api_env';
 import { ApiSignUtil } from './api_sign_util';
-import type { ApiParams } from './api_types';
+import type { ApiParams } from '../types/request_types';
 
 /** The public parameters, the header map and the request time. */
 export class ApiMapUtil {

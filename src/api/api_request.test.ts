@@ -4,7 +4,7 @@ import { setUpClient, tearDownClient } from '../testing/client';
 import { BaseHttpUtil } from '../utils/base_http_util';
 import { ApiMapUtil } from './api_map_util';
 import { ApiRequest } from './api_request';
-import type { ApiParams } from './api_types';
+import type { ApiParams } from '../types/request_types';
 
 beforeEach(async () => {
   await setUpClient({ baseUrl: 'http://api.test/', deviceId: 'dev-7' });

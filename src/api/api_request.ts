@@ -2,7 +2,7 @@ import { BaseHttpUtil } from '../utils/base_http_util';
 import { ApiEnv } from './api_env';
 import { ApiMapUtil } from './api_map_util';
 import { ApiName } from './api_name';
-import type { ApiParams, ResultCallback } from './api_types';
+import type { ApiParams, ResultCallback } from '../types/request_types';
 
 /** The entry of every API request: public parameters, signature, address, POST. */
 export class ApiRequest {

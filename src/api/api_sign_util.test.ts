@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiSignUtil } from './api_sign_util';
-import { ApiFile, type ApiParams } from './api_types';
+import { ApiFile, type ApiParams } from '../types/request_types';
 
 const photo = new ApiFile(new Blob(['x']), 'a.jpg');
 

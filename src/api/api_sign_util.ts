@@ -1,6 +1,6 @@
 import SparkMD5 from 'spark-md5';
 import { Settings } from '../app_config/settings';
-import { ApiFile, type ApiParams } from './api_types';
+import { ApiFile, type ApiParams } from '../types/request_types';
 
 /** The request signature the server checks. */
 export class ApiSignUtil {

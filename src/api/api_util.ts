@@ -1,6 +1,6 @@
 import { SpKeys } from '../app_config/sp_keys';
 import { SpUtil } from '../app_config/sp_util';
-import { AppUtils } from '../app_utils/app_utils';
+import { addHeadImgToJson, saveAccountJson } from '../app_config/saved_accounts';
 import {
   ActivationEntity,
   AddressAreaEntity,
@@ -40,7 +40,7 @@ import { BaseHttpUtil } from '../utils/base_http_util';
 import { ToastUtil } from '../utils/toast_util';
 import { ApiName } from './api_name';
 import { ApiRequest } from './api_request';
-import type { ApiFile, ApiParams } from './api_types';
+import type { ApiFile, ApiParams } from '../types/request_types';
 
 export type Callback<T> = (record: T) => void;
 
@@ -182,7 +182,7 @@ export class ApiUtil {
         void SpUtil.setString(SpKeys.loginAccount, account);
         void SpUtil.setString(SpKeys.loginPassword, password);
         void SpUtil.setString(SpKeys.businessSchool, record.data?.businessSchool ?? '');
-        new AppUtils().saveAccountJson(account, password);
+        saveAccountJson(account, password);
       },
     });
   }
@@ -203,7 +203,7 @@ export class ApiUtil {
         const user = record.data?.userInfo;
         // A reply without a user record keeps the cached one.
         if (user) void SpUtil.setString(SpKeys.userInfo, user.toString());
-        new AppUtils().addHeadImgToJson(user?.account ?? '', user?.avatar ?? '');
+        addHeadImgToJson(user?.account ?? '', user?.avatar ?? '');
       },
     });
   }

@@ -1,5 +1,5 @@
 import { DeviceInfo } from '../platform/device/device_info';
-import { addHeadImgToJson, saveAccountJson } from './saved_accounts';
+import { addHeadImgToJson, saveAccountJson } from '../app_config/saved_accounts';
 import type { CreateOrderEntity, PayTypeDataList } from '../entity';
 import { payOrder } from './pay';
 import { showPayPasswordDialog, showPayTypeSheet } from './pay_dialogs';
@@ -11,12 +11,8 @@ export class AppUtils {
   // ---- device ----
 
   /** The device identifier, asked of the platform anew each time; never logged. */
-  async getDeviceId(): Promise<string | undefined> {
-    try {
-      return await DeviceInfo.identifier();
-    } catch {
-      return undefined;
-    }
+  getDeviceId(): Promise<string | undefined> {
+    return DeviceInfo.identifierOrNone();
   }
 
   // ---- saved accounts ----

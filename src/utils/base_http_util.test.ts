@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiFile } from '../api/api_types';
+import { ApiFile } from '../types/request_types';
 import { BaseHttpUtil, fractionText } from './base_http_util';
 import type { FileDownloader } from '../platform/download/file_download';
 import { WebDownloader } from '../platform/download/file_download';

@@ -1,5 +1,5 @@
 import { Settings } from '../app_config/settings';
-import { ApiFile, type ApiParams, type ResultCallback } from '../api/api_types';
+import { ApiFile, type ApiParams, type ResultCallback } from '../types/request_types';
 import { platformDownloader, type FileDownloader } from '../platform/download/file_download';
 import { parseJsonText } from './json_text';
 

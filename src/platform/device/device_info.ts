@@ -6,4 +6,13 @@ export const DeviceInfo = {
     const { identifier } = await Device.getId();
     return typeof identifier === 'string' && identifier !== '' ? identifier : undefined;
   },
+
+  /** The identifier, or undefined when the platform has none or fails; never logged. */
+  async identifierOrNone(): Promise<string | undefined> {
+    try {
+      return await DeviceInfo.identifier();
+    } catch {
+      return undefined;
+    }
+  },
 };

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { ApiFile } from '../../api/api_types';
+import { ApiFile } from '../../types/request_types';
 
 const EXTENSIONS: Record<string, string> = {
   'image/jpeg': 'jpg',

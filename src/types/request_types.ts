@@ -1,3 +1,5 @@
+// Request types that the API layer, the transport and the native file readers share; this
+// module sits below all of them and imports nothing.
 /** A local file sent as a file part of the form, with its file name. */
 export class ApiFile {
   constructor(
