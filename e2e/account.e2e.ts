@@ -143,6 +143,19 @@ describe('article viewer', () => {
     await page.getByRole('button', { name: '返回' }).last().click();
     await expect.poll(() => hooks.navLength(page)).toBe(1);
   });
+
+  it("the browser's back button closes the article, and at the sign-in screen leaves the app", async () => {
+    const page = await agreedApp();
+    await page.getByRole('button', { name: '《隐私政策》' }).click();
+    await page.locator('h1', { hasText: '隐私政策' }).waitFor();
+    await page.goBack();
+    await expect.poll(() => hooks.navLength(page)).toBe(1);
+    await page.locator('h1', { hasText: '隐私政策' }).waitFor({ state: 'detached' });
+    expect(await hooks.exits(page)).toBe(0);
+    const app = new URL(page.url()).origin;
+    await page.goBack();
+    await expect.poll(() => page.url().startsWith(app)).toBe(false);
+  });
 });
 
 describe('after a successful sign-in', () => {

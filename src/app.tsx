@@ -16,7 +16,7 @@ const home: PageFactory = () => <LoginPage />;
 export function TarvelApp() {
   return (
     <IonApp>
-      <NavHost home={home} />
+      <NavHost home={home} browserBack />
       <OverlayHost />
     </IonApp>
   );

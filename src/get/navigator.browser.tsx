@@ -36,14 +36,14 @@ function Guarded() {
 let root: Root;
 let host: HTMLElement;
 
-async function mount() {
+async function mount(browserBack = false) {
   host = document.createElement('div');
   host.style.cssText = 'position:fixed;inset:0';
   document.body.appendChild(host);
   root = createRoot(host);
   root.render(
     <IonApp>
-      <NavHost home={() => <Page name="home" />} />
+      <NavHost home={() => <Page name="home" />} browserBack={browserBack} />
     </IonApp>,
   );
   await shown('home');
@@ -125,5 +125,24 @@ describe('navigator', () => {
     const before = AppPlatform.exitRequestCount();
     Nav.handleBackButton();
     expect(AppPlatform.exitRequestCount()).toBe(before + 1);
+  });
+
+  it("the browser's back button goes through the navigator and keeps the app's entry on top", async () => {
+    await mount(true);
+    const guard = history.state;
+    expect(guard).toEqual({ tarvelBackGuard: true });
+    void Nav.push(() => <Page name="a" />);
+    await shown('a');
+    history.back();
+    await expect.poll(() => Nav.length).toBe(1);
+    await gone('a');
+    await expect.poll(() => history.state).toEqual(guard);
+
+    Nav.offAll(() => <Guarded />);
+    await shown('guarded');
+    history.back();
+    await expect.poll(() => intercepted).toBe(1);
+    await expect.poll(() => history.state).toEqual(guard);
+    expect(visible('guarded')).toBe(true);
   });
 });

@@ -120,8 +120,34 @@ export const Nav = {
   },
 };
 
-/** The app's page stack; `home` is its first page. */
-export function NavHost({ home }: { home: PageFactory }) {
+const GUARD = { tarvelBackGuard: true };
+const isGuard = (state: unknown): boolean =>
+  typeof state === 'object' && state !== null && (state as typeof GUARD).tarvelBackGuard === true;
+
+/**
+ * The browser's back button as the system back key: one history entry (the guard) stays
+ * above the page the app was opened on, so the button lands on our own entry and the
+ * navigator decides; then the guard goes back on top. Where the navigator would close the
+ * app, the browser goes back past the app instead. A reload finds the guard already there.
+ */
+function installBrowserBack(): () => void {
+  if (!isGuard(history.state)) history.pushState(GUARD, '');
+  const onPop = (e: PopStateEvent) => {
+    if (isGuard(e.state)) return; // forward onto the guard: nothing to do
+    const exits = AppPlatform.exitRequestCount();
+    Nav.handleBackButton();
+    if (AppPlatform.exitRequestCount() > exits) history.back();
+    else history.pushState(GUARD, '');
+  };
+  window.addEventListener('popstate', onPop);
+  return () => window.removeEventListener('popstate', onPop);
+}
+
+/**
+ * The app's page stack; `home` is its first page. `browserBack` lets the browser's back
+ * button go through the navigator (the browser build).
+ */
+export function NavHost({ home, browserBack = false }: { home: PageFactory; browserBack?: boolean }) {
   const ref = useRef<HTMLIonNavElement>(null);
   const rootRef = useRef<() => ReactNode>(null);
   if (!rootRef.current) {
@@ -136,12 +162,14 @@ export function NavHost({ home }: { home: PageFactory }) {
     if (AppPlatform.isNative()) {
       const handle = App.addListener('backButton', () => Nav.handleBackButton());
       remove = () => void handle.then((h) => h.remove());
+    } else if (browserBack) {
+      remove = installBrowserBack();
     }
     return () => {
       navEl = null;
       remove?.();
     };
-  }, []);
+  }, [browserBack]);
   return <IonNav ref={ref} root={rootRef.current} swipeGesture={false} animated />;
 }
 
