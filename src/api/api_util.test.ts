@@ -102,6 +102,7 @@ describe('result rule', () => {
     const record = ApiUtil.httpResult(BaseEntity, data, success, message);
     expect(record.toJson()).toEqual(want);
     expect(toasts).toEqual(shown ? [shown] : []);
+    expect(ApiUtil.failureShown(record)).toBe(shown !== undefined);
   });
 
   it('gives a typed record whose data record exists on success without data', () => {
@@ -117,11 +118,33 @@ describe('result rule', () => {
     expect(toasts).toEqual([]);
   });
 
-  it('offers the screen its fallback text when msg is empty', () => {
-    expect(ApiUtil.msgOr(ApiUtil.httpResult(BaseEntity, { code: 0 }, true, ''), '登录失败')).toBe('登录失败');
-    expect(
-      ApiUtil.msgOr(ApiUtil.httpResult(BaseEntity, { code: 0, msg: '密码错误' }, true, ''), '登录失败'),
-    ).toBe('密码错误');
+  it.each<[string, () => object, string[]]>([
+    [
+      'the facade toasted msg',
+      () => ApiUtil.httpResult(BaseEntity, { code: 0, msg: '密码错误' }, true, ''),
+      ['密码错误'],
+    ],
+    [
+      'the facade toasted a transport failure',
+      () => ApiUtil.httpResult(BaseEntity, null, false, ' x'),
+      ['http请求失败 x'],
+    ],
+    [
+      'a refusal with data: msg',
+      () => ApiUtil.httpResult(BaseEntity, { code: 0, msg: '余额不足', data: { a: 1 } }, true, ''),
+      ['余额不足'],
+    ],
+    ['no msg: the fallback', () => ApiUtil.httpResult(BaseEntity, { code: 0 }, true, ''), ['登录失败']],
+    [
+      'toasts off: msg',
+      () => ApiUtil.httpResult(BaseEntity, { code: 0, msg: 'no' }, true, '', { showMsg: false }),
+      ['no'],
+    ],
+    ['a record made elsewhere', () => BaseEntity.fromJson({ code: 0 }), ['登录失败']],
+  ])('a screen failure toast after %s shows each failure once', (_name, make, want) => {
+    const record = make() as { msg?: string | null };
+    ApiUtil.showFailure(record, '登录失败');
+    expect(toasts).toEqual(want);
   });
 });
 

@@ -62,6 +62,9 @@ function hasData(data: unknown): boolean {
   return true;
 }
 
+/** Records whose failure the facade has already shown as a toast. */
+const toasted = new WeakSet<object>();
+
 function isMap(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
@@ -82,8 +85,9 @@ export class ApiUtil {
   ): T {
     if (!success) {
       const msg = `http请求失败${message}`;
-      if (showMsg) ToastUtil.showToast(msg);
-      return JsonConvert.fromJsonAsT(type, { code: 0, msg, data: null });
+      const record = JsonConvert.fromJsonAsT(type, { code: 0, msg, data: null });
+      if (showMsg) ApiUtil._toast(record, msg);
+      return record;
     }
     if (!isMap(data)) {
       return JsonConvert.fromJsonAsT(type, { code: 0, msg: FORMAT_ERROR_MSG, data: null });
@@ -93,13 +97,29 @@ export class ApiUtil {
     const code = jsonConvert.convert(Kind.int, data.code) ?? 0;
     const msg = jsonConvert.convert(Kind.text, data.msg) ?? '';
     if (code === 1) return JsonConvert.fromJsonAsT(type, { code, msg, data: {} });
-    if (showMsg && msg !== '') ToastUtil.showToast(msg);
-    return JsonConvert.fromJsonAsT(type, { code, msg, data: null });
+    const record = JsonConvert.fromJsonAsT(type, { code, msg, data: null });
+    if (showMsg && msg !== '') ApiUtil._toast(record, msg);
+    return record;
   }
 
-  /** The reply's `msg`, or the screen's own text when the reply gives none. */
-  static msgOr(record: { msg?: string | null }, fallback: string): string {
-    return record.msg ? record.msg : fallback;
+  private static _toast(record: unknown, msg: string): void {
+    ToastUtil.showToast(msg);
+    if (record !== null && typeof record === 'object') toasted.add(record);
+  }
+
+  /** Whether the facade already showed this record's failure as a toast. */
+  static failureShown(record: unknown): boolean {
+    return record !== null && typeof record === 'object' && toasted.has(record);
+  }
+
+  /**
+   * A screen's toast for a failed record: the reply's `msg`, or `fallback` when it has none,
+   * and nothing at all when the facade already showed the failure. Every screen shows its
+   * failure texts through this, so that each failure reaches the user once.
+   */
+  static showFailure(record: { msg?: string | null }, fallback: string): void {
+    if (ApiUtil.failureShown(record)) return;
+    ToastUtil.showToast(record.msg ? record.msg : fallback);
   }
 
   private _post<T>(

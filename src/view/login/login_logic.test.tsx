@@ -1,28 +1,32 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiUtil } from '../../api/api_util';
-import { SpUtil } from '../../app_config/sp_util';
 import { LoginEntity } from '../../entity';
 import { Get, Nav } from '../../get';
-import { MemoryStore, openMemoryStores } from '../../testing/memory_store';
+import { setUpClient, tearDownClient } from '../../testing/client';
+import { MemoryStore } from '../../testing/memory_store';
 import { captureToasts } from '../../testing/toasts';
 import { ToastUtil } from '../../utils/toast_util';
 import { LoginLogic } from './login_logic';
 import { LoginState } from './login_state';
 
 let toasts: string[];
-let reply: (e: LoginEntity) => void;
+let answer: () => Response;
 
 beforeEach(async () => {
-  await openMemoryStores(new MemoryStore([['open_app', '0']]));
+  answer = () => Response.json({ code: 1, msg: 'ok', data: [] });
+  await setUpClient({
+    baseUrl: 'http://api.test',
+    plain: new MemoryStore([['open_app', '0']]),
+    fetch: async () => answer(),
+  });
   toasts = captureToasts();
   vi.spyOn(ToastUtil, 'showLoading').mockResolvedValue(undefined);
   vi.spyOn(ToastUtil, 'dismiss').mockResolvedValue(undefined);
-  vi.spyOn(ApiUtil.prototype, 'login').mockImplementation((_a, _p, cb) => void (reply = cb));
 });
 afterEach(() => {
   Get.reset();
   vi.restoreAllMocks();
-  SpUtil._resetForTest();
+  tearDownClient();
 });
 
 function signIn(): LoginLogic {
@@ -35,6 +39,8 @@ function signIn(): LoginLogic {
 
 describe('sign-in', () => {
   it('a reply after the screen closed changes nothing but the loading overlay', () => {
+    let reply!: (e: LoginEntity) => void;
+    vi.spyOn(ApiUtil.prototype, 'login').mockImplementation((_a, _p, cb) => void (reply = cb));
     const push = vi.spyOn(Nav, 'push');
     const replace = vi.spyOn(Nav, 'replace');
     signIn();
@@ -44,5 +50,27 @@ describe('sign-in', () => {
     expect(ToastUtil.dismiss).toHaveBeenCalled();
     expect(toasts).toEqual([]);
     expect([push, replace].map((f) => f.mock.calls.length)).toEqual([0, 0]);
+  });
+
+  it.each<[string, () => Response, string]>([
+    [
+      'the server refuses with its message',
+      () => Response.json({ code: 0, msg: '账号或密码错误' }),
+      '账号或密码错误',
+    ],
+    [
+      'the server refuses with data and a message',
+      () => Response.json({ code: 0, msg: '账号已冻结', data: { until: '2026-01-01' } }),
+      '账号已冻结',
+    ],
+    ['the server refuses without a message', () => Response.json({ code: 0, msg: '' }), '登录失败'],
+    ['the server fails', () => new Response('', { status: 500 }), 'http请求失败'],
+  ])('a refused sign-in shows one message when %s', async (_name, reply, text) => {
+    answer = reply;
+    signIn();
+    await vi.waitFor(() => expect(ToastUtil.dismiss).toHaveBeenCalled());
+    await Promise.resolve();
+    expect(toasts).toHaveLength(1);
+    expect(toasts[0]).toContain(text);
   });
 });

@@ -76,7 +76,7 @@ export class LoginLogic extends Controller {
     ToastUtil.showLoading();
     const done = this.whileOpen((entity: LoginEntity) => {
       if (entity.code !== 1) {
-        ToastUtil.showToast(entity.msg ? entity.msg : '登录失败');
+        ApiUtil.showFailure(entity, '登录失败');
         return;
       }
       if (this.state.verifyDraw < 8) {
