@@ -1,7 +1,14 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ApiRefusal, fail, ok, type Envelope } from './envelope';
 import type { FaultSwitches } from './faults';
-import { BodyRefusal, ByteBudget, checkDeclaredLength, readForm, type UploadedFile } from './form';
+import {
+  BodyRefusal,
+  ByteBudget,
+  checkDeclaredLength,
+  discardRest,
+  readForm,
+  type UploadedFile,
+} from './form';
 import { MAX_CLOCK_SKEW_S, signOf } from './sign';
 import type { ServerState, ServerUser } from '../state/state';
 
@@ -95,8 +102,8 @@ export class ApiRouter {
       envelope = await this.answer(path, handler, options, req);
     } catch (e) {
       if (e instanceof BodyRefusal) {
-        // The rest of the body is not read: close the connection once the answer is out.
-        return reply.code(e.status).header('connection', 'close').send(fail(e.message));
+        if (!discardRest(req, 4 * this.stateOf().settings.bodyBytes)) reply.header('connection', 'close');
+        return reply.code(e.status).send(fail(e.message));
       }
       this.log(`${path}: ${e instanceof Error ? e.message : 'error'}`);
       envelope = fail('服务器繁忙，请稍后再试');

@@ -1,3 +1,5 @@
+import { once } from 'node:events';
+import { connect } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import { standPerTest, type Stand } from '../testing/stand_client';
 import { signOf } from './sign';
@@ -98,6 +100,33 @@ describe('request bodies are held to their limits with a clear 4xx', () => {
     expect(r.msg).toMatch(msg);
     // The server is still there and answers a good request.
     expect((await stand.call(INDEX, {}, token)).code).toBe(1);
+  });
+
+  it('lets a refused body arrive, so its client reads the answer and the connection goes on', async () => {
+    const { port } = new URL(stand.base);
+    const socket = connect(Number(port), '127.0.0.1');
+    const received: string[] = [];
+    socket.on('data', (c: Buffer) => received.push(c.toString()));
+    const answers = async (n: number) => {
+      while ((received.join('').match(/HTTP\/1\.1 \d+/g) ?? []).length < n) await once(socket, 'data');
+    };
+    const size = 12 * MB;
+    socket.write(
+      `POST /index.php/${UPLOAD} HTTP/1.1\r\nHost: x\r\nContent-Type: multipart/form-data; boundary=XyZ\r\n` +
+        `Content-Length: ${size}\r\n\r\n`,
+    );
+    await answers(1);
+    expect(received.join('')).toMatch(/^HTTP\/1\.1 413/);
+    // The client only now sends the body, then a second request on the same connection.
+    socket.write(Buffer.alloc(size, 'x'));
+    const body = new URLSearchParams(signedFields()).toString();
+    socket.write(
+      `POST /index.php/${INDEX} HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\n` +
+        `Content-Length: ${body.length}\r\n\r\n${body}`,
+    );
+    await answers(2);
+    expect(received.join('').match(/HTTP\/1\.1 \d+/g)).toEqual(['HTTP/1.1 413', 'HTTP/1.1 200']);
+    socket.destroy();
   });
 
   it('reads no more bodies at once than the budget of unchecked bytes allows', async () => {

@@ -101,6 +101,24 @@ export async function readForm(
   return { params, file };
 }
 
+/**
+ * Lets the rest of a refused body arrive and drops it, so that the client, still sending, gets
+ * to read the answer. False when the body is declared longer than `limit`: its connection is
+ * to close instead. A body that runs on past `limit` has its connection cut.
+ */
+export function discardRest(req: FastifyRequest, limit: number): boolean {
+  if (Number(req.headers['content-length']) > limit) return false;
+  const raw = req.raw;
+  raw.unpipe();
+  let seen = 0;
+  raw.on('data', (chunk: Buffer) => {
+    seen += chunk.length;
+    if (seen > limit) raw.destroy();
+  });
+  raw.resume();
+  return true;
+}
+
 /** Bytes of bodies being read before their check, over all requests, held below a ceiling. */
 export class ByteBudget {
   private _used = 0;
