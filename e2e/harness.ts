@@ -7,6 +7,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 import type {} from '../src/test_hooks_types';
 import { buildServer, type StandInServer } from '../server/app';
 import type { Fault } from '../server/core/faults';
+import type { ServerSettings } from '../server/core/settings';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 
 declare module 'vitest' {
@@ -110,6 +111,10 @@ export const stand = {
   /** Back to the seed data, no faults. */
   reset(): Promise<void> {
     return post('/__test__/reset');
+  },
+  /** Changes limits of the stand-in (names in server/core/settings.ts) until the next reset. */
+  settings(change: Partial<ServerSettings>): Promise<void> {
+    return post('/__test__/settings', change);
   },
   /** The last SMS code sent to `mobile`, while it lives. */
   async sms(mobile: string): Promise<string | null> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, freshPagePerTest, openApp, snap } from './harness';
+import { freshPagePerTest, openApp, snap, stand } from './harness';
 import { DEMO_ACCOUNT, DEMO_PAY_PASSWORD } from '../server/state/seed';
 
 let page: Page;
@@ -92,11 +92,7 @@ describe('payment', () => {
     await dialog('选择支付方式').getByRole('button', { name: '支付宝支付' }).click();
     await page.locator('.alipay-cashier').waitFor();
     // The unpaid order runs out of time while the cashier is open.
-    await fetch(`${baseUrl()}/__test__/settings`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ unpaidOrderTtlS: 0 }),
-    });
+    await stand.settings({ unpaidOrderTtlS: 0 });
     await page.locator('.alipay-cashier .alipay-pay').click();
     await dialog('订单已关闭或已支付').getByRole('button', { name: '确认' }).click();
     expect(await paid).toBe(false);
