@@ -3,18 +3,12 @@
 // notice signed with the gateway's key, as Alipay posts one to the order's "notify_url".
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { dateTime, nowS } from '../routes/util';
 import type { ServerState } from '../state/state';
 import { ALIPAY_APP_ID, NOTICE_UNSIGNED, REQUEST_UNSIGNED, rsa2Sign, rsa2Valid } from './alipay_sign';
 
 /** Where the cashier confirms a payment: the body is "order_info", the order text. */
 export const ALIPAY_GATEWAY_PATH = '/alipay/gateway.do';
-
-/** Alipay's time format, "yyyy-MM-dd HH:mm:ss", local time. */
-function alipayTime(ms: number): string {
-  const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
 
 function bizOf(order: Record<string, string>): {
   out_trade_no?: unknown;
@@ -57,7 +51,7 @@ export function registerAlipayGateway(
     const biz = bizOf(order);
     if (typeof biz.out_trade_no !== 'string' || typeof biz.total_amount !== 'string')
       return refuse('ACQ.INVALID_PARAMETER', '订单信息不完整');
-    const now = alipayTime(Date.now());
+    const now = dateTime(nowS());
     const tradeNo = `${now.replace(/\D/g, '').slice(0, 8)}2200${String(randomInt(1e9, 1e10))}${String(randomInt(1e9, 1e10))}`;
     const notice: Record<string, string> = {
       notify_time: now,
