@@ -16,16 +16,32 @@ export type LoadState = 'idle' | 'loading' | 'noMore' | 'failed';
 /** The refresh state of one paged list; the screen's state owns it and ends each refresh and load on it. */
 export class RefreshController {
   readonly refreshing = new Rx(false);
+  /** True while a refresh asked for by code (not a pull) runs: the list shows its header. */
+  readonly requested = new Rx(false);
   readonly loadState = new Rx<LoadState>('idle');
   private _endRefresh?: () => void;
   private _endLoad?: () => void;
+  private _onRefresh?: () => void;
+  private _pending = false;
 
   get isRefresh(): boolean {
     return this.refreshing.value;
   }
 
+  /**
+   * Refreshes as a pull-down would: the list shows its refresh header and runs its pull-down
+   * action (at once, or as soon as the list is shown).
+   */
+  requestRefresh(): void {
+    this.requested.value = true;
+    this._beginRefresh(() => undefined);
+    if (this._onRefresh) this._onRefresh();
+    else this._pending = true;
+  }
+
   refreshCompleted(): void {
     this.refreshing.value = false;
+    this.requested.value = false;
     this._endRefresh?.();
     this._endRefresh = undefined;
   }
@@ -57,6 +73,15 @@ export class RefreshController {
   _beginRefresh(end: () => void): void {
     this._endRefresh = end;
     this.refreshing.value = true;
+  }
+
+  /** @internal the list's pull-down action; null when the list goes. */
+  _bind(onRefresh: (() => void) | null): void {
+    this._onRefresh = onRefresh ?? undefined;
+    if (onRefresh && this._pending) {
+      this._pending = false;
+      onRefresh();
+    }
   }
 
   /** @internal */
@@ -156,7 +181,13 @@ export function PTRefresh({
     }
   });
 
+  useEffect(() => {
+    controller._bind(() => latest.current.onRefresh());
+    return () => controller._bind(null);
+  }, [controller]);
+
   const loadState = useRx(controller.loadState);
+  const requested = useRx(controller.requested);
 
   return (
     <IonContent className={className}>
@@ -174,6 +205,12 @@ export function PTRefresh({
           refreshingSpinner="circular"
         />
       </IonRefresher>
+      {requested && (
+        <div className={css.header} role="status" data-testid="pt-header">
+          <span className={css.spin} />
+          <span>{RefreshTexts.refreshing}</span>
+        </div>
+      )}
       {children}
       {onLoading && (
         <>

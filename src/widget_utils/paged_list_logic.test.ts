@@ -1,0 +1,103 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Get } from '../get';
+import { pagingOf } from './pt_refresh';
+import { countOf, PagedListLogic, type PageReply } from './paged_list_logic';
+
+class Rows extends PagedListLogic<number> {
+  readonly sent: { page: string; answer(r: PageReply<number>): void }[] = [];
+  protected fetchPage(page: string, reply: (r: PageReply<number>) => void): void {
+    this.sent.push({ page, answer: reply });
+  }
+  /** The page pull-up would ask for now, as the list view computes it. */
+  get nextPage(): number | undefined {
+    return pagingOf(true, Math.max(1, this.pages.page), 10, this.count).nextPage;
+  }
+}
+
+const page = (from: number, n: number, count?: string): PageReply<number> => ({
+  data: { list: Array.from({ length: n }, (_, i) => from + i), count },
+});
+
+afterEach(() => Get.reset());
+
+describe('paged list', () => {
+  it.each([
+    [null, 0],
+    [undefined, 0],
+    ['11', 11],
+    [' 7 ', 7],
+    ['1.5', undefined],
+    ['', undefined],
+    ['many', undefined],
+  ])('a reply count of %j reads as %s', (text, count) => {
+    expect(countOf(text)).toBe(count);
+  });
+
+  it('pages while page x 10 is below the total; "10" rows of "10" offer no more, "11" a page 2 that appends', () => {
+    const rows = new Rows();
+    rows.loadPage(1);
+    rows.sent[0]!.answer(page(1, 10, '10'));
+    expect(rows.nextPage).toBeUndefined();
+
+    rows.loadPage(1);
+    rows.sent[1]!.answer(page(1, 10, '11'));
+    expect(rows.nextPage).toBe(2);
+    rows.loadPage(2);
+    rows.sent[2]!.answer(page(11, 1, '11'));
+    expect([rows.rows?.length, rows.rows?.at(-1), rows.nextPage]).toEqual([11, 11, undefined]);
+  });
+
+  it('paging moves only when a list arrives: a failed page 2 is asked for again', () => {
+    const rows = new Rows();
+    rows.loadPage(1);
+    rows.sent[0]!.answer(page(1, 10, '25'));
+    rows.loadPage(2);
+    rows.sent[1]!.answer({ data: null });
+    rows.loadPage(rows.nextPage!);
+    rows.sent[2]!.answer({ data: { count: '25' } });
+    expect(rows.sent.map((s) => s.page)).toEqual(['1', '2', '2']);
+    expect([rows.rows?.length, rows.count]).toEqual([10, 25]);
+  });
+
+  it('shows no rows and no empty prompt before a list; an empty first list is empty', () => {
+    const rows = new Rows();
+    rows.loadPage(1);
+    rows.sent[0]!.answer({ data: null });
+    expect(rows.rows).toBeUndefined();
+    rows.loadPage(1);
+    rows.sent[1]!.answer(page(1, 0));
+    expect(rows.rows).toEqual([]);
+    // without a count nothing more is offered
+    expect(rows.nextPage).toBeUndefined();
+  });
+
+  it('a pull-up overtaken by a pull-down changes nothing, whichever replies first', () => {
+    const rows = new Rows();
+    rows.loadPage(1);
+    rows.sent[0]!.answer(page(1, 10, '30'));
+    rows.loadPage(2);
+    rows.loadPage(1);
+    rows.sent[2]!.answer(page(100, 10, '30'));
+    rows.sent[1]!.answer(page(11, 10, '30'));
+    expect([rows.rows?.[0], rows.rows?.length, rows.pages.page]).toEqual([100, 10, 1]);
+  });
+
+  it('a reply ends both indicators; the ready controller loads page 1 under the refresh header', () => {
+    const rows = new Rows();
+    rows.refreshController._bind(() => rows.loadPage(1));
+    rows.onReady();
+    expect(rows.refreshController.requested.value).toBe(true);
+    expect(rows.sent.map((s) => s.page)).toEqual(['1']);
+    rows.sent[0]!.answer({ data: null });
+    expect(rows.refreshController.requested.value).toBe(false);
+    expect(rows.refreshController.isRefresh).toBe(false);
+  });
+
+  it('refreshAll reloads the lists registered under the tags, and skips tags never built', () => {
+    const a = Get.put(Rows, new Rows(), 'a');
+    a.refreshController._bind(() => a.loadPage(1));
+    PagedListLogic.refreshAll(Rows, ['a', 'b']);
+    expect(a.sent).toHaveLength(1);
+    expect(Get.isRegistered(Rows, 'b')).toBe(false);
+  });
+});

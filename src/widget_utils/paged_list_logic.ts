@@ -1,0 +1,61 @@
+import { Controller, Get, PagedList, type Type } from '../get';
+import { RefreshController } from './pt_refresh';
+
+/** What a paged endpoint replies: one page of rows and the total, as text. */
+export interface PageReply<T> {
+  data?: { list?: readonly T[] | null; count?: string | null } | null;
+}
+
+/** The total of a reply: absent counts as 0; a text that is not a whole number leaves it unknown. */
+export function countOf(text: string | null | undefined): number | undefined {
+  if (text === null || text === undefined) return 0;
+  return /^\s*\d+\s*$/.test(text) ? Number(text) : undefined;
+}
+
+/**
+ * The controller of one list that loads page by page under pull-down and pull-up (a tab of
+ * bills, of gift orders, of orders). A subclass sends the request of one page; this class
+ * keeps the rule: the list's page, rows and total change only when a reply brings a list, and
+ * the reply of a request overtaken by a newer one (a pull-down during a pull-up) is dropped.
+ * When the controller is ready, its first page loads under the list's refresh header.
+ */
+export abstract class PagedListLogic<T> extends Controller {
+  readonly refreshController = new RefreshController();
+  readonly pages = new PagedList<T>();
+  /** The total the server reported; undefined while unknown (a next page is offered). */
+  count: number | undefined;
+
+  /** Sends the request of `page` (decimal text) and hands the reply to `reply`. */
+  protected abstract fetchPage(page: string, reply: (record: PageReply<T>) => void): void;
+
+  /** The rows; undefined until a reply has brought a list. */
+  get rows(): readonly T[] | undefined {
+    return this.pages.page === 0 ? undefined : this.pages.rows;
+  }
+
+  override onReady(): void {
+    this.refreshController.requestRefresh();
+  }
+
+  /** Loads `page`: 1 replaces the rows, a later page appends. */
+  loadPage(page: number): void {
+    const load = this.pages.begin(page);
+    this.fetchPage(
+      String(load.page),
+      this.whileOpen((record) => {
+        if (!load.isCurrent) return;
+        this.refreshController.loadComplete();
+        this.refreshController.refreshCompleted();
+        const list = record.data?.list;
+        if (!load.commit(list)) return;
+        this.count = countOf(record.data?.count);
+        this.update();
+      }),
+    );
+  }
+
+  /** Refreshes every list of `type` registered under one of `tags`; lists never built stay so. */
+  static refreshAll(type: Type<PagedListLogic<unknown>>, tags: readonly string[]): void {
+    for (const tag of tags) Get.tryFind(type, tag)?.refreshController.requestRefresh();
+  }
+}
