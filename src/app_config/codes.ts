@@ -39,3 +39,9 @@ export const ARTICLE_TYPE = {
   giftHelp: '15',
 } as const;
 export type ArticleType = (typeof ARTICLE_TYPE)[keyof typeof ARTICLE_TYPE];
+
+/** The `status` of a gift ("api/user/surplus_to_user_list"); the empty text asks for every gift. */
+export const GIFT_STATUS = { all: '', waitConfirm: '0', waitCredit: '2', completed: '1' } as const;
+
+/** The `type` of a bill list ("api/user/get_finance_history_list"): the store it lists. */
+export const BILL_TYPE = { assets: '1', balance: '2', points: '3' } as const;

@@ -46,6 +46,10 @@ const load = {
   dragVerity: page(() => import('./drag_verity/drag_verity_page').then((m) => m.DragVerityPage)),
   article: page(() => import('./article/article_page').then((m) => m.ArticlePage)),
   appWebView: page(() => import('./app_web_view/app_web_view_page').then((m) => m.AppWebViewPage)),
+  billDetailed: page(() =>
+    import('./assets/bill_detailed/bill_detailed_page').then((m) => m.BillDetailedPage),
+  ),
+  giveOrder: page(() => import('./assets/give_order/give_order_page').then((m) => m.GiveOrderPage)),
 };
 
 export const Pages = {
@@ -57,6 +61,11 @@ export const Pages = {
   article: (type: ArticleType) => open<{ type: ArticleType }, void>('push', load.article, { type }),
   /** A web page inside the app. */
   appWebView: (url: string) => open<{ url: string }, void>('push', load.appWebView, { url }),
+
+  /** The bills of the three stores. */
+  billDetailed: () => open<object, void>('push', load.billDetailed, {}),
+  /** The gifts between the user and others, with their confirmation. */
+  giveOrder: () => open<object, void>('push', load.giveOrder, {}),
 
   /** Starts loading the pages that follow a sign-in while the user is still typing. */
   prefetch(): void {

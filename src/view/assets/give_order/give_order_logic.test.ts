@@ -1,0 +1,123 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiUtil } from '../../../api/api_util';
+import { AppEvents } from '../../../app_utils/app_events';
+import { BaseEntity, SurplusDataList } from '../../../entity';
+import { Get } from '../../../get';
+import { DialogUtil } from '../../../utils/dialog_util';
+import { ToastUtil } from '../../../utils/toast_util';
+import { captureToasts } from '../../../testing/toasts';
+import { GiveOrderChildLogic, GiveOrderLogic, giftStatusOf } from './give_order_logic';
+import { GiveOrderState } from './give_order_state';
+
+let dialogs: { text: string; answer(confirm: boolean): void }[];
+let sent: { id: string; answer(r: Record<string, unknown>): void }[];
+let toasts: string[];
+
+beforeEach(() => {
+  dialogs = [];
+  sent = [];
+  toasts = captureToasts();
+  vi.spyOn(ToastUtil, 'showDelayedLoading').mockImplementation(() => undefined);
+  vi.spyOn(ToastUtil, 'dismiss').mockResolvedValue();
+  vi.spyOn(DialogUtil, 'showDialogStyleTwo').mockImplementation(
+    (text, onConfirm) =>
+      new Promise<void>((resolve) =>
+        dialogs.push({
+          text,
+          answer: (confirm) => {
+            resolve();
+            if (confirm) onConfirm();
+          },
+        }),
+      ),
+  );
+  vi.spyOn(ApiUtil.prototype, 'surplusToUserComplete').mockImplementation((id, cb) =>
+    sent.push({ id, answer: (r) => cb(BaseEntity.fromJson(r)) }),
+  );
+});
+
+afterEach(() => {
+  Get.reset();
+  vi.restoreAllMocks();
+});
+
+function openTab(title = '待确认') {
+  const page = Get.put(GiveOrderLogic, new GiveOrderLogic(new GiveOrderState()));
+  const tab = Get.put(GiveOrderChildLogic, new GiveOrderChildLogic(title, page), title);
+  const refresh = vi.spyOn(tab.refreshController, 'requestRefresh').mockImplementation(() => undefined);
+  return { page, tab, refresh };
+}
+
+const gift = (id?: string) => SurplusDataList.fromJson({ id, status: '0', money: '20.00' });
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('gift orders', () => {
+  it.each([
+    ['全部', ''],
+    ['待确认', '0'],
+    ['待到账', '2'],
+    ['已完成', '1'],
+    ['其他', undefined],
+  ])('the tab %s asks for status %j', (title, status) => {
+    expect(giftStatusOf(title)).toBe(status);
+  });
+
+  it('a confirmation on code 1 says "支付成功" and reloads every tab opened so far', async () => {
+    const { tab, refresh } = openTab();
+    const other = Get.put(
+      GiveOrderChildLogic,
+      new GiveOrderChildLogic('全部', Get.find(GiveOrderLogic)),
+      '全部',
+    );
+    const otherRefresh = vi
+      .spyOn(other.refreshController, 'requestRefresh')
+      .mockImplementation(() => undefined);
+    const changed = vi.fn();
+    const stop = AppEvents.assetsChanged.subscribe(changed);
+    tab.confirmPayBtnAction(gift('7'));
+    expect(dialogs[0]!.text).toBe('确认支付？');
+    dialogs[0]!.answer(true);
+    expect(sent.map((s) => s.id)).toEqual(['7']);
+    sent[0]!.answer({ code: 1, msg: '确认成功', data: [] });
+    expect(toasts).toEqual(['支付成功']);
+    expect([refresh.mock.calls.length, otherRefresh.mock.calls.length]).toEqual([1, 1]);
+    expect(changed).toHaveBeenCalledOnce();
+    stop();
+  });
+
+  it.each([
+    // the facade toasts a refusal without data itself; one with data gets its message here
+    ['a refusal without data', { code: 0, msg: '该转赠订单已确认', data: null }, []],
+    ['a refusal with data', { code: 0, msg: '该转赠订单已确认', data: { id: '7' } }, ['该转赠订单已确认']],
+    ['a refusal with data and no message', { code: 2, data: { id: '7' } }, ['确认失败']],
+  ])('%s is no success: nothing reloads and the button may be tapped again', async (_n, reply, shown) => {
+    const { tab, refresh } = openTab();
+    tab.confirmPayBtnAction(gift('7'));
+    dialogs[0]!.answer(true);
+    sent[0]!.answer(reply);
+    expect(toasts).toEqual(shown);
+    expect(refresh).not.toHaveBeenCalled();
+    tab.confirmPayBtnAction(gift('7'));
+    expect(dialogs).toHaveLength(2);
+  });
+
+  it('a double tap sends one confirmation; a cancelled dialog lets the next tap ask again', async () => {
+    const { tab } = openTab();
+    tab.confirmPayBtnAction(gift('7'));
+    tab.confirmPayBtnAction(gift('7'));
+    expect(dialogs).toHaveLength(1);
+    dialogs[0]!.answer(false);
+    await settle();
+    tab.confirmPayBtnAction(gift('7'));
+    dialogs[1]!.answer(true);
+    tab.confirmPayBtnAction(gift('7'));
+    expect([dialogs.length, sent.length]).toEqual([2, 1]);
+  });
+
+  it('a gift without id asks nothing and sends nothing', () => {
+    const { tab } = openTab();
+    tab.confirmPayBtnAction(gift(undefined));
+    tab.confirmPayBtnAction(gift(''));
+    expect([dialogs.length, sent.length]).toEqual([0, 0]);
+  });
+});

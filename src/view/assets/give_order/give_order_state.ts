@@ -1,0 +1,7 @@
+import { TabController } from '../../../widget_utils/custom_tab_bar';
+
+export class GiveOrderState {
+  /** One tab per gift state. */
+  readonly tabs = ['全部', '待确认', '待到账', '已完成'] as const;
+  readonly tabController = new TabController(this.tabs.length);
+}
