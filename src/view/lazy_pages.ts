@@ -50,6 +50,12 @@ const load = {
     import('./assets/bill_detailed/bill_detailed_page').then((m) => m.BillDetailedPage),
   ),
   giveOrder: page(() => import('./assets/give_order/give_order_page').then((m) => m.GiveOrderPage)),
+  balanceTransfer: page(() =>
+    import('./assets/balance_transfer/balance_transfer_page').then((m) => m.BalanceTransferPage),
+  ),
+  couponTransfer: page(() =>
+    import('./assets/coupon_transfer/coupon_transfer_page').then((m) => m.CouponTransferPage),
+  ),
 };
 
 export const Pages = {
@@ -66,6 +72,10 @@ export const Pages = {
   billDetailed: () => open<object, void>('push', load.billDetailed, {}),
   /** The gifts between the user and others, with their confirmation. */
   giveOrder: () => open<object, void>('push', load.giveOrder, {}),
+  /** Balance to points and back. */
+  balanceTransfer: () => open<object, void>('push', load.balanceTransfer, {}),
+  /** Assets to balance and back. */
+  couponTransfer: () => open<object, void>('push', load.couponTransfer, {}),
 
   /** Starts loading the pages that follow a sign-in while the user is still typing. */
   prefetch(): void {

@@ -1,0 +1,65 @@
+import { useLogic } from '../../../get';
+import { AppColors } from '../../../app_config/app_colors';
+import { AppBarWidget } from '../../../widget_utils/app_bar_widget';
+import { HelpCard, TransferCard, WalletBody } from '../wallet_views';
+import { BalanceToPointsLogic, BalanceTransferLogic, PointsToBalanceLogic } from './balance_transfer_logic';
+import { BalanceTransferState } from './balance_transfer_state';
+
+/** "积分转换": balance to points and points to balance. */
+export function BalanceTransferPage() {
+  const logic = useLogic(BalanceTransferLogic, () => new BalanceTransferLogic(new BalanceTransferState()), {
+    removeOnClose: true,
+  });
+  return (
+    <>
+      <AppBarWidget title="积分转换" />
+      <WalletBody>
+        <BalanceToPointsComponent max={logic.rate?.maxSurplus ?? '0'} />
+        <PointsToBalanceComponent max={logic.rate?.maxIntegral ?? '0'} />
+        <PointsHelpComponent html={logic.state.articleData?.articleContent} />
+      </WalletBody>
+    </>
+  );
+}
+
+export function BalanceToPointsComponent({ max }: { max: string }) {
+  const logic = useLogic(BalanceToPointsLogic, () => new BalanceToPointsLogic(), { removeOnClose: true });
+  return (
+    <TransferCard
+      source="余额(购物券)"
+      arrow="arrow_right"
+      target="积 分"
+      amountLabel="转换数量："
+      value={logic.numController}
+      onChange={(t) => logic.setNum(t)}
+      max={max}
+      preview={`转换购物券${logic.balanceNum},得到积分${logic.pointsNum}`}
+      button="转换积分"
+      buttonColor={AppColors.hex_fc2f2f}
+      onConfirm={() => logic.balanceToPointsDialot()}
+    />
+  );
+}
+
+export function PointsToBalanceComponent({ max }: { max: string }) {
+  const logic = useLogic(PointsToBalanceLogic, () => new PointsToBalanceLogic(), { removeOnClose: true });
+  return (
+    <TransferCard
+      source="积 分"
+      arrow="arrow_yellow"
+      target="余额(购物券)"
+      amountLabel="转换数量："
+      value={logic.numController}
+      onChange={(t) => logic.setNum(t)}
+      max={max}
+      preview={`转换${logic.pointsNum},得到购物券${logic.balanceNum}`}
+      button="转换购物券"
+      buttonColor={AppColors.hex_e98f36}
+      onConfirm={() => logic.pointsToBalanecDialot()}
+    />
+  );
+}
+
+export function PointsHelpComponent({ html }: { html: string | null | undefined }) {
+  return <HelpCard title="积分转换说明" html={html} />;
+}

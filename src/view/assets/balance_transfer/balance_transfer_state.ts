@@ -1,0 +1,3 @@
+import { WalletRateState } from '../wallet_rate_logic';
+
+export class BalanceTransferState extends WalletRateState {}

@@ -1,0 +1,65 @@
+import { useLogic } from '../../../get';
+import { AppColors } from '../../../app_config/app_colors';
+import { AppBarWidget } from '../../../widget_utils/app_bar_widget';
+import { HelpCard, TransferCard, WalletBody } from '../wallet_views';
+import { AssetsToBalanceLogic, BalanceToAssetsLogic, CouponTransferLogic } from './coupon_transfer_logic';
+import { CouponTransferState } from './coupon_transfer_state';
+
+/** "购物券转换": assets to balance and balance to assets. */
+export function CouponTransferPage() {
+  const logic = useLogic(CouponTransferLogic, () => new CouponTransferLogic(new CouponTransferState()), {
+    removeOnClose: true,
+  });
+  return (
+    <>
+      <AppBarWidget title="购物券转换" />
+      <WalletBody>
+        <AssetsToBalanceComponent max={logic.rate?.maxPro ?? '0'} />
+        <BalanceToAssetsComponent max={logic.rate?.maxSurplus ?? '0'} />
+        <TransferHelpComponent html={logic.state.articleData?.articleContent} />
+      </WalletBody>
+    </>
+  );
+}
+
+export function AssetsToBalanceComponent({ max }: { max: string }) {
+  const logic = useLogic(AssetsToBalanceLogic, () => new AssetsToBalanceLogic(), { removeOnClose: true });
+  return (
+    <TransferCard
+      source="资产(购物券)"
+      arrow="arrow_right"
+      target="余额(购物券)"
+      amountLabel="转入数量："
+      value={logic.numController}
+      onChange={(t) => logic.setNum(t)}
+      max={max}
+      preview={`手续费：${logic.feeNum}购物券`}
+      button="转到余额"
+      buttonColor={AppColors.hex_fc2f2f}
+      onConfirm={() => logic.assetsToBalanecDialot()}
+    />
+  );
+}
+
+export function BalanceToAssetsComponent({ max }: { max: string }) {
+  const logic = useLogic(BalanceToAssetsLogic, () => new BalanceToAssetsLogic(), { removeOnClose: true });
+  return (
+    <TransferCard
+      source="余额(购物券)"
+      arrow="arrow_yellow"
+      target="资产(购物券)"
+      amountLabel="转入数量："
+      value={logic.numController}
+      onChange={(t) => logic.setNum(t)}
+      max={max}
+      preview="手续费：0"
+      button="转到资产"
+      buttonColor={AppColors.hex_e98f36}
+      onConfirm={() => logic.BalanecToassetsDialot()}
+    />
+  );
+}
+
+export function TransferHelpComponent({ html }: { html: string | null | undefined }) {
+  return <HelpCard title="资产/余额说明" html={html} />;
+}

@@ -1,0 +1,39 @@
+// The wallet's previews of the amounts it sends: what a conversion gives and what it or a
+// gift costs. Rates and amounts are read with Big; an empty or unreadable rate counts as
+// missing.
+import Big from 'big.js';
+import { decimalText, readDecimal, wholeText } from '../../utils/money_util';
+
+/** Points to a coupon of balance. */
+const POINTS_PER_COUPON = 10;
+/** The fewest points a conversion takes. */
+export const MIN_POINTS = 10;
+
+/** Balance to points: the amount as typed and ten points a coupon; undefined keeps the last preview. */
+export function balanceToPointsPreview(text: string): { balanceNum: string; pointsNum: string } | undefined {
+  const n = readDecimal(text);
+  if (!n) return undefined;
+  return { balanceNum: text, pointsNum: wholeText(n.times(POINTS_PER_COUPON)) };
+}
+
+/** True when a points text is a whole number of at least ten. */
+export function isConvertiblePoints(text: string): boolean {
+  const n = readDecimal(text);
+  return !!n && n.eq(n.round(0, Big.roundDown)) && n.gte(MIN_POINTS);
+}
+
+/** Points to balance, for at least ten points: the points as typed and their coupons. */
+export function pointsToBalancePreview(text: string): { pointsNum: string; balanceNum: string } | undefined {
+  if (!isConvertiblePoints(text)) return undefined;
+  return { pointsNum: text, balanceNum: decimalText(new Big(text).div(POINTS_PER_COUPON)) };
+}
+
+/**
+ * The fee of moving `amount` out of the assets at `rate`; a missing rate counts as
+ * `missingRate` (the conversion charges the whole amount, a gift nothing). An amount that is
+ * not a number counts as 0.
+ */
+export function feeText(amount: string, rate: string | null | undefined, missingRate: '0' | '1'): string {
+  const factor = readDecimal(rate) ?? new Big(missingRate);
+  return decimalText((readDecimal(amount) ?? new Big(0)).times(factor));
+}

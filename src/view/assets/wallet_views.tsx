@@ -1,0 +1,114 @@
+// Views that the conversion and gift pages share: the amount field, a conversion card and the
+// help card.
+import type { ReactNode } from 'react';
+import { IonContent } from '@ionic/react';
+import { BaseUtil } from '../../utils/base_util';
+import type { Color } from '../../utils/color';
+import { ToastUtil } from '../../utils/toast_util';
+import { AMOUNT_MAX_DIGITS, amountInput } from '../../utils/money_util';
+import { CustomButton } from '../../widget_utils/custom_button';
+import { HtmlView } from '../../widget_utils/html_view';
+import css from './wallet_views.module.css';
+
+/**
+ * An amount field: decimal digits (with `decimals`, also a point and two decimals); other
+ * characters are dropped as typed. A text longer than the field allows is refused whole: the
+ * field keeps what it held and says why.
+ */
+export function AmountField({
+  value,
+  onChange,
+  placeholder,
+  label,
+  decimals = false,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  placeholder: string;
+  label: string;
+  decimals?: boolean;
+}) {
+  return (
+    <input
+      className={css.field}
+      type="text"
+      inputMode={decimals ? 'decimal' : 'text'}
+      autoComplete="off"
+      aria-label={label}
+      placeholder={placeholder}
+      value={value}
+      onChange={(e) => {
+        const r = amountInput(e.currentTarget.value, decimals);
+        if (!r.ok) {
+          if (r.tooLong) ToastUtil.showToast(`最多输入${AMOUNT_MAX_DIGITS}位数字`);
+          return;
+        }
+        if (r.text !== value) onChange(r.text);
+      }}
+    />
+  );
+}
+
+export interface TransferCardProps {
+  source: string;
+  /** The arrow picture's name. */
+  arrow: string;
+  target: string;
+  amountLabel: string;
+  value: string;
+  onChange: (digits: string) => void;
+  /** The most that may be moved, as the rate record gives it ("0" when missing). */
+  max: string;
+  preview: string;
+  button: string;
+  buttonColor: Color;
+  onConfirm: () => void;
+}
+
+/** One conversion: the stores, the amount with its maximum, the preview and the button. */
+export function TransferCard(p: TransferCardProps) {
+  return (
+    <section className={css.card} aria-label={`${p.source}转${p.target}`}>
+      <div className={css.cardHead}>
+        <span>{p.source}</span>
+        <img src={BaseUtil.imgPath(p.arrow)} alt="" className={css.cardArrow} draggable={false} />
+        <span>{p.target}</span>
+      </div>
+      <div className={css.line} />
+      <div className={css.amountRow}>
+        <span className={css.amountLabel}>{p.amountLabel}</span>
+        <AmountField value={p.value} onChange={p.onChange} placeholder="请输入数量" label={p.amountLabel} />
+        <span className={css.max}>(最多可转{p.max})</span>
+      </div>
+      <div className={css.bottomRow}>
+        <span className={css.preview}>{p.preview}</span>
+        {new CustomButton().onButton(p.buttonColor, p.onConfirm, p.button, {
+          bgColor: p.buttonColor,
+          width: 180,
+        })}
+      </div>
+    </section>
+  );
+}
+
+/** A help card: the title, a line and the server's article HTML, shown safely. */
+export function HelpCard({ title, html }: { title: string; html: string | null | undefined }) {
+  return (
+    <section className={css.card} aria-label={title}>
+      <div className={css.helpTitle}>{title}</div>
+      <div className={css.line} />
+      <div className={css.helpBody}>
+        <HtmlView html={html ?? ''} />
+      </div>
+    </section>
+  );
+}
+
+/** The page body of the wallet's forms: grey, scrolling even when short. */
+export function WalletBody({ children }: { children: ReactNode }) {
+  return (
+    <IonContent className={css.body}>
+      <div className={css.column}>{children}</div>
+    </IonContent>
+  );
+}
