@@ -56,6 +56,7 @@ const load = {
   couponTransfer: page(() =>
     import('./assets/coupon_transfer/coupon_transfer_page').then((m) => m.CouponTransferPage),
   ),
+  couponGive: page(() => import('./assets/coupon_give/coupon_give_page').then((m) => m.CouponGivePage)),
 };
 
 export const Pages = {
@@ -76,6 +77,8 @@ export const Pages = {
   balanceTransfer: () => open<object, void>('push', load.balanceTransfer, {}),
   /** Assets to balance and back. */
   couponTransfer: () => open<object, void>('push', load.couponTransfer, {}),
+  /** A gift of coupons to another user. */
+  couponGive: () => open<object, void>('push', load.couponGive, {}),
 
   /** Starts loading the pages that follow a sign-in while the user is still typing. */
   prefetch(): void {

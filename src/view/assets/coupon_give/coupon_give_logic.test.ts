@@ -1,0 +1,184 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+vi.mock('../../../app_utils/gate_dialog', () => ({ showGateDialog: vi.fn() }));
+import { ApiUtil } from '../../../api/api_util';
+import { AppEvents } from '../../../app_utils/app_events';
+import { AppUtils } from '../../../app_utils/app_utils';
+import { showGateDialog } from '../../../app_utils/gate_dialog';
+import { BaseEntity, DoneeInfoEntity, PropertyRateEntity } from '../../../entity';
+import { Get } from '../../../get';
+import { ToastUtil } from '../../../utils/toast_util';
+import { captureToasts } from '../../../testing/toasts';
+import { CouponGiveLogic, doneeName, isLookupAccount } from './coupon_give_logic';
+import { CouponGiveState, GIVE_TYPE } from './coupon_give_state';
+
+const RATE = { rate: '0.1', max_pro: '1288.50', max_surplus: '356.20', max_integral: '5000' };
+
+let lookups: { account: string; answer(realName?: string): void }[];
+let gifts: { op: string; args: string[]; answer(r: Record<string, unknown>): void }[];
+let toasts: string[];
+let password: string | null;
+
+beforeEach(() => {
+  lookups = [];
+  gifts = [];
+  password = '123456';
+  toasts = captureToasts();
+  vi.spyOn(ToastUtil, 'showDelayedLoading').mockImplementation(() => undefined);
+  vi.spyOn(ToastUtil, 'dismiss').mockResolvedValue();
+  vi.spyOn(ApiUtil.prototype, 'getOtherArticle').mockImplementation(() => undefined);
+  vi.spyOn(ApiUtil.prototype, 'getProperyRate').mockImplementation(() => undefined);
+  vi.spyOn(ApiUtil.prototype, 'getDoneeInfo').mockImplementation((account, cb) =>
+    lookups.push({
+      account,
+      answer: (realName) =>
+        cb(
+          DoneeInfoEntity.fromJson(
+            realName === undefined ? { code: 0, data: null } : { code: 1, data: { real_name: realName } },
+          ),
+        ),
+    }),
+  );
+  for (const op of ['assetsToOther', 'balanceToOther'] as const)
+    vi.spyOn(ApiUtil.prototype, op).mockImplementation((to, money, pw, cb) =>
+      gifts.push({ op, args: [to, money, pw], answer: (r) => cb(BaseEntity.fromJson(r)) }),
+    );
+  for (const gate of ['isRealNameAuthentication', 'activation100', 'isFaceAuthentication'] as const)
+    vi.spyOn(AppUtils, gate).mockReturnValue(true);
+  vi.spyOn(AppUtils.prototype, 'isSetPayPassword').mockReturnValue(true);
+  vi.spyOn(AppUtils.prototype, 'setPayPwDialog').mockImplementation(async () => password);
+  vi.mocked(showGateDialog)
+    .mockReset()
+    .mockImplementation((_d, onConfirm) => onConfirm());
+});
+
+afterEach(() => {
+  Get.reset();
+  vi.restoreAllMocks();
+});
+
+function openPage(rate: Record<string, string> | null = RATE) {
+  const logic = Get.put(CouponGiveLogic, new CouponGiveLogic(new CouponGiveState()));
+  if (rate) logic.state.propertyRateEntity = PropertyRateEntity.fromJson({ code: 1, data: rate });
+  return logic;
+}
+
+/** Confirms the gift and waits for the pay-password answer. */
+async function give(logic: CouponGiveLogic) {
+  logic.CouponGiveDialog();
+  await new Promise((r) => setTimeout(r, 0));
+}
+
+describe('coupon gift: recipient', () => {
+  it('looks up an 11-digit account; any other text is no one; blank names are "暂未实名"', () => {
+    const logic = openPage();
+    logic.setAccount('1390013900');
+    expect([lookups.length, logic.state.name]).toEqual([0, '无效账号']);
+    logic.setAccount('13900139000');
+    lookups[0]!.answer('  ');
+    expect(logic.state.name).toBe('暂未实名');
+    logic.setAccount('1390013900');
+    expect(logic.state.name).toBe('无效账号');
+    expect([isLookupAccount('13900139000'), doneeName('陶*'), doneeName(undefined)]).toEqual([
+      true,
+      '陶*',
+      '暂未实名',
+    ]);
+  });
+
+  it('shows a lookup only while the field still holds its account', () => {
+    const logic = openPage();
+    logic.setAccount('13900139000');
+    logic.setAccount('13700001111');
+    lookups[1]!.answer('张晴');
+    lookups[0]!.answer('王五');
+    expect(logic.state.name).toBe('张晴');
+    logic.setAccount('1370000111');
+    lookups[1]!.answer('张晴');
+    expect(logic.state.name).toBe('无效账号');
+  });
+});
+
+describe('coupon gift: fee and maximum', () => {
+  it('charges the assets amount at the rate, nothing from the balance; a blank amount keeps the fee', () => {
+    const logic = openPage();
+    logic.setNum('3');
+    expect(logic.state.fre).toBe('0.3');
+    logic.setNum('');
+    expect(logic.state.fre).toBe('0.3');
+    logic.changeType(GIVE_TYPE.balance);
+    expect([logic.state.fre, logic.max]).toEqual(['0.0', '356.20']);
+    logic.changeType(GIVE_TYPE.assets);
+    expect(logic.state.fre).toBe('0.0');
+  });
+
+  it('"全部赠送" fills the maximum of the source, "0" before a rate record', () => {
+    const logic = openPage(null);
+    logic.setAll();
+    expect([logic.state.numController, logic.state.fre]).toEqual(['0', '0.0']);
+    logic.state.propertyRateEntity = PropertyRateEntity.fromJson({ code: 1, data: RATE });
+    logic.setAll();
+    expect([logic.state.numController, logic.state.fre]).toEqual(['1288.50', '128.85']);
+  });
+});
+
+describe('coupon gift: sending', () => {
+  it.each([
+    [GIVE_TYPE.assets, 'assetsToOther', '您将资产中10购物券（手续费1.0购物券）转赠给13900139000(陶*)。'],
+    [GIVE_TYPE.balance, 'balanceToOther', '您将余额中10购物券转赠给13900139000(陶*)。'],
+  ])('source %s: the gift goes with the pay password; code 1 clears the form', async (type, op, text) => {
+    const changed = vi.fn();
+    const stop = AppEvents.assetsChanged.subscribe(changed);
+    const logic = openPage();
+    logic.changeType(type);
+    logic.setAccount('13900139000');
+    lookups[0]!.answer('陶*');
+    logic.setNum('10');
+    const fee = logic.state.fre;
+    await give(logic);
+    expect(vi.mocked(showGateDialog).mock.calls[0]![0].text).toBe(text);
+    expect(gifts.map((g) => [g.op, ...g.args])).toEqual([[op, '13900139000', '10', '123456']]);
+    gifts[0]!.answer({ code: 1, msg: '转赠成功', data: { id: '9' } });
+    expect(toasts).toEqual(['转赠成功,待确认']);
+    expect(logic.state).toMatchObject({
+      accountController: '',
+      numController: '',
+      name: '无效账号',
+      fre: fee,
+    });
+    expect(changed).toHaveBeenCalledOnce();
+    expect(ApiUtil.prototype.getProperyRate).toHaveBeenCalledTimes(2);
+    stop();
+  });
+
+  it.each([
+    ['the facade toasted it', { code: 0, msg: '支付密码错误', data: null }, []],
+    ['a refusal with data', { code: 0, msg: '余额不足', data: { id: '9' } }, ['余额不足']],
+    ['a refusal with data and no message', { code: 3, data: { id: '9' } }, ['转赠失败']],
+    ['code 1 is the only success', { code: 2, msg: '', data: { ok: true } }, ['转赠失败']],
+  ])('a refused gift keeps the form, %s', async (_n, reply, shown) => {
+    const logic = openPage();
+    logic.setAccount('13900139000');
+    logic.setNum('10');
+    await give(logic);
+    gifts[0]!.answer(reply);
+    expect(toasts).toEqual(shown);
+    expect([logic.state.accountController, logic.state.numController]).toEqual(['13900139000', '10']);
+  });
+
+  it('sends nothing when a gate fails or the pay password is cancelled, and one gift while one is on its way', async () => {
+    const logic = openPage();
+    vi.mocked(AppUtils.prototype.isSetPayPassword).mockReturnValueOnce(false);
+    await give(logic);
+    expect(showGateDialog).not.toHaveBeenCalled();
+    password = null;
+    await give(logic);
+    expect(gifts).toHaveLength(0);
+    password = '123456';
+    await give(logic);
+    await give(logic);
+    expect(gifts).toHaveLength(1);
+    gifts[0]!.answer({ code: 0, msg: 'x', data: null });
+    await give(logic);
+    expect(gifts).toHaveLength(2);
+  });
+});
