@@ -1,36 +1,104 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiUtil } from '../../api/api_util';
 import { AppEvents } from '../../app_utils/app_events';
 import { AsstesDataEntity, SurplusEntity } from '../../entity';
 import { Get } from '../../get';
-import { AssetsLogic } from './assets_logic';
+import { AssetsLogic, DetailedListLogic } from './assets_logic';
 import { AssetsState } from './assets_state';
+
+/** The statistics requests sent so far, each with its `day_type` and a way to answer it. */
+let figures: { dayType: string; answer(assets: string): void }[];
+let counts: ((e: SurplusEntity) => void)[];
+
+beforeEach(() => {
+  figures = [];
+  counts = [];
+  vi.spyOn(ApiUtil.prototype, 'getAssetsData').mockImplementation((dayType, cb) =>
+    figures.push({
+      dayType,
+      answer: (assets) => cb(AsstesDataEntity.fromJson({ code: 1, data: { surplus_money: assets } })),
+    }),
+  );
+  vi.spyOn(ApiUtil.prototype, 'surplusToUserList').mockImplementation((_s, _p, cb) => void counts.push(cb));
+});
 
 afterEach(() => {
   Get.reset();
   vi.restoreAllMocks();
 });
 
-describe('assets tab', () => {
+/** The tab as the shell builds it: the controller, then the statistics card's. */
+function openTab() {
+  const logic = Get.put(AssetsLogic, new AssetsLogic(new AssetsState()));
+  const card = Get.put(DetailedListLogic, new DetailedListLogic());
+  return { logic, card, shown: () => logic.state.asstesDataEntity.data?.surplusMoney };
+}
+
+describe('assets tab figures', () => {
   it('fetches its figures anew when the assets change, until it closes; late replies change nothing', () => {
-    const replies: ((e: AsstesDataEntity) => void)[] = [];
-    const data = vi
-      .spyOn(ApiUtil.prototype, 'getAssetsData')
-      .mockImplementation((_type, cb) => void replies.push(cb));
-    vi.spyOn(ApiUtil.prototype, 'surplusToUserList').mockImplementation((_s, _p, cb) =>
-      cb(SurplusEntity.fromJson({ code: 1, data: { count: '3' } })),
-    );
-    const logic = Get.put(AssetsLogic, new AssetsLogic(new AssetsState()));
-    expect(data).toHaveBeenCalledTimes(1);
+    const { logic } = openTab();
+    expect(figures).toHaveLength(1);
     AppEvents.assetsChanged.emit();
-    expect(data).toHaveBeenCalledTimes(2);
+    expect(figures).toHaveLength(2);
+    counts[1]!(SurplusEntity.fromJson({ code: 1, data: { count: '3' } }));
     expect(logic.state.waitConfirmCount).toBe('3');
 
     Get.delete(AssetsLogic);
     AppEvents.assetsChanged.emit();
-    expect(data).toHaveBeenCalledTimes(2);
-    const before = logic.state.assetsData;
-    replies[1]!(AsstesDataEntity.fromJson({ code: 1, data: { assets: '1.00' } }));
-    expect(logic.state.assetsData).toBe(before);
+    expect(figures).toHaveLength(2);
+    const before = logic.state.asstesDataEntity;
+    figures[1]!.answer('1.00');
+    expect(logic.state.asstesDataEntity).toBe(before);
+  });
+
+  it('shows a chosen period at once and only its figures: a slower reply of an earlier choice is dropped', () => {
+    const { card, shown } = openTab();
+    figures[0]!.answer('today');
+    card.changeIndex(2);
+    card.changeIndex(3);
+    expect(card.currentIndex).toBe(3);
+    expect(figures.map((f) => f.dayType)).toEqual(['1', '3', '4']);
+    figures[2]!.answer('30 days');
+    figures[1]!.answer('7 days');
+    expect(shown()).toBe('30 days');
+  });
+
+  it.each([
+    ['an account switch or a gift (getAssetsData)', (l: AssetsLogic) => l.getAssetsData(), 0],
+    ['a points payment (refreshAssetsData)', (l: AssetsLogic) => l.refreshAssetsData(), 1],
+  ])('%s brings the card back to today with its figures', (_name, reload, countLoads) => {
+    const { logic, card, shown } = openTab();
+    card.changeIndex(3);
+    reload(logic);
+    expect(card.currentIndex).toBe(0);
+    expect(figures.at(-1)!.dayType).toBe('1');
+    figures[1]!.answer('30 days');
+    figures[2]!.answer('today');
+    expect(shown()).toBe('today');
+    expect(counts).toHaveLength(1 + countLoads);
+  });
+
+  it('a failed statistics reply clears the figures; a count reply without a count reads "0"', () => {
+    const { logic, shown } = openTab();
+    figures[0]!.answer('5.00');
+    logic.getAssetsData();
+    const cb = vi.mocked(ApiUtil.prototype.getAssetsData).mock.calls[1]![1];
+    cb(AsstesDataEntity.fromJson({ code: 0, msg: 'x', data: null }));
+    expect(shown()).toBeUndefined();
+    counts[0]!(SurplusEntity.fromJson({ code: 1, data: { list: [] } }));
+    expect(logic.state.waitConfirmCount).toBe('0');
+  });
+
+  it('a pull-down reloads the shown period and the count, and ends once both replied', () => {
+    const { logic, card } = openTab();
+    card.changeIndex(1);
+    const end = vi.spyOn(logic.state.refreshController, 'refreshCompleted');
+    logic.onRefresh();
+    expect(card.currentIndex).toBe(1);
+    expect(figures.at(-1)!.dayType).toBe('2');
+    figures.at(-1)!.answer('yesterday');
+    expect(end).not.toHaveBeenCalled();
+    counts.at(-1)!(SurplusEntity.fromJson({ code: 1, data: { count: '0' } }));
+    expect(end).toHaveBeenCalledOnce();
   });
 });

@@ -1,16 +1,38 @@
-import { IonContent } from '@ionic/react';
 import { useLogic } from '../../get';
 import { AppBarWidget } from '../../widget_utils/app_bar_widget';
+import { CustomSilverHeader } from '../../widget_utils/custom_silver_header';
+import { PTRefresh } from '../../widget_utils/pt_refresh';
+import { BaseUtil } from '../../utils/base_util';
 import { AssetsLogic } from './assets_logic';
 import { AssetsState } from './assets_state';
+import { AssetsHeadWidget, HEAD_HEIGHT } from './assets_head_widget';
+import { AssetsCenterView } from './assets_center_view';
+import { DetailedListWidget } from './detailed_list_widget';
+import css from './assets.module.css';
 
-/** The "资产" tab. */
+/** Design units of the screen width, in px. */
+function designPx(n: number): number {
+  return (window.innerWidth / 750) * n;
+}
+
+/** The "资产" tab: the three stores, the wallet's entries and one period's statistics. */
 export function AssetsPage() {
-  useLogic(AssetsLogic, () => new AssetsLogic(new AssetsState()), { removeOnClose: true });
+  const logic = useLogic(AssetsLogic, () => new AssetsLogic(new AssetsState()), { removeOnClose: true });
   return (
-    <>
-      <AppBarWidget title="资产" leadingShow={false} />
-      <IonContent />
-    </>
+    <PTRefresh
+      className={css.page}
+      controller={logic.state.refreshController}
+      onRefresh={() => logic.onRefresh()}
+    >
+      <CustomSilverHeader
+        collapsedBar={<AppBarWidget title="资产" leadingShow={false} elevation={0} />}
+        background={<AssetsHeadWidget />}
+        expandedHeight={AppBarWidget.navBarHeight + designPx(HEAD_HEIGHT)}
+        collapsedHeight={AppBarWidget.navBarHeight}
+      />
+      <AssetsCenterView />
+      <DetailedListWidget />
+      <div style={{ height: BaseUtil.getBottom() }} />
+    </PTRefresh>
   );
 }
