@@ -1,4 +1,5 @@
 import Big from 'big.js';
+import { GIFT_STATUS } from '../../src/app_config/codes';
 import type { ApiRouter } from '../core/api_router';
 import { ok } from '../core/envelope';
 import type { ServerState, ServerUser } from '../state/state';
@@ -136,7 +137,7 @@ function gift(api: ApiRouter, path: string, store: Store, type: string): void {
       type,
       money: money.toFixed(2),
       credit: money.minus(fee).toFixed(2),
-      status: '0',
+      status: GIFT_STATUS.waitConfirm,
       createtime: now,
       updatetime: now,
     });
@@ -226,7 +227,7 @@ export function registerWalletRoutes(api: ApiRouter): void {
   api.route('api/user/surplus_to_user_complete', ({ params, user, state }) => {
     const g = state.gifts.get((params.id ?? '').trim());
     need(g && (g.fromUid === user.id || g.toUid === user.id), '转赠订单不存在');
-    need(g.status === '0', '该转赠订单已确认');
+    need(g.status === GIFT_STATUS.waitConfirm, '该转赠订单已确认');
     need(g.fromUid === user.id, '请等待转赠人确认');
     const to = state.users.get(g.toUid);
     need(to, '该用户不存在');
@@ -235,7 +236,7 @@ export function registerWalletRoutes(api: ApiRouter): void {
       fromUid: user.id,
       fromId: g.id,
     });
-    g.status = '1';
+    g.status = GIFT_STATUS.completed;
     g.updatetime = nowS();
     return ok([], '确认成功');
   });

@@ -1,6 +1,6 @@
 import Big from 'big.js';
 import { randomBytes } from 'node:crypto';
-import { ORDER_STATUS, PAY_ID } from '../../src/app_config/codes';
+import { GIFT_STATUS, ORDER_STATUS, PAY_ID } from '../../src/app_config/codes';
 import { TASKS } from '../data/tasks';
 import type { ServerState, UserSeed } from './state';
 import { orderedDelivery, orderedGoods, type Address, type Order, type Trace } from './shop_state';
@@ -247,20 +247,21 @@ export function seedDemo(state: ServerState, now: number): void {
   state.bills.sort((a, b) => a.createtime - b.createtime);
 
   // Gifts between the two accounts and a team member, in every status.
+  const { waitConfirm, waitCredit, completed: giftCompleted } = GIFT_STATUS;
   const gifts: [from: string, to: string, type: string, money: string, status: string, age: number][] = [
-    [demo, second, '0', '20.00', '0', 3 * H],
-    [second, demo, '1', '15.00', '0', 4 * H],
-    [demo, '10003', '1', '30.00', '2', 1 * D],
-    [demo, '10006', '0', '88.00', '1', 3 * D],
-    ['10006', demo, '1', '66.00', '1', 5 * D],
-    [second, demo, '0', '50.00', '1', 6 * D],
+    [demo, second, '0', '20.00', waitConfirm, 3 * H],
+    [second, demo, '1', '15.00', waitConfirm, 4 * H],
+    [demo, '10003', '1', '30.00', waitCredit, 1 * D],
+    [demo, '10006', '0', '88.00', giftCompleted, 3 * D],
+    ['10006', demo, '1', '66.00', giftCompleted, 5 * D],
+    [second, demo, '0', '50.00', giftCompleted, 6 * D],
   ];
   for (const [fromUid, toUid, type, money, status, age] of gifts) {
     const id = state.nextId();
     const fee = type === '0' ? new Big(money).times('0.05') : new Big(0);
     state.gifts.set(id, {
       id, fromUid, toUid, type, money, credit: new Big(money).minus(fee).toFixed(2), status,
-      createtime: now - age, updatetime: now - age + (status === '0' ? 0 : 600),
+      createtime: now - age, updatetime: now - age + (status === waitConfirm ? 0 : 600),
     }); // prettier-ignore
   }
 

@@ -1,6 +1,8 @@
+import { BILL_TYPE } from '../../src/app_config/codes';
+
 /** Which store a bill line belongs to, as the bill tabs ask for it. */
 export type Store = 'assets' | 'balance' | 'points';
-export const STORE_TYPE: Record<Store, string> = { assets: '1', balance: '2', points: '3' };
+export const STORE_TYPE: Record<Store, string> = BILL_TYPE;
 
 /** What moved the amount; the statistics sum lines by kind. */
 export type BillKind =
@@ -37,7 +39,7 @@ export interface Gift {
   money: string;
   /** what the receiver is credited */
   credit: string;
-  /** "0" waiting for the giver's confirmation, "2" waiting to be credited, "1" completed */
+  /** One of GIFT_STATUS: waiting for the giver's confirmation, to be credited, completed */
   status: string;
   createtime: number;
   updatetime: number;
