@@ -22,7 +22,7 @@ import {
 import { CouponTransferState } from './coupon_transfer/coupon_transfer_state';
 
 const OPS = ['BalanceToPoints', 'pointsToBalance', 'assestsToBalance', 'balanceToAssets'] as const;
-let sent: { op: string; num: string; answer(r: Record<string, unknown>): void }[];
+let sent: { op: string; num: string; answer(r: unknown): void }[];
 let toasts: string[];
 
 beforeEach(() => {
@@ -34,7 +34,7 @@ beforeEach(() => {
   vi.spyOn(ApiUtil.prototype, 'getProperyRate').mockImplementation(() => undefined);
   for (const op of OPS)
     vi.spyOn(ApiUtil.prototype, op).mockImplementation((num, cb) =>
-      sent.push({ op, num, answer: (r) => cb(BaseEntity.fromJson(r)) }),
+      sent.push({ op, num, answer: (r) => cb(ApiUtil.httpResult(BaseEntity, r, true, '')) }),
     );
   for (const gate of ['isRealNameAuthentication', 'activation100', 'isFaceAuthentication'] as const)
     vi.spyOn(AppUtils, gate).mockReturnValue(true);
@@ -123,9 +123,10 @@ describe('conversion previews', () => {
 describe('conversion replies', () => {
   it.each([
     ['code 1', { code: 1, msg: '兑换成功', data: [] }, ['兑换成功'], 1],
-    ['a refusal the facade toasted', { code: 0, msg: '余额不足', data: null }, [], 0],
+    ['a refusal the facade toasted', { code: 0, msg: '余额不足', data: null }, ['余额不足'], 0],
     ['a refusal with data', { code: 0, msg: '余额不足', data: { a: 1 } }, ['余额不足'], 0],
-    ['a reply that is no JSON object', { code: 0, msg: '返回数据格式错误', data: null }, ['兑换失败'], 0],
+    ['a refusal without a message', { code: 0, data: { a: 1 } }, ['兑换失败'], 0],
+    ['a reply that is no JSON object', '<html>', ['返回数据格式错误'], 0],
   ])('%s: overlay gone, rate record reloaded, told once', (_n, reply, shown, changes) => {
     const changed = vi.fn();
     const stop = AppEvents.assetsChanged.subscribe(changed);

@@ -1,11 +1,11 @@
 import { Controller } from '../../get';
+import { ApiUtil } from '../../api/api_util';
 import type { BaseEntity } from '../../entity';
 import { AppUtils } from '../../app_utils/app_utils';
 import { showGateDialog } from '../../app_utils/gate_dialog';
 import { ToastUtil } from '../../utils/toast_util';
 import { AppEvents } from '../../app_utils/app_events';
 import type { WalletRateLogic } from './wallet_rate_logic';
-import { showFailure } from './wallet_failure';
 
 /**
  * One conversion card: its amount field with a live preview, and the confirm flow shared by
@@ -47,7 +47,7 @@ export abstract class TransferCardLogic extends Controller {
       const done = this.whileOpen((reply: BaseEntity) => {
         this.transferLogic.getRateInfo();
         if (reply.code !== 1) {
-          showFailure(reply, '兑换失败');
+          ApiUtil.showFailure(reply, '兑换失败');
           return;
         }
         ToastUtil.showToast('兑换成功');

@@ -40,7 +40,11 @@ beforeEach(() => {
   );
   for (const op of ['assetsToOther', 'balanceToOther'] as const)
     vi.spyOn(ApiUtil.prototype, op).mockImplementation((to, money, pw, cb) =>
-      gifts.push({ op, args: [to, money, pw], answer: (r) => cb(BaseEntity.fromJson(r)) }),
+      gifts.push({
+        op,
+        args: [to, money, pw],
+        answer: (r) => cb(ApiUtil.httpResult(BaseEntity, r, true, '')),
+      }),
     );
   for (const gate of ['isRealNameAuthentication', 'activation100', 'isFaceAuthentication'] as const)
     vi.spyOn(AppUtils, gate).mockReturnValue(true);
@@ -151,7 +155,7 @@ describe('coupon gift: sending', () => {
   });
 
   it.each([
-    ['the facade toasted it', { code: 0, msg: '支付密码错误', data: null }, []],
+    ['the facade toasted it', { code: 0, msg: '支付密码错误', data: null }, ['支付密码错误']],
     ['a refusal with data', { code: 0, msg: '余额不足', data: { id: '9' } }, ['余额不足']],
     ['a refusal with data and no message', { code: 3, data: { id: '9' } }, ['转赠失败']],
     ['code 1 is the only success', { code: 2, msg: '', data: { ok: true } }, ['转赠失败']],

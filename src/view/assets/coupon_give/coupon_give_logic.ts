@@ -7,7 +7,6 @@ import type { BaseEntity } from '../../../entity';
 import { ToastUtil } from '../../../utils/toast_util';
 import { WalletRateLogic } from '../wallet_rate_logic';
 import { feeText } from '../wallet_money';
-import { showFailure } from '../wallet_failure';
 import { GIVE_TYPE, type CouponGiveState, type GiveType } from './coupon_give_state';
 
 const PHONE_PATTERN = /^\+*\(?[0-9]{1,4}\)?[-\s./0-9]*$/;
@@ -117,7 +116,7 @@ export class CouponGiveLogic extends WalletRateLogic<CouponGiveState> {
     const done = this.whileOpen((record: BaseEntity) => {
       this._sending = false;
       if (record.code !== 1) {
-        showFailure(record, '转赠失败');
+        ApiUtil.showFailure(record, '转赠失败');
         return;
       }
       this.getRateInfo();

@@ -32,7 +32,7 @@ beforeEach(() => {
       ),
   );
   vi.spyOn(ApiUtil.prototype, 'surplusToUserComplete').mockImplementation((id, cb) =>
-    sent.push({ id, answer: (r) => cb(BaseEntity.fromJson(r)) }),
+    sent.push({ id, answer: (r) => cb(ApiUtil.httpResult(BaseEntity, r, true, '')) }),
   );
 });
 
@@ -87,7 +87,7 @@ describe('gift orders', () => {
 
   it.each([
     // the facade toasts a refusal without data itself; one with data gets its message here
-    ['a refusal without data', { code: 0, msg: '该转赠订单已确认', data: null }, []],
+    ['a refusal without data', { code: 0, msg: '该转赠订单已确认', data: null }, ['该转赠订单已确认']],
     ['a refusal with data', { code: 0, msg: '该转赠订单已确认', data: { id: '7' } }, ['该转赠订单已确认']],
     ['a refusal with data and no message', { code: 2, data: { id: '7' } }, ['确认失败']],
   ])('%s is no success: nothing reloads and the button may be tapped again', async (_n, reply, shown) => {

@@ -3,7 +3,6 @@ import { ApiUtil } from '../../../api/api_util';
 import { GIFT_STATUS } from '../../../app_config/codes';
 import type { BaseEntity, SurplusDataList } from '../../../entity';
 import { AppEvents } from '../../../app_utils/app_events';
-import { showFailure } from '../wallet_failure';
 import { DialogUtil } from '../../../utils/dialog_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { PagedListLogic, type PageReply } from '../../../widget_utils/paged_list_logic';
@@ -67,7 +66,7 @@ export class GiveOrderChildLogic extends PagedListLogic<SurplusDataList> {
       const done = this.whileOpen((reply: BaseEntity) => {
         this._confirming.delete(id);
         if (reply.code !== 1) {
-          showFailure(reply, '确认失败');
+          ApiUtil.showFailure(reply, '确认失败');
           return;
         }
         ToastUtil.showToast('支付成功');
