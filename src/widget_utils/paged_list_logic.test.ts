@@ -63,7 +63,8 @@ describe('paged list', () => {
     const rows = new Rows();
     rows.loadPage(1);
     rows.sent[0]!.answer({ data: null });
-    expect(rows.rows).toBeUndefined();
+    // nothing to show and no pull-up: a failed first page is asked for again, not skipped
+    expect([rows.rows, rows.canLoadMore]).toEqual([undefined, false]);
     rows.loadPage(1);
     rows.sent[1]!.answer(page(1, 0));
     expect(rows.rows).toEqual([]);

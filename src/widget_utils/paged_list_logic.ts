@@ -33,6 +33,11 @@ export abstract class PagedListLogic<T> extends Controller {
     return this.pages.page === 0 ? undefined : this.pages.rows;
   }
 
+  /** Whether pull-up may load a next page: only once a first page has come. */
+  get canLoadMore(): boolean {
+    return this.pages.page > 0;
+  }
+
   override onReady(): void {
     this.refreshController.requestRefresh();
   }

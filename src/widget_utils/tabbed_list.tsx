@@ -65,7 +65,8 @@ export interface PagedListViewProps<T> {
 
 /**
  * A tab's paged list: pull-down loads page 1, pull-up the next page while the total says one
- * exists; the empty-state prompt shows once a reply brought an empty list, never before.
+ * exists (and only after a first page came, so a failed first page is never skipped); the
+ * empty-state prompt shows once a reply brought an empty list, never before.
  */
 export function PagedListView<T>({ logic, renderRow, emptyText, className }: PagedListViewProps<T>) {
   useUpdates(logic);
@@ -75,7 +76,7 @@ export function PagedListView<T>({ logic, renderRow, emptyText, className }: Pag
       className={`${css.list} ${className ?? ''}`}
       controller={logic.refreshController}
       onRefresh={() => logic.loadPage(1)}
-      onLoading={(page) => logic.loadPage(page)}
+      onLoading={logic.canLoadMore ? (page) => logic.loadPage(page) : undefined}
       page={Math.max(1, logic.pages.page)}
       count={logic.count}
     >
