@@ -30,9 +30,12 @@ export function AssetsPage() {
         expandedHeight={AppBarWidget.navBarHeight + designPx(HEAD_HEIGHT)}
         collapsedHeight={AppBarWidget.navBarHeight}
       />
-      <AssetsCenterView />
-      <DetailedListWidget />
-      <div style={{ height: BaseUtil.getBottom() }} />
+      {/* at least a screen below the bar, so the header can always collapse fully */}
+      <div style={{ minHeight: `calc(100% - ${AppBarWidget.navBarHeight}px)` }}>
+        <AssetsCenterView />
+        <DetailedListWidget />
+        <div style={{ height: BaseUtil.getBottom() }} />
+      </div>
     </PTRefresh>
   );
 }
