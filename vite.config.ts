@@ -75,6 +75,8 @@ export default defineConfig(({ mode }) => ({
       '/demo/': { target: `http://127.0.0.1:${serverPort}`, changeOrigin: false },
       // The stand-in of Alipay's servers, where the browser's Alipay stand-in confirms payments.
       '/alipay/': { target: `http://127.0.0.1:${serverPort}`, changeOrigin: false },
+      // the stand-in fetches web pages for the app's web-page layer
+      '/__dev__/': { target: `http://127.0.0.1:${serverPort}`, changeOrigin: false },
     },
   },
 }));

@@ -5,7 +5,9 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 import type {} from '../src/test_hooks_types';
+import type { FastifyInstance } from 'fastify';
 import { buildServer, type StandInServer } from '../server/app';
+import { buildSchoolServer } from '../server/school';
 import type { Fault } from '../server/core/faults';
 import type { ServerSettings } from '../server/core/settings';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
@@ -18,6 +20,8 @@ declare module 'vitest' {
 }
 
 let server: StandInServer | undefined;
+/** Its business-school site, on an origin of its own. */
+let school: FastifyInstance | undefined;
 let url: string | undefined;
 let browser: Browser | undefined;
 /** Contexts opened during the running test; closed after it. */
@@ -60,13 +64,22 @@ export async function newPhonePage(): Promise<Page> {
  */
 export function freshPagePerTest(onPage?: (page: Page) => Promise<void>): void {
   beforeAll(async () => {
-    server = await buildServer({ testMode: true, staticDir: inject('staticDir'), log: () => undefined });
+    school = await buildSchoolServer();
+    const schoolOrigin = await school.listen({ port: 0, host: '127.0.0.1' });
+    server = await buildServer({
+      testMode: true,
+      staticDir: inject('staticDir'),
+      schoolOrigin,
+      pageFetch: true,
+      log: () => undefined,
+    });
     url = await server.app.listen({ port: 0, host: '127.0.0.1' });
     browser = await launchBrowser();
   });
   afterAll(async () => {
     await browser?.close();
     await server?.app.close();
+    await school?.close();
   });
   beforeEach(async () => {
     await stand.reset();

@@ -9,6 +9,12 @@ ensureInstalled();
 
 const HOST = '127.0.0.1';
 const ports = [
+  // The business-school site has an origin of its own, as a real one has.
+  {
+    name: 'TARVEL_SCHOOL_PORT',
+    role: 'the business-school site',
+    port: process.env.TARVEL_SCHOOL_PORT ?? '8788',
+  },
   {
     name: 'TARVEL_SERVER_PORT',
     role: 'the stand-in API server',
@@ -57,15 +63,16 @@ if (busy.length > 0) {
   process.exit(1);
 }
 
-const [serverPort, webPort] = ports.map((p) => p.port);
+const [schoolPort, serverPort, webPort] = ports.map((p) => p.port);
 const env = { ...process.env, TARVEL_SERVER_PORT: serverPort, TARVEL_WEB_PORT: webPort };
 const viteBin = join(dirname(createRequire(import.meta.url).resolve('vite/package.json')), 'bin', 'vite.js');
 
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', serverPort], {
-  stdio: 'inherit',
-  env,
-});
-// Both ports are free, so a dev server that another npm start left running on other ports is
+const server = spawn(
+  process.execPath,
+  ['--import', 'tsx', 'server/main.ts', '--port', serverPort, '--school-port', schoolPort, '--dev'],
+  { stdio: 'inherit', env },
+);
+// The ports are free, so a dev server that another npm start left running on other ports is
 // no reason to refuse (Vite's own lock would).
 const web = spawn(
   process.execPath,

@@ -5,6 +5,7 @@ import { alipayKeys, type AlipayKeyTexts } from './alipay/alipay_sign';
 import { registerAlipayGateway } from './alipay/gateway';
 import { ApiRouter, answerErrorsAsEnvelopes } from './core/api_router';
 import { FaultSwitches, type Fault } from './core/faults';
+import { registerPageFetch } from './core/page_fetch';
 import { DEFAULT_SETTINGS, withSettings, type ServerSettings } from './core/settings';
 import { readStatic } from './core/static_files';
 import { registerRoutes } from './routes';
@@ -16,6 +17,10 @@ export interface ServerOptions {
   testMode?: boolean;
   /** A built app to serve at "/" (end-to-end tests: same origin as the API). */
   staticDir?: string;
+  /** Origin of the business-school site the sign-in hands out (default: this server's). */
+  schoolOrigin?: string;
+  /** Development and tests: the page fetch of the app's web-page layer in a browser. */
+  pageFetch?: boolean;
   /** Where console lines go (never secrets). */
   log?: (line: string) => void;
   /** Limits other than the defaults; test mode can change them until the next reset. */
@@ -48,7 +53,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
   let state = new ServerState({ ...settings }, keys);
   const faults = new FaultSwitches();
   const api = new ApiRouter(app, () => state, faults, log);
-  registerRoutes(api);
+  registerRoutes(api, options.schoolOrigin);
+  if (options.pageFetch) registerPageFetch(app, { allowedOrigin: options.schoolOrigin });
 
   // Demo pictures and pages the replies link to.
   // Alipay's payment notice comes from Alipay, not from the app: no app signature or token.

@@ -53,7 +53,7 @@ describe('sign-in and the user record', () => {
     });
     expect(login.code).toBe(1);
     expect(login.data.token).toMatch(/^[0-9a-f]{32}$/);
-    expect(login.data.business_school).toBe(`${stand.base}/demo/school/index.html`);
+    expect(login.data.business_school).toBe(`${stand.base}/school/index.html`);
 
     const r = await stand.call('api/user/index', {}, login.data.token);
     const info = r.data.user_info;

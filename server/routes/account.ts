@@ -6,7 +6,7 @@ import { makeUser, uploadPath, type ServerState, type ServerUser } from '../stat
 import { abs, isMobile, need, needPassword, needSmsCode, nowS } from './util';
 
 /** The user record of "api/user/index", every value as text. */
-export function userInfoOf(user: ServerUser, origin: string): Record<string, string> {
+export function userInfoOf(user: ServerUser, origin: string, schoolOrigin = origin): Record<string, string> {
   return {
     account: user.mobile,
     nickname: user.nickname,
@@ -26,7 +26,7 @@ export function userInfoOf(user: ServerUser, origin: string): Record<string, str
     // the day task of the personal centre is the five rewarded videos
     task_day_num: String(user.videoTaskNum),
     is_face_real: user.isFaceReal,
-    business_school: businessSchoolOf(origin),
+    business_school: businessSchoolOf(schoolOrigin),
   };
 }
 
@@ -37,7 +37,8 @@ const LEVEL_NAMES: Record<string, string> = {
   '3': '钻石会员',
 };
 
-export const businessSchoolOf = (origin: string): string => `${origin}/demo/school/index.html`;
+/** The business-school site: on its own origin when one is given (another port), like a real one. */
+export const businessSchoolOf = (schoolOrigin: string): string => `${schoolOrigin}/school/index.html`;
 
 /** The picture kind of `data` by its first bytes (the sent file type is not trusted). */
 function pictureKind(data: Buffer): { ext: string; mimetype: string } | undefined {
@@ -77,7 +78,7 @@ function sendCode(ctx: ApiContext, mobile: string): void {
   ctx.log(`短信验证码 ${mobile}: ${sent.code}`);
 }
 
-export function registerAccountRoutes(api: ApiRouter): void {
+export function registerAccountRoutes(api: ApiRouter, schoolOrigin?: string): void {
   api.route(
     'api/login/login',
     ({ params, state, origin }) => {
@@ -88,7 +89,8 @@ export function registerAccountRoutes(api: ApiRouter): void {
       need(user, '账号或密码错误');
       needPassword(state, user, params.password, '账号或密码错误');
       user.lasttime = nowS();
-      return ok({ token: state.issueToken(user), business_school: businessSchoolOf(origin) }, '登录成功');
+      const school = businessSchoolOf(schoolOrigin ?? origin);
+      return ok({ token: state.issueToken(user), business_school: school }, '登录成功');
     },
     { access: 'guest' },
   );
@@ -157,7 +159,7 @@ export function registerAccountRoutes(api: ApiRouter): void {
   );
 
   api.route('api/user/index', ({ user, state, origin }) =>
-    ok({ user_info: userInfoOf(state.today(user), origin) }, '获取成功'),
+    ok({ user_info: userInfoOf(state.today(user), origin, schoolOrigin) }, '获取成功'),
   );
 
   api.route('api/user/set_personal', ({ params, user }) => {

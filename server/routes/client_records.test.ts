@@ -158,7 +158,7 @@ describe('writes through the facade', () => {
   it('signs in, stores the token and the business-school address, and sends the token after', async () => {
     await signIn();
     expect(SpUtil.getString(SpKeys.loginToken)).toMatch(/^[0-9a-f]{32}$/);
-    expect(SpUtil.getString(SpKeys.businessSchool)).toBe(`${stand.base}/demo/school/index.html`);
+    expect(SpUtil.getString(SpKeys.businessSchool)).toBe(`${stand.base}/school/index.html`);
     const r = await callApi('getUserInfo');
     expect((r.toJson().data as { user_info: { account: string } }).user_info.account).toBe(
       DEMO_ACCOUNT.mobile,

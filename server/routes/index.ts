@@ -21,10 +21,10 @@ const MONEY_WRITES = [
   'api/user/set_task_day_complete',
 ];
 
-/** Every area's endpoints. */
-export function registerRoutes(api: ApiRouter): void {
+/** Every area's endpoints; `schoolOrigin` is where the business-school site is served. */
+export function registerRoutes(api: ApiRouter, schoolOrigin?: string): void {
   registerSystemRoutes(api);
-  registerAccountRoutes(api);
+  registerAccountRoutes(api, schoolOrigin);
   registerShopRoutes(api);
   registerOrderRoutes(api);
   registerWalletRoutes(api);

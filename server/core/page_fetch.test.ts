@@ -1,0 +1,111 @@
+import { createServer, type Server } from 'node:http';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildServer, type StandInServer } from '../app';
+import { fetchPage, PAGE_FETCH_PATH } from './page_fetch';
+
+/** A school-like site on loopback: the one local origin the page fetch may reach. */
+let site: Server;
+let siteOrigin: string;
+let stand: StandInServer;
+let base: string;
+
+beforeAll(async () => {
+  site = createServer((req, res) => {
+    if (req.url === '/moved') return res.writeHead(302, { location: '/page' }).end();
+    if (req.url === '/big') return res.end(Buffer.alloc(3000, 'x'));
+    if (req.url === '/slow') return; // never answers
+    let body = '';
+    req.on('data', (c: Buffer) => (body += c.toString()));
+    req.on('end', () => {
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+      res.end(`<title>课程</title>${req.method} ${req.headers['content-type'] ?? ''} ${body}`);
+    });
+  });
+  await new Promise<void>((resolve) => site.listen(0, '127.0.0.1', resolve));
+  const addr = site.address() as { port: number };
+  siteOrigin = `http://127.0.0.1:${addr.port}`;
+  stand = await buildServer({ pageFetch: true, schoolOrigin: siteOrigin, log: () => undefined });
+  base = await stand.app.listen({ port: 0, host: '127.0.0.1' });
+});
+
+afterAll(async () => {
+  await stand.app.close();
+  site.closeAllConnections();
+  await new Promise((resolve) => site.close(resolve));
+});
+
+async function ask(body: unknown, contentType = 'application/json') {
+  const res = await fetch(base + PAGE_FETCH_PATH, {
+    method: 'POST',
+    headers: { 'content-type': contentType },
+    body: JSON.stringify(body),
+  });
+  return { status: res.status, json: (await res.json()) as Record<string, unknown> };
+}
+
+const text = (b64: unknown) => Buffer.from(String(b64), 'base64').toString();
+
+describe('page fetch of the stand-in', () => {
+  it('fetches a page of the school and posts a form to it', async () => {
+    const got = await ask({ url: `${siteOrigin}/page` });
+    expect(got.status).toBe(200);
+    expect(got.json).toMatchObject({ status: 200, url: `${siteOrigin}/page`, location: null });
+    expect(got.json.contentType).toBe('text/html; charset=utf-8');
+    expect(text(got.json.body)).toBe('<title>课程</title>GET  ');
+
+    const posted = await ask({ url: `${siteOrigin}/form`, method: 'POST', body: 'q=%E8%AF%BE' });
+    expect(text(posted.json.body)).toBe(
+      '<title>课程</title>POST application/x-www-form-urlencoded q=%E8%AF%BE',
+    );
+  });
+
+  it('hands a redirect back instead of following it', async () => {
+    const got = await ask({ url: `${siteOrigin}/moved` });
+    expect(got.json).toMatchObject({ status: 302, location: '/page' });
+  });
+
+  it.each([
+    ['a file', { url: 'file:///etc/passwd' }, 400],
+    ['another scheme', { url: 'ftp://example.com/' }, 400],
+    ['no address', { url: 42 }, 400],
+    ['credentials in the address', { url: 'https://user:pw@example.com/' }, 400],
+    ['another method', { url: 'https://example.com/', method: 'PUT' }, 400],
+    ['this machine by name', { url: 'http://localhost:1/' }, 403],
+    ['the API server itself', { url: 'API' }, 403],
+    ['another loopback port', { url: 'http://127.0.0.2:80/' }, 403],
+    ['the LAN', { url: 'http://192.168.1.1/' }, 403],
+    ['a private network', { url: 'http://10.0.0.1/' }, 403],
+    ['a cloud metadata address', { url: 'http://169.254.169.254/latest/meta-data/' }, 403],
+    ['IPv6 loopback', { url: 'http://[::1]/' }, 403],
+    ['IPv4 mapped into IPv6', { url: 'http://[::ffff:127.0.0.1]/' }, 403],
+    ['the unspecified address', { url: 'http://0.0.0.0/' }, 403],
+  ])('refuses %s', async (_name, body, status) => {
+    const b = body as { url: unknown };
+    const got = await ask({ ...b, url: b.url === 'API' ? `${base}/index.php/api/login/login` : b.url });
+    expect(got.status).toBe(status);
+    expect(got.json.error).toEqual(expect.any(String));
+  });
+
+  it('takes JSON only, so that no page can call it without a preflight', async () => {
+    const got = await ask({ url: `${siteOrigin}/page` }, 'text/plain');
+    expect(got.status).toBe(415);
+  });
+
+  it('stops a page that is too big or too slow', async () => {
+    const req = (path: string) => ({ url: new URL(siteOrigin + path), method: 'GET' as const });
+    const caps = { allowedOrigin: siteOrigin, timeoutMs: 300, maxBytes: 1000 };
+    await expect(fetchPage(req('/big'), caps)).rejects.toMatchObject({ status: 502 });
+    await expect(fetchPage(req('/slow'), caps)).rejects.toMatchObject({ status: 504 });
+  });
+
+  it('exists only where it was asked for', async () => {
+    const plain = await buildServer({ testMode: true, log: () => undefined });
+    const res = await plain.app.inject({
+      method: 'POST',
+      url: PAGE_FETCH_PATH,
+      payload: { url: 'https://a.b/' },
+    });
+    expect(res.statusCode).toBe(404);
+    await plain.app.close();
+  });
+});
