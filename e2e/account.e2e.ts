@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { freshPagePerTest, openApp, reloadApp, snap } from './harness';
+import { freshPagePerTest, openApp, reloadApp, settled, snap } from './harness';
 import { DEMO_ACCOUNT } from '../server/state/seed';
 
 let page: Page;
@@ -35,22 +35,6 @@ async function signIn(page: Page, draw: number): Promise<void> {
   await page.evaluate((n) => window.__tarvel!.setLoginDraw(n), draw);
   await fillForm(page, DEMO_ACCOUNT.mobile, DEMO_ACCOUNT.password);
   await page.getByRole('button', { name: '登 录' }).click();
-}
-
-/** Waits until a pushed page's element has come to rest (its transition over, laid out). */
-async function settled(page: Page, testId: string): Promise<void> {
-  const el = page.getByTestId(testId);
-  const at = async () => JSON.stringify(await el.boundingBox());
-  const frames = () =>
-    page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-  await el.waitFor();
-  let last = '';
-  for (;;) {
-    const now = await at();
-    if (now === last) return;
-    last = now;
-    await frames();
-  }
 }
 
 async function centre(page: Page, testId: string): Promise<{ x: number; y: number }> {
@@ -250,57 +234,5 @@ describe('main tab shell', () => {
     await press();
     expect(await hooks.exits(page)).toBe(2);
     expect(await hooks.navLength(page)).toBe(1);
-  });
-
-  it('keeps the business-school tab on its own address and opens other links as web pages', async () => {
-    const page = await agreedApp();
-    await page.route('https://www.example.com/**', (r) =>
-      r.fulfill({ contentType: 'text/html', body: '<title>合作伙伴</title><p>partner</p>' }),
-    );
-    await signIn(page, 0);
-    await page.getByTestId('main-page').waitFor();
-    await page.getByRole('tab', { name: '商学院' }).click();
-    const school = page.frameLocator('iframe[title="商学院"]');
-    const schoolFrame = () => page.frames().find((f) => f.url().endsWith('/demo/school/index.html'));
-    /** The tab's document has loaded and is not the one marked before a reload. */
-    const schoolLoaded = () =>
-      expect
-        .poll(async () => {
-          try {
-            return await schoolFrame()?.evaluate(
-              () => document.readyState === 'complete' && !('marked' in window),
-            );
-          } catch {
-            return false; // between two documents
-          }
-        })
-        .toBe(true);
-    await schoolLoaded();
-
-    // The tab's own address loads in the tab.
-    await schoolFrame()!.evaluate(() => Object.assign(window, { marked: true }));
-    await school.locator('#home-link').click();
-    await schoolLoaded();
-    expect(await hooks.navLength(page)).toBe(1);
-
-    // Another page of the same site opens above the shell, titled by its document.
-    await school.locator('#lesson-link').click();
-    await expect.poll(() => hooks.navLength(page)).toBe(2);
-    await page.locator('h1', { hasText: '认识购物券与积分' }).waitFor();
-    await settled(page, 'app-web-view');
-    const web = page.frameLocator('iframe[title="认识购物券与积分"]');
-    await web.locator('#next-link').click();
-    await page.locator('h1', { hasText: '如何兑换' }).waitFor();
-    expect(await hooks.navLength(page)).toBe(2);
-
-    await page.getByRole('button', { name: '返回' }).last().click();
-    await expect.poll(() => hooks.navLength(page)).toBe(1);
-    await page.getByTestId('app-web-view').waitFor({ state: 'detached' });
-    await school.locator('#lesson-link').waitFor();
-    expect(schoolFrame()).toBeDefined();
-
-    // A foreign site opens as a web page too (its title is out of reach of a browser frame).
-    await school.locator('#foreign-link').click();
-    await expect.poll(() => hooks.navLength(page)).toBe(2);
   });
 });

@@ -136,6 +136,22 @@ export const stand = {
   },
 };
 
+/** Waits until a pushed page's element has come to rest (its transition over, laid out). */
+export async function settled(page: Page, testId: string): Promise<void> {
+  const el = page.getByTestId(testId);
+  const at = async () => JSON.stringify(await el.boundingBox());
+  const frames = () =>
+    page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await el.waitFor();
+  let last = '';
+  for (;;) {
+    const now = await at();
+    if (now === last) return;
+    last = now;
+    await frames();
+  }
+}
+
 /** Saves a screenshot under e2e/screenshots/ for a person to look at. */
 export async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
