@@ -1,0 +1,81 @@
+// The camera behind the face photo: list the cameras, open one with a live preview, take a
+// picture into a file, release it. Phones use the camera-preview plugin, a browser getUserMedia.
+import { AppPlatform } from '../app/app_platform';
+
+export type LensDirection = 'front' | 'back' | 'external' | 'unknown';
+
+export interface CameraDescription {
+  /** The platform's id of the camera; may be empty before the user allowed the camera. */
+  id: string;
+  lensDirection: LensDirection;
+}
+
+/** Why a camera could not be used: none there, permission refused, or it failed to open or shoot. */
+export type CameraErrorKind = 'noCamera' | 'denied' | 'unavailable';
+
+export class CameraError extends Error {
+  constructor(
+    readonly kind: CameraErrorKind,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'CameraError';
+  }
+}
+
+export interface CameraController {
+  readonly description: CameraDescription;
+  /** Opens the camera at its highest resolution; fails with a `CameraError`. */
+  initialize(): Promise<void>;
+  readonly isInitialized: boolean;
+  /** Shows the live preview inside `host`, filling it. */
+  attachPreview(host: HTMLElement): void;
+  /** Takes one picture into a file and gives its local path; fails with a `CameraError`. */
+  takePicture(): Promise<string>;
+  /** Releases the camera; safe at any time, also while `initialize` runs, and more than once. */
+  dispose(): Promise<void>;
+}
+
+export interface CameraPlatform {
+  /** The cameras in the platform's order; empty when there is none. */
+  availableCameras(): Promise<CameraDescription[]>;
+  createController(camera: CameraDescription): CameraController;
+  /** Deletes a picture file that a controller took. */
+  deletePicture(path: string): Promise<void>;
+}
+
+/** The user-facing camera, else the first one. */
+export function chooseCamera(cameras: readonly CameraDescription[]): CameraDescription | undefined {
+  return cameras.find((c) => c.lensDirection === 'front') ?? cameras[0];
+}
+
+/** Turns whatever a platform threw into a `CameraError`. */
+export function cameraErrorOf(e: unknown): CameraError {
+  if (e instanceof CameraError) return e;
+  const name = e instanceof Error || (e && typeof e === 'object' && 'name' in e) ? String(e.name) : '';
+  const message = e instanceof Error ? e.message : typeof e === 'string' ? e : '';
+  if (
+    /NotAllowed|Security|PermissionDenied/i.test(name) ||
+    /denied|permission|not authori[sz]ed/i.test(message)
+  )
+    return new CameraError('denied', message || name);
+  if (/NotFound|Overconstrained|DevicesNotFound/i.test(name) || /no camera|not found/i.test(message))
+    return new CameraError('noCamera', message || name);
+  return new CameraError('unavailable', message || name || 'camera failed');
+}
+
+let platform: CameraPlatform | undefined;
+
+/** The camera platform of this run, loaded on first use. */
+export async function cameraPlatform(): Promise<CameraPlatform> {
+  if (platform) return platform;
+  platform = AppPlatform.isNative()
+    ? new (await import('./native_camera')).NativeCamera()
+    : new (await import('./browser_camera')).BrowserCamera();
+  return platform;
+}
+
+/** Replaces the camera platform (tests); undefined goes back to this run's own. */
+export function setCameraPlatform(p: CameraPlatform | undefined): void {
+  platform = p;
+}
