@@ -41,6 +41,7 @@ import { ToastUtil } from '../utils/toast_util';
 import { ApiName } from './api_name';
 import { ApiRequest } from './api_request';
 import type { ApiFile, ApiParams } from '../types/request_types';
+import { storeFetchedUserInfo, userInfoFetchStarted } from './user_info_cache';
 
 export type Callback<T> = (record: T) => void;
 
@@ -217,12 +218,13 @@ export class ApiUtil {
 
   /** The user record; on success it is cached as "user_info" and its avatar saved with the account. */
   getUserInfo(callback: Callback<UserInfoEntity>): void {
+    const sentAt = userInfoFetchStarted();
     this._post(new ApiName().getUserInfo, UserInfoEntity, {}, callback, {
       after: (record) => {
         if (record.code !== 1) return;
         const user = record.data?.userInfo;
         // A reply without a user record keeps the cached one.
-        if (user) void SpUtil.setString(SpKeys.userInfo, user.toString());
+        if (user) storeFetchedUserInfo(user, sentAt);
         addHeadImgToJson(user?.account ?? '', user?.avatar ?? '');
       },
     });

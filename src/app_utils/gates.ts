@@ -1,18 +1,9 @@
-import { SpUtil } from '../app_config/sp_util';
-import { SpKeys } from '../app_config/sp_keys';
-import { UserInfoDataUserInfo } from '../entity';
+import { readCachedUserInfo } from '../api/user_info_cache';
+import type { UserInfoDataUserInfo } from '../entity';
 import { ToastUtil } from '../utils/toast_util';
-import { parseJsonObject } from '../utils/json_text';
 import { AppLinks } from './app_links';
 import { showGateDialog, type GateDialog } from './gate_dialog';
 import { ORDER_STATUS_TEXT, type OrderStatus } from '../app_config/codes';
-
-/** The cached user record, or undefined when absent, empty or not a JSON object. */
-export function cachedUserInfo(): UserInfoDataUserInfo | undefined {
-  const text = SpUtil.getString(SpKeys.userInfo) ?? '';
-  const json = text === '' ? undefined : parseJsonObject(text);
-  return json ? UserInfoDataUserInfo.fromJson(json) : undefined;
-}
 
 const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
 
@@ -28,7 +19,7 @@ function flagGate(
   dialog: GateDialog,
   page: () => (() => unknown) | undefined,
 ): boolean {
-  const user = cachedUserInfo();
+  const user = readCachedUserInfo();
   if (user && flag(user) !== '0') return true;
   showGateDialog(dialog, () => void page()?.());
   return false;
@@ -43,7 +34,7 @@ export function isRealNameAuthentication(): boolean {
 }
 
 export function activation100(): boolean {
-  const user = cachedUserInfo();
+  const user = readCachedUserInfo();
   if (user && decimalOrZero(user.activation ?? '0') >= 100) return true;
   void ToastUtil.showToast('活跃度未满100');
   return false;
