@@ -1,0 +1,80 @@
+import type { ChangeEvent, ClipboardEvent, ReactNode } from 'react';
+import type { TextController } from './text_controller';
+import css from './form_card.module.css';
+
+/** The raised white card of a form page, 20 w from the screen edges. */
+export function FormCard({ children }: { children: ReactNode }) {
+  return <div className={css.card}>{children}</div>;
+}
+
+export interface FormFieldProps {
+  controller: TextController;
+  /** The field's label: inside the empty field, above it once focused or filled. */
+  label?: string;
+  /** Shows the label before the field instead, semi-bold (the real-name form). */
+  inlineLabel?: boolean;
+  hint: string;
+  /** Input name (also what tests find the field by). */
+  name: string;
+  /** Shows "•" for each character and offers no copy or cut. */
+  obscureText?: boolean;
+  /** Keeps only what the field accepts, typed or pasted. */
+  inputFormatter?: (text: string) => string;
+  /** Digits keyboard. */
+  numeric?: boolean;
+  /** At the row's end (a send-code button). */
+  trailing?: ReactNode;
+  /** No line under the row (the card's last). */
+  last?: boolean;
+  onChanged: () => void;
+}
+
+const refuse = (e: ClipboardEvent) => e.preventDefault();
+
+/** Digits only: every other character goes. */
+export const digitsOnly = (text: string): string => text.replace(/\D/g, '');
+
+/** One row of a form card: a label, a single-line field and an optional trailing view. */
+export function FormField({
+  controller,
+  label,
+  hint,
+  name,
+  obscureText = false,
+  inputFormatter,
+  numeric = false,
+  inlineLabel = false,
+  trailing,
+  last = false,
+  onChanged,
+}: FormFieldProps) {
+  const floating = label !== undefined && !inlineLabel;
+  return (
+    <label className={`${last ? css.rowLast : css.row} ${floating ? css.floating : ''}`}>
+      {label !== undefined && inlineLabel && <span className={css.label}>{label}</span>}
+      <input
+        className={css.input}
+        name={name}
+        type={obscureText ? 'password' : 'text'}
+        inputMode={numeric ? 'numeric' : 'text'}
+        placeholder={hint}
+        value={controller.text}
+        autoComplete={obscureText ? 'new-password' : 'off'}
+        autoCorrect="off"
+        autoCapitalize="off"
+        spellCheck={false}
+        onCopy={obscureText ? refuse : undefined}
+        onCut={obscureText ? refuse : undefined}
+        onChange={(e: ChangeEvent<HTMLInputElement>) => {
+          const text = e.target.value;
+          controller.text = inputFormatter ? inputFormatter(text) : text;
+          // A refused character must not stay on screen.
+          if (controller.text !== text) e.target.value = controller.text;
+          onChanged();
+        }}
+      />
+      {floating && <span className={css.floatLabel}>{label}</span>}
+      {trailing}
+    </label>
+  );
+}
