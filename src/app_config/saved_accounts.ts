@@ -48,12 +48,28 @@ export function saveAccountJson(account: string, password: string): void {
   void SpUtil.setString(SpKeys.userJson, record.toString());
 }
 
-/** Sets the avatar of every entry of the account; rewrites the record also when none matched. */
-export function addHeadImgToJson(account: string, avatar: string): void {
+/** Changes every entry of the account; rewrites the record also when none matched. */
+function changeEntries(account: string, change: (entry: UsersUsers) => void): void {
   const text = SpUtil.getString(SpKeys.userJson) ?? '';
   if (text === '') return;
   const record = readStored(text);
   if (!record) return brokenStore();
-  for (const u of record.users ?? []) if (u.id === account) u.img = avatar;
+  for (const u of record.users ?? []) if (u.id === account) change(u);
   void SpUtil.setString(SpKeys.userJson, record.toString());
+}
+
+/** Sets the avatar of every entry of the account. */
+export function addHeadImgToJson(account: string, avatar: string): void {
+  changeEntries(account, (u) => (u.img = avatar));
+}
+
+/**
+ * After the signed-in account changed its password: the stored sign-in password and the
+ * account's saved entries take the new one, so the pre-filled form and switching keep working.
+ */
+export function rememberNewPassword(password: string): void {
+  const account = SpUtil.getString(SpKeys.loginAccount) ?? '';
+  if (account === '') return;
+  void SpUtil.setString(SpKeys.loginPassword, password);
+  changeEntries(account, (u) => (u.pw = password));
 }

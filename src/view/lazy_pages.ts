@@ -5,6 +5,7 @@
 // callers write `await Pages.article('9')`, never `Nav.push(...)` with a page component.
 import { createElement, type ComponentType } from 'react';
 import { Nav } from '../get';
+import { AppLinks } from '../app_utils/app_links';
 import type { ArticleType } from '../app_config/codes';
 
 type How = 'push' | 'replace' | 'offAll';
@@ -57,6 +58,13 @@ const load = {
     import('./assets/coupon_transfer/coupon_transfer_page').then((m) => m.CouponTransferPage),
   ),
   couponGive: page(() => import('./assets/coupon_give/coupon_give_page').then((m) => m.CouponGivePage)),
+  modifyInfo: page(() => import('./mine/modify_info/modify_info_page').then((m) => m.ModifyInfoPage)),
+  modifyLoginPw: page(() =>
+    import('./mine/modify_login_pw/modify_login_pw_page').then((m) => m.ModifyLoginPwPage),
+  ),
+  modifyPayPw: page(() => import('./mine/modify_pay_pw/modify_pay_pw_page').then((m) => m.Modify_pay_pwPage)),
+  setReal: page(() => import('./mine/set_real/set_real_page').then((m) => m.SetRealPage)),
+  faceReal: page(() => import('./mine/face_real/face_real_page').then((m) => m.FaceRealPage)),
 };
 
 export const Pages = {
@@ -68,6 +76,16 @@ export const Pages = {
   article: (type: ArticleType) => open<{ type: ArticleType }, void>('push', load.article, { type }),
   /** A web page inside the app. */
   appWebView: (url: string) => open<{ url: string }, void>('push', load.appWebView, { url }),
+  /** The profile page "修改个人信息". */
+  modifyInfo: () => open<object, void>('push', load.modifyInfo, {}),
+  /** The login password change. */
+  modifyLoginPw: () => open<object, void>('push', load.modifyLoginPw, {}),
+  /** The pay password page "修改支付密码". */
+  modifyPayPw: () => open<object, void>('push', load.modifyPayPw, {}),
+  /** Real-name verification. */
+  setReal: () => open<object, void>('push', load.setReal, {}),
+  /** Face verification; only its gate opens it. */
+  faceReal: () => open<object, void>('push', load.faceReal, {}),
 
   /** The bills of the three stores. */
   billDetailed: () => open<object, void>('push', load.billDetailed, {}),
@@ -85,3 +103,8 @@ export const Pages = {
     for (const l of [load.main, load.dragVerity]) l().catch(() => undefined);
   },
 };
+
+// The pages the account-state gates send the user to.
+AppLinks.setRealPage = () => Pages.setReal();
+AppLinks.faceRealPage = () => Pages.faceReal();
+AppLinks.modifyPayPwPage = () => Pages.modifyPayPw();

@@ -1,0 +1,79 @@
+import type { Controller } from '../../../get';
+import { AppColors } from '../../../app_config/app_colors';
+import type { BaseEntity } from '../../../entity';
+import { ApiUtil } from '../../../api/api_util';
+import { Color } from '../../../utils/color';
+import { DialogUtil } from '../../../utils/dialog_util';
+import { ToastUtil } from '../../../utils/toast_util';
+import { CustomButton } from '../../../widget_utils/custom_button';
+import type { TextController } from '../../../widget_utils/text_controller';
+import css from './modify_info.module.css';
+
+/**
+ * The edit dialog of a profile value: a field that keeps its text between openings, "取 消",
+ * and "确 认", which closes the dialog and hands over the text, empty text included.
+ */
+export function showEditDialog(
+  title: string,
+  field: TextController,
+  onConfirm: (text: string) => void,
+): void {
+  const button = new CustomButton();
+  void DialogUtil.defaultDialog<string>({
+    title,
+    content: (
+      <input
+        className={css.dialogField}
+        name="edit"
+        placeholder="请输入"
+        defaultValue={field.text}
+        autoFocus
+        autoComplete="off"
+        onChange={(e) => (field.text = e.target.value)}
+      />
+    ),
+    cancel: (ctx) =>
+      button.onButton(AppColors.hex_999999, () => ctx.close(), '取 消', {
+        bgColor: Color.white,
+        textColor: AppColors.hex_999999,
+      }),
+    confirm: (ctx) =>
+      button.onButton(AppColors.hex_fc2f2f, () => ctx.close(field.text), '确 认', {
+        bgColor: AppColors.hex_fc2f2f,
+      }),
+  }).then((text) => {
+    if (text !== undefined) onConfirm(text);
+  });
+}
+
+/**
+ * Edits one profile value: the dialog, then `send` with the typed text. On success "修改成功",
+ * `saved` with the text, the field cleared and the personal centre reloaded.
+ */
+export function editProfileValue(
+  owner: Controller,
+  o: {
+    title: string;
+    field: TextController;
+    send: (text: string, callback: (entity: BaseEntity) => void) => void;
+    reload: () => void;
+    saved: (text: string) => void;
+  },
+): void {
+  showEditDialog(o.title, o.field, (text) => {
+    ToastUtil.showLoading();
+    o.send(text, (entity) => {
+      ToastUtil.dismiss();
+      if (entity.code !== 1) {
+        if (!owner.isClosed) ApiUtil.showFailure(entity, '修改失败');
+        return;
+      }
+      o.reload();
+      if (owner.isClosed) return;
+      ToastUtil.showToast('修改成功');
+      o.field.clear();
+      o.saved(text);
+      owner.update();
+    });
+  });
+}

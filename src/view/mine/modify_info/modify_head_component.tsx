@@ -1,0 +1,36 @@
+import { useLogic } from '../../../get';
+import { w } from '../../../app_config/screen_adapt';
+import { ImageUtil } from '../../../utils/image_util';
+import { ModifyHeadLogic } from './modify_head_logic';
+import { CameraIcon, EditIcon } from './modify_icons';
+import css from './modify_info.module.css';
+
+/** The head block: avatar and nickname, each tappable. */
+export function ModifyHeadComponent() {
+  const logic = useLogic(ModifyHeadLogic, () => new ModifyHeadLogic(), { removeOnClose: true });
+  return (
+    <div className={css.head}>
+      <button
+        type="button"
+        className={css.avatar}
+        aria-label="更换头像"
+        data-testid="profile-avatar"
+        data-src={logic.avatar}
+        onClick={() => void logic.selectImg()}
+      >
+        <span className={css.avatarClip}>
+          {ImageUtil.setImageURL(logic.avatar, { w: w(150), h: w(150) })}
+        </span>
+        <span className={css.cameraBadge}>
+          <CameraIcon size={w(55)} />
+        </span>
+      </button>
+      <button type="button" className={css.nickname} onClick={() => logic.modifyNick()}>
+        {logic.nickname}
+      </button>
+      <button type="button" className={css.pencil} aria-label="修改昵称" onClick={() => logic.modifyNick()}>
+        <EditIcon size={w(40)} />
+      </button>
+    </div>
+  );
+}
