@@ -33,12 +33,15 @@ export function baseUrl(): string {
   return url;
 }
 
-async function launchBrowser(): Promise<Browser> {
+async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath)
     throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-  return chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
+  return chromium.launch({ executablePath, headless: true, args: [...chromiumArgs(), ...extraArgs] });
 }
+
+/** Chromium's own test camera (a moving picture), allowed without asking. */
+export const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
 
 /**
  * One more phone page (375 x 667, touch, Chinese) in a fresh profile of its own, closed after
@@ -61,8 +64,12 @@ export async function newPhonePage(): Promise<Page> {
 /**
  * Sets up the flow file: its stand-in and browser before the first test, and before each test
  * a reset stand-in and a fresh phone page, handed to `onPage` (which may open the app).
+ * `browserArgs` go to the file's Chromium (for example FAKE_CAMERA).
  */
-export function freshPagePerTest(onPage?: (page: Page) => Promise<void>): void {
+export function freshPagePerTest(
+  onPage?: (page: Page) => Promise<void>,
+  { browserArgs = [] }: { browserArgs?: string[] } = {},
+): void {
   beforeAll(async () => {
     school = await buildSchoolServer();
     const schoolOrigin = await school.listen({ port: 0, host: '127.0.0.1' });
@@ -74,7 +81,7 @@ export function freshPagePerTest(onPage?: (page: Page) => Promise<void>): void {
       log: () => undefined,
     });
     url = await server.app.listen({ port: 0, host: '127.0.0.1' });
-    browser = await launchBrowser();
+    browser = await launchBrowser(browserArgs);
   });
   afterAll(async () => {
     await browser?.close();

@@ -91,7 +91,7 @@ describe('opening the camera', () => {
     const cameras = new FakeCameras([BACK, FRONT]);
     setCameraPlatform(cameras);
     const logic = Get.put(FaceRealLogic, new FaceRealLogic());
-    for (let i = 0; i < 5; i++) await new Promise((r) => setImmediate(r));
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
     expect(cameras.opened).toEqual([]);
     logic.startFaceReal();
     await vi.waitFor(() => expect(logic.state.controller?.isInitialized).toBe(true));

@@ -77,7 +77,8 @@ describe('real-name submission', () => {
     api.answer(PATH, () => new Promise((r) => (answer = () => r({ code: 1, msg: 'ok' }))));
     submit('张三', '110105194912310021');
     // the fake timers leave setImmediate alone
-    while (!answer) await new Promise((r) => setImmediate(r));
+    const { setImmediate } = globalThis as unknown as { setImmediate: (f: () => void) => void };
+    while (!answer) await new Promise<void>((r) => setImmediate(r));
     vi.advanceTimersByTime(699);
     expect(loading).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);

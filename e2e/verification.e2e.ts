@@ -1,0 +1,174 @@
+// The pages behind the account-state gates: real-name, pay password and face verification
+// (on Chromium's test camera), each opened by its gate.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { FAKE_CAMERA, freshPagePerTest, snap, stand } from './harness';
+import { SECOND_ACCOUNT } from '../server/state/seed';
+import { signInUnverified } from './account_steps';
+
+let page: Page;
+freshPagePerTest(
+  async (p) => {
+    page = p;
+  },
+  { browserArgs: FAKE_CAMERA },
+);
+
+const sp = (key: string) => page.evaluate((k) => window.__tarvel!.sp.get(k), key);
+const cachedUser = async () => JSON.parse((await sp('user_info')) ?? '{}') as Record<string, string>;
+const gate = (name: 'real' | 'face' | 'payPw') =>
+  page.evaluate((n) => window.__tarvel!.services!.gate(n), name);
+
+/** A screenshot once no toast covers the page. */
+async function snapClear(name: string): Promise<void> {
+  await expect.poll(() => page.getByTestId('toast').count()).toBe(0);
+  await snap(page, name);
+}
+
+async function toast(text: string): Promise<void> {
+  await page.getByTestId('toast').getByText(text, { exact: true }).first().waitFor();
+}
+
+/** Runs the gate, which refuses and offers the page; its confirm box opens it. */
+async function throughGate(name: 'real' | 'face' | 'payPw', confirm: string): Promise<void> {
+  expect(await gate(name)).toBe(false);
+  await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: confirm }).click();
+}
+
+describe('real-name verification', () => {
+  it('opens from its gate; the X check digit, the delayed loading, success and the gate passing', async () => {
+    await signInUnverified(page);
+    await throughGate('real', '去认证');
+    await page.getByText('请填写真实姓名与身份证号，一经实名将无法修改').waitFor();
+
+    const idcard = page.locator('input[name="idcard"]');
+    await idcard.pressSequentially('11010519a49123100x2');
+    // letters go, a trailing x is kept upper-case, nothing past 18 characters
+    expect(await idcard.inputValue()).toBe('11010519491231002');
+    await idcard.fill('');
+    await idcard.pressSequentially('11010519491231002x9');
+    expect(await idcard.inputValue()).toBe('11010519491231002X');
+    await page.locator('input[name="real_name"]').fill('李杰');
+    await snapClear('verification-real-name');
+
+    // a slow reply shows the loading overlay after 700 ms; the success closes the page
+    await stand.fault('api/user/set_real', { delayMs: 1500, times: 1 });
+    const sent = page.waitForRequest((r) => r.url().includes('api/user/set_real'));
+    await page.getByRole('button', { name: '提交认证' }).click();
+    expect((await sent).postDataBuffer()?.toString()).toContain('11010519491231002X');
+    await page.getByText('加载中...').waitFor();
+    await toast('认证成功');
+    await page.getByText('请填写真实姓名与身份证号，一经实名将无法修改').waitFor({ state: 'hidden' });
+    await expect.poll(async () => (await cachedUser()).is_real).toBe('1');
+    expect(await gate('real')).toBe(true);
+  });
+
+  it('a refusal shows the server message once and keeps what was typed', async () => {
+    await signInUnverified(page);
+    await throughGate('real', '去认证');
+    await page.locator('input[name="real_name"]').fill('李杰');
+    await page.locator('input[name="idcard"]').fill('1234');
+    await page.getByRole('button', { name: '提交认证' }).click();
+    await toast('身份证号码格式错误');
+    expect(await page.getByTestId('toast').count()).toBe(1);
+    expect(await page.locator('input[name="idcard"]').inputValue()).toBe('1234');
+  });
+});
+
+describe('pay password', () => {
+  it('opens from its gate, sends the SMS code, and the gate passes without a new fetch', async () => {
+    await signInUnverified(page);
+    await throughGate('payPw', '设置支付密码');
+    await page.getByText('修改支付密码', { exact: true }).first().waitFor();
+
+    const pw = page.locator('input[name="new_password"]');
+    await pw.pressSequentially('13a5-790');
+    expect(await pw.inputValue()).toBe('135790');
+    await page.locator('input[name="new_password1"]').fill('135790');
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    await toast('验证码已发送至手机，请注意查收');
+    await page.getByRole('button', { name: /已发送\d+s/ }).waitFor();
+    const code = (await stand.sms(SECOND_ACCOUNT.mobile))!;
+    await page.locator('input[name="ver_code"]').fill(code);
+    await snap(page, 'verification-pay-password');
+
+    await page.getByRole('button', { name: '确认修改' }).click();
+    await toast('修改成功');
+    await expect.poll(async () => (await cachedUser()).is_safe_password).toBe('1');
+    expect(await gate('payPw')).toBe(true);
+    // the pay password itself is nowhere in the app's storage
+    const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+    expect(stored).not.toContain('135790');
+  });
+});
+
+/** Counts getUserMedia calls, to see when the camera is asked for. */
+async function watchCamera(p: Page): Promise<void> {
+  await p.addInitScript(() => {
+    const w = window as unknown as { __cameraAsks: number };
+    w.__cameraAsks = 0;
+    const md = navigator.mediaDevices;
+    const ask = md.getUserMedia.bind(md);
+    md.getUserMedia = (c) => {
+      w.__cameraAsks++;
+      return ask(c);
+    };
+  });
+}
+
+describe('face verification', () => {
+  it('opens on the tips, starts the camera only on the button, and one tap verifies', async () => {
+    await watchCamera(page);
+    await signInUnverified(page);
+    await throughGate('face', '去人脸认证');
+    await page.getByText('人脸实名认证').waitFor();
+    await page.getByText('网络通畅').waitFor();
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await snapClear('verification-face-intro');
+    expect(await page.evaluate(() => (window as unknown as { __cameraAsks: number }).__cameraAsks)).toBe(0);
+
+    await page.getByRole('button', { name: '进行人脸认识' }).click();
+    const preview = page.getByTestId('camera-preview');
+    await preview.waitFor();
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="camera-preview"]') as HTMLVideoElement).videoWidth > 0,
+    );
+    await snapClear('verification-face-camera');
+
+    const uploads: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('api/uploads/upload_file') || r.url().includes('api/user/set_face_real'))
+        uploads.push(r.url().split('/index.php/')[1]);
+    });
+    const shutter = page.getByRole('button', { name: '拍照' });
+    await shutter.dblclick();
+    await toast('认证成功');
+    expect(uploads).toEqual(['api/uploads/upload_file', 'api/user/set_face_real']);
+    // the page closed and released the camera
+    await preview.waitFor({ state: 'detached' });
+    await expect.poll(async () => (await cachedUser()).is_face_real).toBe('1');
+    expect(await gate('face')).toBe(true);
+  });
+
+  it('the back arrow of the camera view closes the page and releases the camera', async () => {
+    await signInUnverified(page);
+    await throughGate('face', '去人脸认证');
+    await page.getByRole('button', { name: '进行人脸认识' }).click();
+    const preview = page.getByTestId('camera-preview');
+    await preview.waitFor();
+    // keep the stream to look at it after the page has gone
+    await page.evaluate(() => {
+      const v = document.querySelector('[data-testid="camera-preview"]') as HTMLVideoElement;
+      (window as unknown as { __stream: MediaStream }).__stream = v.srcObject as MediaStream;
+    });
+    await page.getByRole('button', { name: '返回' }).click();
+    await preview.waitFor({ state: 'detached' });
+    const ended = await page.evaluate(() =>
+      (window as unknown as { __stream: MediaStream }).__stream
+        .getTracks()
+        .every((t) => t.readyState === 'ended'),
+    );
+    expect(ended).toBe(true);
+    expect(await page.evaluate(() => window.__tarvel!.navLength())).toBe(1);
+  });
+});
