@@ -7,6 +7,7 @@ import { AppPlatform } from './platform/app/app_platform';
 import { Clock } from './utils/clock';
 import { Get } from './get';
 import { LoginLogic } from './view/login/login_logic';
+import { Pages } from './view/lazy_pages';
 import { Random } from './utils/random';
 import type { TarvelTestHooks } from './test_hooks_types';
 import { servicesTestHooks } from './test_hooks_services';
@@ -36,6 +37,8 @@ export function installTestHooks(): void {
         BaseHttpUtil._setForTest({ connectTimeoutMs: connectMs, receiveTimeoutMs: receiveMs }),
     },
     ui: uiHooks(),
+    // until the personal centre's head and settings row lead there
+    openProfile: () => void Pages.modifyInfo(),
   };
   window.__tarvel = hooks;
 }

@@ -23,6 +23,8 @@ export interface TarvelTestHooks {
   };
   /** The shared views, driven from outside. */
   ui?: TarvelUiHooks;
+  /** Opens the profile page "修改个人信息". */
+  openProfile(): void;
 }
 
 export interface ServicesTestHooks {
