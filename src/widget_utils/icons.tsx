@@ -4,20 +4,28 @@ interface IconProps {
   color?: string;
 }
 
-export function BackArrowIcon({ size, color = '#000000' }: IconProps) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
-      <path
-        d="M15.5 4.5 8 12l7.5 7.5"
-        fill="none"
-        stroke={color}
-        strokeWidth="2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
+/** An icon of one stroked path on a 24-unit square. */
+function strokeIcon(d: string, defaultColor: string, strokeWidth = 2) {
+  return function StrokeIcon({ size, color = defaultColor }: IconProps) {
+    return (
+      <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
+        <path
+          d={d}
+          fill="none"
+          stroke={color}
+          strokeWidth={strokeWidth}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      </svg>
+    );
+  };
 }
+
+export const BackArrowIcon = strokeIcon('M15.5 4.5 8 12l7.5 7.5', '#000000');
+export const ArrowUpIcon = strokeIcon('M12 19V5M6 11l6-6 6 6', '#999999');
+export const ForwardArrowIcon = strokeIcon('M9 5l7 7-7 7', '#999999');
+export const EditIcon = strokeIcon('M4 20h4L19 9l-4-4L4 16v4zM13.5 6.5l4 4', '#999999', 1.8);
 
 export function InfoIcon({ size, color = '#ffffff' }: IconProps) {
   return (
@@ -29,27 +37,25 @@ export function InfoIcon({ size, color = '#ffffff' }: IconProps) {
   );
 }
 
-export function ArrowUpIcon({ size, color = '#999999' }: IconProps) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
-      <path
-        d="M12 19V5M6 11l6-6 6 6"
-        fill="none"
-        stroke={color}
-        strokeWidth="2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
-
 export function ErrorIcon({ size, color = '#999999' }: IconProps) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
       <circle cx="12" cy="12" r="9" fill="none" stroke={color} strokeWidth="1.8" />
       <path d="M12 7v6" stroke={color} strokeWidth="2" strokeLinecap="round" />
       <circle cx="12" cy="16.5" r="1.2" fill={color} />
+    </svg>
+  );
+}
+
+export function CameraIcon({ size, color = '#999999' }: IconProps) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
+      <circle cx="12" cy="12" r="11.5" fill="#ffffff" />
+      <path
+        d="M7.2 8.2h2l1.1-1.6h3.4l1.1 1.6h2a1.2 1.2 0 0 1 1.2 1.2v6.4a1.2 1.2 0 0 1-1.2 1.2H7.2A1.2 1.2 0 0 1 6 15.8V9.4a1.2 1.2 0 0 1 1.2-1.2z"
+        fill={color}
+      />
+      <circle cx="12" cy="12.4" r="2.4" fill="#ffffff" />
     </svg>
   );
 }

@@ -2,7 +2,7 @@ import { useLogic } from '../../../get';
 import { w } from '../../../app_config/screen_adapt';
 import { ImageUtil } from '../../../utils/image_util';
 import { ModifyHeadLogic } from './modify_head_logic';
-import { CameraIcon, EditIcon } from './modify_icons';
+import { CameraIcon, EditIcon } from '../../../widget_utils/icons';
 import css from './modify_info.module.css';
 
 /** The head block: avatar and nickname, each tappable. */

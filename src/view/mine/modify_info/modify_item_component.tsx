@@ -3,7 +3,7 @@ import { w } from '../../../app_config/screen_adapt';
 import { ToastUtil } from '../../../utils/toast_util';
 import { Pages } from '../../lazy_pages';
 import { ModifyItemLogic } from './modify_item_logic';
-import { ForwardArrowIcon } from './modify_icons';
+import { ForwardArrowIcon } from '../../../widget_utils/icons';
 import css from './modify_info.module.css';
 
 /** The four rows under the head. */

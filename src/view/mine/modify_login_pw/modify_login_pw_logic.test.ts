@@ -5,7 +5,8 @@ import { fakeApi, type FakeApi } from '../../../testing/fake_api';
 import { MemoryStore } from '../../../testing/memory_store';
 import { tearDownClient } from '../../../testing/client';
 import { captureToasts } from '../../../testing/toasts';
-import { ModifyLoginPwLogic, newPasswordProblem } from './modify_login_pw_logic';
+import { newPasswordProblem } from '../new_password';
+import { ModifyLoginPwLogic } from './modify_login_pw_logic';
 import { ModifyLoginPwState } from './modify_login_pw_state';
 
 const PATH = 'api/user/set_password';

@@ -1,8 +1,8 @@
-import { Controller, Nav } from '../../../get';
+import { Controller } from '../../../get';
 import { ApiUtil } from '../../../api/api_util';
 import { markPayPasswordSet } from '../../../api/user_info_cache';
 import { ToastUtil } from '../../../utils/toast_util';
-import { newPasswordProblem } from '../modify_login_pw/modify_login_pw_logic';
+import { sendNewPassword } from '../new_password';
 import type { Modify_pay_pwState } from './modify_pay_pw_state';
 
 export class Modify_pay_pwLogic extends Controller {
@@ -18,24 +18,8 @@ export class Modify_pay_pwLogic extends Controller {
       new_password: s.newPwCont.text,
       new_password1: s.newPwAgainCont.text,
     };
-    const problem = newPasswordProblem(map.new_password, map.new_password1);
-    if (problem) {
-      ToastUtil.showToast(problem);
-      return;
-    }
-    ToastUtil.showLoading();
-    new ApiUtil().setPayPw(map, (entity) => {
-      ToastUtil.dismiss();
-      if (entity.code !== 1) {
-        if (!this.isClosed) ApiUtil.showFailure(entity, '修改失败');
-        return;
-      }
-      // Only the flag is kept; the pay password itself is never stored.
-      markPayPasswordSet();
-      if (this.isClosed) return;
-      ToastUtil.showToast('修改成功');
-      Nav.back();
-    });
+    // only the flag is kept; the pay password itself is never stored
+    sendNewPassword(this, map, (m, cb) => new ApiUtil().setPayPw(m, cb), markPayPasswordSet);
   }
 
   /** The send-code button, while idle: the code goes to the account's own phone. */

@@ -1,0 +1,42 @@
+import type { Controller } from '../../get';
+import { Nav } from '../../get';
+import { ApiUtil } from '../../api/api_util';
+import type { BaseEntity } from '../../entity';
+import type { ApiParams } from '../../types/request_types';
+import { ToastUtil } from '../../utils/toast_util';
+
+/** The checks of a new password typed twice; the toast text, or undefined when it may be sent. */
+export function newPasswordProblem(password: string, again: string): string | undefined {
+  if (password !== again) return '两次输入密码不一致';
+  if (password.length < 6 || password.length > 18) return '密码长度6-18位';
+  return undefined;
+}
+
+/**
+ * Sends a new password typed twice, once it passes the checks; the server judges the rest.
+ * On success `saved` runs (also when the page closed meanwhile), then "修改成功" and back.
+ */
+export function sendNewPassword(
+  owner: Controller,
+  map: ApiParams & { new_password: string; new_password1: string },
+  send: (map: ApiParams, callback: (entity: BaseEntity) => void) => void,
+  saved: () => void,
+): void {
+  const problem = newPasswordProblem(map.new_password, map.new_password1);
+  if (problem) {
+    ToastUtil.showToast(problem);
+    return;
+  }
+  ToastUtil.showLoading();
+  send(map, (entity) => {
+    ToastUtil.dismiss();
+    if (entity.code !== 1) {
+      if (!owner.isClosed) ApiUtil.showFailure(entity, '修改失败');
+      return;
+    }
+    saved();
+    if (owner.isClosed) return;
+    ToastUtil.showToast('修改成功');
+    Nav.back();
+  });
+}
