@@ -132,6 +132,8 @@ describe('article viewer', () => {
     const page = await agreedApp();
     await page.getByRole('button', { name: '《隐私政策》' }).click();
     await page.locator('h1', { hasText: '隐私政策' }).waitFor();
+    // A back press while the loading overlay shows only closes the overlay: wait for the body.
+    await expect.poll(() => page.getByTestId('article-body').innerText()).toContain('Tarvel');
     await page.goBack();
     await expect.poll(() => hooks.navLength(page)).toBe(1);
     await page.locator('h1', { hasText: '隐私政策' }).waitFor({ state: 'detached' });
