@@ -44,12 +44,11 @@ describe('business-school tab', () => {
     expect(opened).toEqual(others);
   });
 
-  it('keeps a redirect of its first load, but not one after it', async () => {
+  it('opens a redirect of its own address to another one above the shell', async () => {
     const logic = await schoolLogic(SCHOOL);
-    expect(logic.decideNavigation(main('https://school.example/zh/index.html', true))).toBe('navigate');
-    logic.pageFinished();
-    expect(logic.decideNavigation(main('https://school.example/login.html', true))).toBe('prevent');
-    expect(opened).toEqual(['https://school.example/login.html']);
+    expect(logic.decideNavigation(main('https://school.example/zh/index.html', true))).toBe('prevent');
+    expect(logic.decideNavigation(main(SCHOOL, true))).toBe('navigate');
+    expect(opened).toEqual(['https://school.example/zh/index.html']);
   });
 
   it('refuses addresses that are not web pages and opens nothing for them', async () => {

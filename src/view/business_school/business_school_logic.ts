@@ -10,9 +10,6 @@ import { Pages } from '../lazy_pages';
 import type { BusinessSchoolState } from './business_school_state';
 
 export class BusinessSchoolLogic extends Controller {
-  /** Set once the first page has finished loading. */
-  private _firstLoadDone = false;
-
   constructor(readonly state: BusinessSchoolState) {
     super();
   }
@@ -22,19 +19,14 @@ export class BusinessSchoolLogic extends Controller {
     super.onInit();
   }
 
-  pageFinished(): void {
-    this._firstLoadDone = true;
-  }
-
   /**
-   * The tab keeps to its own address: any other page opens above the shell. Redirects of
-   * the first load still belong to the tab; frames inside the page load where they are.
+   * The tab keeps to its own address: any other page, a redirect to one included, opens
+   * above the shell; frames inside the page load where they are.
    */
   decideNavigation(request: NavigationRequest): NavigationDecision {
     if (!isWebUrl(request.url)) return 'prevent';
     if (!request.isMainFrame) return 'navigate';
     if (request.url === this.state.url) return 'navigate';
-    if (request.isRedirect && !this._firstLoadDone) return 'navigate';
     void Pages.appWebView(request.url);
     return 'prevent';
   }

@@ -20,7 +20,6 @@ export function BusinessSchoolPage() {
           title="商学院"
           initialUrl={logic.state.url ?? ''}
           onNavigationRequest={(r) => logic.decideNavigation(r)}
-          onPageFinished={() => logic.pageFinished()}
         />
       </IonContent>
     </>
