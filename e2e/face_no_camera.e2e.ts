@@ -16,6 +16,7 @@ describe('face verification without a camera', () => {
     await page.getByRole('button', { name: '去人脸认证' }).click();
     await page.getByRole('button', { name: '进行人脸认识' }).click();
     await page.getByRole('alert').getByText('未检测到可用的摄像头').waitFor();
+    await expect.poll(() => page.getByTestId('toast').count()).toBe(0);
     await snap(page, 'verification-face-no-camera');
     await page.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => page.evaluate(() => window.__tarvel!.navLength())).toBe(1);

@@ -52,8 +52,12 @@ export function chooseCamera(cameras: readonly CameraDescription[]): CameraDescr
 /** Turns whatever a platform threw into a `CameraError`. */
 export function cameraErrorOf(e: unknown): CameraError {
   if (e instanceof CameraError) return e;
-  const name = e instanceof Error || (e && typeof e === 'object' && 'name' in e) ? String(e.name) : '';
-  const message = e instanceof Error ? e.message : typeof e === 'string' ? e : '';
+  const field = (key: 'name' | 'message') =>
+    e !== null && typeof e === 'object' && typeof (e as Record<string, unknown>)[key] === 'string'
+      ? ((e as Record<string, unknown>)[key] as string)
+      : '';
+  const name = field('name');
+  const message = typeof e === 'string' ? e : field('message');
   if (
     /NotAllowed|Security|PermissionDenied/i.test(name) ||
     /denied|permission|not authori[sz]ed/i.test(message)
