@@ -15,3 +15,11 @@ export async function signInUnverified(p: Page): Promise<void> {
   await p.getByRole('button', { name: '登 录' }).click();
   await expect.poll(() => p.evaluate(() => window.__tarvel!.sp.get('user_info'))).toContain('13900139000');
 }
+
+/** Signs in unverified and goes through the face gate to the camera view. */
+export async function openFaceCamera(p: Page): Promise<void> {
+  await signInUnverified(p);
+  expect(await p.evaluate(() => window.__tarvel!.services!.gate('face'))).toBe(false);
+  await p.getByRole('button', { name: '去人脸认证' }).click();
+  await p.getByRole('button', { name: '进行人脸认识' }).click();
+}

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { freshPagePerTest, snap } from './harness';
-import { signInUnverified } from './account_steps';
+import { openFaceCamera } from './account_steps';
 
 let page: Page;
 freshPagePerTest(async (p) => {
@@ -11,10 +11,7 @@ freshPagePerTest(async (p) => {
 
 describe('face verification without a camera', () => {
   it('says so in place of the preview and the page can still be left', async () => {
-    await signInUnverified(page);
-    expect(await page.evaluate(() => window.__tarvel!.services!.gate('face'))).toBe(false);
-    await page.getByRole('button', { name: '去人脸认证' }).click();
-    await page.getByRole('button', { name: '进行人脸认识' }).click();
+    await openFaceCamera(page);
     await page.getByRole('alert').getByText('未检测到可用的摄像头').waitFor();
     await expect.poll(() => page.getByTestId('toast').count()).toBe(0);
     await snap(page, 'verification-face-no-camera');

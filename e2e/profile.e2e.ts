@@ -65,7 +65,7 @@ describe('profile page', () => {
     await page.getByText('taozi_2026').waitFor();
     await expect.poll(() => reloads.length).toBe(2);
 
-    // a refusal keeps the typed text for the next opening
+    // an empty id is sent as typed; the refusal keeps the shown one
     await page.getByRole('button', { name: /微信号/ }).click();
     await editInDialog('请输入微信账号', '');
     await toast('请输入微信账号');
