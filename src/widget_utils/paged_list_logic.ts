@@ -28,6 +28,11 @@ export abstract class PagedListLogic<T> extends Controller {
   /** Sends the request of `page` (decimal text) and hands the reply to `reply`. */
   protected abstract fetchPage(page: string, reply: (record: PageReply<T>) => void): void;
 
+  /** The rows a reply brings; undefined for a reply that brings none (a failure). */
+  protected listOf(record: PageReply<T>): readonly T[] | null | undefined {
+    return record.data?.list;
+  }
+
   /** The rows; undefined until a reply has brought a list. */
   get rows(): readonly T[] | undefined {
     return this.pages.page === 0 ? undefined : this.pages.rows;
@@ -51,8 +56,7 @@ export abstract class PagedListLogic<T> extends Controller {
         if (!load.isCurrent) return;
         this.refreshController.loadComplete();
         this.refreshController.refreshCompleted();
-        const list = record.data?.list;
-        if (!load.commit(list)) return;
+        if (!load.commit(this.listOf(record))) return;
         this.count = countOf(record.data?.count);
         this.update();
       }),

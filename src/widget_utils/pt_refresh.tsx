@@ -124,6 +124,8 @@ export interface PTRefreshProps {
   page?: number;
   pageSize?: number;
   className?: string;
+  /** Called on every change of the list's scroll position; none: no scroll events. */
+  onScroll?: () => void;
 }
 
 function Footer({ controller, hidden }: { controller: RefreshController; hidden: boolean }) {
@@ -167,6 +169,7 @@ export function PTRefresh({
   page = 1,
   pageSize = 10,
   className,
+  onScroll,
 }: PTRefreshProps) {
   const paging = pagingOf(onLoading !== undefined, page, pageSize, count);
   const latest = useRef({ onRefresh, onLoading, paging });
@@ -190,7 +193,7 @@ export function PTRefresh({
   const requested = useRx(controller.requested);
 
   return (
-    <IonContent className={className}>
+    <IonContent className={className} scrollEvents={onScroll !== undefined} onIonScroll={onScroll}>
       <IonRefresher
         slot="fixed"
         onIonRefresh={(e) => {
