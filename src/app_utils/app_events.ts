@@ -5,4 +5,6 @@ import { Signal } from '../get';
 export const AppEvents = {
   /** Balances, points or assets changed on the server (a points payment, a conversion). */
   assetsChanged: new Signal(),
+  /** A day task was reported: the activity figures may have changed. */
+  activityChanged: new Signal(),
 };

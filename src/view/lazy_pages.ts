@@ -7,6 +7,7 @@ import { createElement, type ComponentType } from 'react';
 import { Nav } from '../get';
 import { AppLinks } from '../app_utils/app_links';
 import type { ArticleType } from '../app_config/codes';
+import type { GoodsListArgs } from './goods/goods_list/goods_list_page';
 
 type How = 'push' | 'replace' | 'offAll';
 
@@ -47,6 +48,7 @@ const load = {
   dragVerity: page(() => import('./drag_verity/drag_verity_page').then((m) => m.DragVerityPage)),
   article: page(() => import('./article/article_page').then((m) => m.ArticlePage)),
   appWebView: page(() => import('./app_web_view/app_web_view_page').then((m) => m.AppWebViewPage)),
+  goodsList: page(() => import('./goods/goods_list/goods_list_page').then((m) => m.GoodsListPage)),
   billDetailed: page(() =>
     import('./assets/bill_detailed/bill_detailed_page').then((m) => m.BillDetailedPage),
   ),
@@ -76,6 +78,8 @@ export const Pages = {
   article: (type: ArticleType) => open<{ type: ArticleType }, void>('push', load.article, { type }),
   /** A web page inside the app. */
   appWebView: (url: string) => open<{ url: string }, void>('push', load.appWebView, { url }),
+  /** The goods list, filtered by what is given. */
+  goodsList: (args: GoodsListArgs = {}) => open<GoodsListArgs, void>('push', load.goodsList, args),
   /** The profile page "修改个人信息". */
   modifyInfo: () => open<object, void>('push', load.modifyInfo, {}),
   /** The login password change. */

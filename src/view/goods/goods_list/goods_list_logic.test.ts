@@ -1,0 +1,170 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiUtil } from '../../../api/api_util';
+import { AppEvents } from '../../../app_utils/app_events';
+import { BaseEntity, GoodsListEntity } from '../../../entity';
+import { Get } from '../../../get';
+import { ToastUtil } from '../../../utils/toast_util';
+import { pagingOf } from '../../../widget_utils/pt_refresh';
+import { GoodsListLogic } from './goods_list_logic';
+import { GoodsListState, type GoodsListArgs } from './goods_list_state';
+
+type Json = Record<string, unknown>;
+let lists: { params: Record<string, string>; answer(r: Json): void }[];
+let reports: { type: string; vid: string; answer(r: Json): void }[];
+
+beforeEach(() => {
+  lists = [];
+  reports = [];
+  vi.spyOn(ToastUtil, 'showLoading').mockResolvedValue();
+  vi.spyOn(ToastUtil, 'dismiss').mockResolvedValue();
+  vi.spyOn(ApiUtil.prototype, 'goodsGetList').mockImplementation((params, cb) =>
+    lists.push({
+      params: { ...(params as Record<string, string>) },
+      answer: (r) => cb(ApiUtil.httpResult(GoodsListEntity, r, true, '')),
+    }),
+  );
+  vi.spyOn(ApiUtil.prototype, 'submitTask').mockImplementation((type, vid, cb) =>
+    reports.push({ type, vid, answer: (r) => cb(ApiUtil.httpResult(BaseEntity, r, true, '')) }),
+  );
+});
+
+afterEach(() => {
+  Get.reset();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function open(args?: GoodsListArgs): GoodsListLogic {
+  const logic = Get.put(GoodsListLogic, new GoodsListLogic(new GoodsListState(), args));
+  logic.onReady();
+  return logic;
+}
+
+const goods = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => ({ goods_id: String(from + i), goods_name: `g${from + i}` }));
+const ids = (logic: GoodsListLogic) => logic.rows?.map((g) => g.goodsId);
+/** The page pull-up asks for now, as the list computes it. */
+const nextPage = (logic: GoodsListLogic) =>
+  pagingOf(logic.canLoadMore, Math.max(1, logic.pages.page), 10, logic.count).nextPage;
+
+describe('goods list', () => {
+  it.each<[string, GoodsListArgs | undefined, Record<string, string>]>([
+    ['no argument', undefined, { class_id: '', goods_name: '', column_id: '', page: '1', rand: '0' }],
+    [
+      'a class',
+      { class_id: '11', column_id: null },
+      { class_id: '11', goods_name: '', column_id: '', page: '1', rand: '0' },
+    ],
+    [
+      'a column',
+      { column_id: '3', class_id: null },
+      { class_id: '', goods_name: '', column_id: '3', page: '1', rand: '0' },
+    ],
+    [
+      'an empty name',
+      { goods_name: '' },
+      { class_id: '', goods_name: '', column_id: '', page: '1', rand: '0' },
+    ],
+    ['task mode', { is_task: true }, { class_id: '', goods_name: '', column_id: '', page: '1', rand: '1' }],
+    [
+      'a finished task',
+      { is_task: false },
+      { class_id: '', goods_name: '', column_id: '', page: '1', rand: '0' },
+    ],
+  ])('opened with %s it asks for page 1 under the loading overlay with %j', (_, args, params) => {
+    open(args);
+    expect(ToastUtil.showLoading).toHaveBeenCalledTimes(1);
+    expect(lists.map((l) => l.params)).toEqual([params]);
+    // the order the parameters are sent in
+    expect(Object.keys(lists[0]!.params)).toEqual(['class_id', 'goods_name', 'column_id', 'page', 'rand']);
+  });
+
+  it('pages to the end of a count of 25: 2 and 3 are offered, then nothing; each reply ends the overlay', () => {
+    const logic = open({ class_id: '1' });
+    lists[0]!.answer({ code: 1, data: { list: goods(1, 10), count: '25' } });
+    expect(nextPage(logic)).toBe(2);
+    logic.networkGoodsGetList('2');
+    lists[1]!.answer({ code: 1, data: { list: goods(11, 10), count: '25' } });
+    expect(nextPage(logic)).toBe(3);
+    logic.networkGoodsGetList('3');
+    lists[2]!.answer({ code: 1, data: { list: goods(21, 5), count: '25' } });
+    expect([logic.rows?.length, nextPage(logic)]).toEqual([25, undefined]);
+    expect(lists.map((l) => [l.params.page, l.params.class_id])).toEqual([
+      ['1', '1'],
+      ['2', '1'],
+      ['3', '1'],
+    ]);
+    expect(ToastUtil.dismiss).toHaveBeenCalledTimes(3);
+  });
+
+  it('a reply without data changes nothing; data without a list is an empty list; a pull-down replaces', () => {
+    const logic = open();
+    lists[0]!.answer({ code: 0, msg: '服务器繁忙' });
+    expect([logic.rows, logic.canLoadMore]).toEqual([undefined, false]);
+
+    logic.networkGoodsGetList('1');
+    lists[1]!.answer({ code: 1, data: { list: goods(1, 10), count: '30' } });
+    logic.networkGoodsGetList('2');
+    lists[2]!.answer({ code: 0, msg: '服务器繁忙' });
+    // the failed page is asked for again, not skipped
+    expect([ids(logic)?.length, nextPage(logic)]).toEqual([10, 2]);
+
+    logic.networkGoodsGetList('1');
+    lists[3]!.answer({ code: 1, msg: '', data: [] });
+    expect([logic.rows, logic.count]).toEqual([[], 0]);
+  });
+});
+
+describe('browse task', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  });
+
+  it('counts 15 seconds from the first scroll, whatever follows, and reports type "2" once', () => {
+    const logic = open({ is_task: true });
+    lists[0]!.answer({ code: 1, data: { list: goods(1, 4), count: '4' } });
+    vi.advanceTimersByTime(5000);
+    expect(logic.state.elapsed.value).toBe(0);
+
+    logic.onScroll();
+    vi.advanceTimersByTime(1000);
+    expect(logic.state.elapsed.value).toBe(1);
+    // later scrolls do not restart the count
+    logic.onScroll();
+    vi.advanceTimersByTime(13_000);
+    expect([logic.state.elapsed.value, logic.state.taskDone, reports.length]).toEqual([14, false, 0]);
+
+    vi.advanceTimersByTime(1000);
+    expect([logic.state.elapsed.value, logic.state.taskDone]).toEqual([15, true]);
+    expect(reports.map((r) => [r.type, r.vid])).toEqual([['2', '']]);
+    logic.onScroll();
+    vi.advanceTimersByTime(30_000);
+    expect([reports.length, logic.state.elapsed.value]).toEqual([1, 15]);
+  });
+
+  it('the report reloads the activity figures whatever its reply, also after the list closed', () => {
+    const reloads = vi.fn();
+    const stop = AppEvents.activityChanged.subscribe(reloads);
+    const logic = open({ is_task: true });
+    logic.onScroll();
+    vi.advanceTimersByTime(15_000);
+    Get.delete(GoodsListLogic);
+    reports[0]!.answer({ code: 0, msg: '今日该任务已完成' });
+    expect(reloads).toHaveBeenCalledTimes(1);
+    stop();
+  });
+
+  it('leaving before the end sends nothing; outside task mode scrolling counts nothing', () => {
+    const logic = open({ is_task: true });
+    logic.onScroll();
+    vi.advanceTimersByTime(3000);
+    Get.delete(GoodsListLogic);
+    vi.advanceTimersByTime(30_000);
+    expect([logic.state.elapsed.value, reports.length]).toEqual([3, 0]);
+
+    const plain = open({ is_task: false });
+    plain.onScroll();
+    vi.advanceTimersByTime(30_000);
+    expect([plain.state.timer, plain.state.elapsed.value, reports.length]).toEqual([undefined, 0, 0]);
+  });
+});
