@@ -49,6 +49,7 @@ const load = {
   article: page(() => import('./article/article_page').then((m) => m.ArticlePage)),
   appWebView: page(() => import('./app_web_view/app_web_view_page').then((m) => m.AppWebViewPage)),
   goodsList: page(() => import('./goods/goods_list/goods_list_page').then((m) => m.GoodsListPage)),
+  goodsSearch: page(() => import('./goods/goods_search/goods_search_page').then((m) => m.GoodsSearchPage)),
   billDetailed: page(() =>
     import('./assets/bill_detailed/bill_detailed_page').then((m) => m.BillDetailedPage),
   ),
@@ -80,6 +81,8 @@ export const Pages = {
   appWebView: (url: string) => open<{ url: string }, void>('push', load.appWebView, { url }),
   /** The goods list, filtered by what is given. */
   goodsList: (args: GoodsListArgs = {}) => open<GoodsListArgs, void>('push', load.goodsList, args),
+  /** The category search. */
+  goodsSearch: () => open<object, void>('push', load.goodsSearch, {}),
   /** The profile page "修改个人信息". */
   modifyInfo: () => open<object, void>('push', load.modifyInfo, {}),
   /** The login password change. */

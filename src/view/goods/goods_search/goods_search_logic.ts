@@ -1,0 +1,107 @@
+import { Controller, Get, Latest } from '../../../get';
+import { ApiUtil } from '../../../api/api_util';
+import type { GoodsClassDataList } from '../../../entity';
+import { TextFieldUtil } from '../../../utils/text_field_util';
+import { MProgressController } from '../../../widget_utils/m_progress_hud';
+import { Pages } from '../../lazy_pages';
+import type { GoodsSearchState } from './goods_search_state';
+
+/** The parent id of the first category level. */
+const TOP_PID = '0';
+/** How long a children load runs before the right pane shows its progress overlay. */
+export const CHILDREN_OVERLAY_DELAY_MS = 1000;
+
+export class GoodsSearchLogic extends Controller {
+  constructor(readonly state: GoodsSearchState) {
+    super();
+  }
+}
+
+/** The name field of the head. */
+export class SearchHeadLogic extends Controller {
+  text = '';
+
+  setText(text: string): void {
+    this.text = text;
+    this.update();
+  }
+
+  /** The keyboard's search action: the goods list by the typed name, an empty one included. */
+  search(): void {
+    TextFieldUtil.hideKeyboard();
+    void Pages.goodsList({ goods_name: this.text });
+  }
+}
+
+/** The first-level categories and the selection. */
+export class SearchLeftLogic extends Controller {
+  selectedIndex = 0;
+  selectedClass: GoodsClassDataList | undefined;
+  classes: GoodsClassDataList[] | undefined;
+
+  override onReady(): void {
+    this.networkGetClassList();
+    super.onReady();
+  }
+
+  networkGetClassList(): void {
+    new ApiUtil().goodsGetClassList(
+      TOP_PID,
+      this.whileOpen((e) => {
+        const list = e.data?.list;
+        if (!list || list.length === 0) return;
+        this.classes = list;
+        this.changeSelectIndex(0);
+      }),
+    );
+  }
+
+  /** Selects the category at `index` and has the right pane load its children. */
+  changeSelectIndex(index: number): void {
+    const selected = this.classes?.[index];
+    if (!selected) return;
+    this.selectedIndex = index;
+    this.selectedClass = selected;
+    this.update();
+    Get.tryFind(SearchRightLogic)?.networkGetClassListTwoThree(selected.classId ?? '');
+  }
+}
+
+/** The second and third levels of the selected category, under the pane's progress overlay. */
+export class SearchRightLogic extends Controller {
+  /** The second-level categories, each with its children; undefined while none are loaded. */
+  subClasses: GoodsClassDataList[] | undefined;
+  private readonly _latest = new Latest();
+
+  constructor(readonly progressController: MProgressController = new MProgressController()) {
+    super();
+  }
+
+  /**
+   * Loads the children of `pid`. The cards of the category chosen before go at once, and the
+   * reply of a load overtaken by a newer choice is dropped, so the pane never shows one
+   * category's cards under another.
+   */
+  networkGetClassListTwoThree(pid: string): void {
+    const current = this._latest.next();
+    this.subClasses = undefined;
+    this.update();
+    this.progressController.delayedShow(CHILDREN_OVERLAY_DELAY_MS);
+    new ApiUtil().goodsGetClassList(
+      pid,
+      this.whileOpen((e) => {
+        if (!current()) return;
+        this.progressController.dismiss();
+        // a reply with data but no list: the category has no sub-categories
+        if (e.data) this.subClasses = e.data.list ?? [];
+        this.update();
+      }),
+    );
+  }
+
+  override onClose(): void {
+    this._latest.cancel();
+    this.progressController.dismiss();
+    super.onClose();
+  }
+}

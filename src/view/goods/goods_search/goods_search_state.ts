@@ -1,0 +1,2 @@
+/** The category search keeps its data in its panes' controllers. */
+export class GoodsSearchState {}
