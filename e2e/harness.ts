@@ -2,8 +2,8 @@
 // file gets its own stand-in server (test mode, serving the test build made by the global set-up)
 // on a free port and its own Chromium, so files run in parallel without sharing state; every
 // test gets a reset stand-in and a fresh phone page.
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
 import type {} from '../src/test_hooks_types';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, type StandInServer } from '../server/app';
@@ -157,6 +157,27 @@ export async function settled(page: Page, testId: string): Promise<void> {
     last = now;
     await frames();
   }
+}
+
+/**
+ * Scrolls the paged list inside `scope` to its end, again and again, until its footer says that
+ * nothing more follows.
+ */
+export async function pageToEnd(scope: Locator): Promise<void> {
+  const footer = scope.getByTestId('pt-footer');
+  await expect
+    .poll(
+      async () => {
+        await scope.locator('ion-content').evaluate(async (c: HTMLIonContentElement) => {
+          const el = await c.getScrollElement();
+          el.scrollTop = el.scrollHeight;
+          el.dispatchEvent(new Event('scroll'));
+        });
+        return footer.textContent();
+      },
+      { timeout: 20_000 },
+    )
+    .toBe('没有更多数据了');
 }
 
 /** Saves a screenshot under e2e/screenshots/ for a person to look at. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { freshPagePerTest, openApp, reloadApp, snap, stand } from './harness';
+import { freshPagePerTest, openApp, pageToEnd, reloadApp, snap, stand } from './harness';
 import { DEMO_ACCOUNT, DEMO_PAY_PASSWORD, SECOND_ACCOUNT } from '../server/state/seed';
 
 let page: Page;
@@ -236,26 +236,6 @@ describe('coupon gifting', () => {
 /** The tab page shown of a tabbed list. */
 const shownTab = () => top().locator('[data-testid="tab-pages"] > div[aria-hidden="false"]');
 
-/** Scrolls the shown tab to its end, again and again, until its footer says that nothing more follows. */
-async function pageToEnd(): Promise<void> {
-  const footer = shownTab().getByTestId('pt-footer');
-  await expect
-    .poll(
-      async () => {
-        await shownTab()
-          .locator('ion-content')
-          .evaluate(async (c: HTMLIonContentElement) => {
-            const el = await c.getScrollElement();
-            el.scrollTop = el.scrollHeight;
-            el.dispatchEvent(new Event('scroll'));
-          });
-        return footer.textContent();
-      },
-      { timeout: 20_000 },
-    )
-    .toBe('没有更多数据了');
-}
-
 describe('bills and gift orders', () => {
   it('lists the bills of each store, paged to the end', async () => {
     await openAssets();
@@ -266,7 +246,7 @@ describe('bills and gift orders', () => {
     await rows().first().waitFor();
     await snap(page, 'wallet-bills');
     expect(await rows().count()).toBe(10);
-    await pageToEnd();
+    await pageToEnd(shownTab());
     expect(await rows().count()).toBe(total);
 
     for (const [tab, type] of [
