@@ -39,6 +39,11 @@ export function installTestHooks(): void {
     ui: uiHooks(),
     // until the personal centre's head and settings row lead there
     openProfile: () => void Pages.modifyInfo(),
+    openPage: (name, ...args) => {
+      const opener = (Pages as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>)[name];
+      if (!opener) throw new Error(`no page opener named ${name}`);
+      void opener(...args);
+    },
   };
   window.__tarvel = hooks;
 }
