@@ -2,17 +2,27 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, reloadApp } from './harness';
-import { SECOND_ACCOUNT } from '../server/state/seed';
+import { DEMO_ACCOUNT, SECOND_ACCOUNT } from '../server/state/seed';
 
-/** Signs in through the form as the account that has verified nothing; the shell caches its record. */
-export async function signInUnverified(p: Page): Promise<void> {
+/** Signs in through the form (consent given before, no drag check); the shell opens. */
+export async function signInThroughForm(
+  p: Page,
+  account: { mobile: string; password: string } = DEMO_ACCOUNT,
+): Promise<void> {
   await openApp(p);
   await p.evaluate(() => window.__tarvel!.sp.set('open_app', '0'));
   await reloadApp(p);
+  await p.locator('[role="checkbox"][aria-checked="true"]').waitFor();
   await p.evaluate(() => window.__tarvel!.setLoginDraw(0));
-  await p.locator('input[name="account"]').fill(SECOND_ACCOUNT.mobile);
-  await p.locator('input[name="password"]').fill(SECOND_ACCOUNT.password);
+  await p.locator('input[name="account"]').fill(account.mobile);
+  await p.locator('input[name="password"]').fill(account.password);
   await p.getByRole('button', { name: '登 录' }).click();
+  await p.getByTestId('main-page').waitFor();
+}
+
+/** Signs in through the form as the account that has verified nothing; the shell caches its record. */
+export async function signInUnverified(p: Page): Promise<void> {
+  await signInThroughForm(p, SECOND_ACCOUNT);
   await expect.poll(() => p.evaluate(() => window.__tarvel!.sp.get('user_info'))).toContain('13900139000');
 }
 
@@ -22,4 +32,13 @@ export async function openFaceCamera(p: Page): Promise<void> {
   expect(await p.evaluate(() => window.__tarvel!.services!.gate('face'))).toBe(false);
   await p.getByRole('button', { name: '去人脸认证' }).click();
   await p.getByRole('button', { name: '进行人脸认识' }).click();
+}
+
+/** Calls a facade operation in the app and gives its record's `data`. */
+export async function apiData(p: Page, op: string, args: unknown[]): Promise<Record<string, unknown>> {
+  const record = await p.evaluate(([o, a]) => window.__tarvel!.api.call(o as string, a as unknown[]), [
+    op,
+    args,
+  ] as const);
+  return (record.data ?? {}) as Record<string, unknown>;
 }

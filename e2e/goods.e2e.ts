@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
-import { freshPagePerTest, openApp, pageToEnd, reloadApp, settled, snap, stand } from './harness';
-import { DEMO_ACCOUNT } from '../server/state/seed';
+import { freshPagePerTest, pageToEnd, settled, snap, stand } from './harness';
+import { apiData as callData, signInThroughForm } from './account_steps';
 
 let page: Page;
 
@@ -11,27 +11,8 @@ freshPagePerTest(async (p) => {
 
 type Json = Record<string, unknown>;
 
-/** Signs in through the sign-in screen (no drag check) and waits for the shell. */
-async function signIn(): Promise<void> {
-  await openApp(page);
-  await page.evaluate(() => window.__tarvel!.sp.set('open_app', '0'));
-  await reloadApp(page);
-  await page.locator('[role="checkbox"][aria-checked="true"]').waitFor();
-  await page.evaluate(() => window.__tarvel!.setLoginDraw(0));
-  await page.locator('input[name="account"]').fill(DEMO_ACCOUNT.mobile);
-  await page.locator('input[name="password"]').fill(DEMO_ACCOUNT.password);
-  await page.getByRole('button', { name: '登 录' }).click();
-  await page.getByTestId('main-page').waitFor();
-}
-
-/** Calls a facade operation in the app and gives its record's `data`. */
-async function apiData(op: string, args: unknown[]): Promise<Json> {
-  const record = await page.evaluate(([o, a]) => window.__tarvel!.api.call(o as string, a as unknown[]), [
-    op,
-    args,
-  ] as const);
-  return (record.data ?? {}) as Json;
-}
+const signIn = () => signInThroughForm(page);
+const apiData = (op: string, args: unknown[]): Promise<Json> => callData(page, op, args);
 
 const openPage = (name: string, ...args: unknown[]) =>
   page.evaluate(([n, a]) => window.__tarvel!.openPage(n as string, ...(a as unknown[])), [

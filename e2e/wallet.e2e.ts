@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { freshPagePerTest, openApp, pageToEnd, reloadApp, snap, stand } from './harness';
+import { freshPagePerTest, pageToEnd, snap, stand } from './harness';
+import { apiData as callData, signInThroughForm } from './account_steps';
 import { DEMO_ACCOUNT, DEMO_PAY_PASSWORD, SECOND_ACCOUNT } from '../server/state/seed';
 
 let page: Page;
@@ -12,25 +13,11 @@ freshPagePerTest(async (p) => {
 type Json = Record<string, unknown>;
 
 /** Calls a facade operation in the app and gives its record's `data`. */
-async function apiData(op: string, args: string[]): Promise<Json> {
-  const record = await page.evaluate(([o, a]) => window.__tarvel!.api.call(o as string, a as string[]), [
-    op,
-    args,
-  ] as const);
-  return (record.data ?? {}) as Json;
-}
+const apiData = (op: string, args: string[]): Promise<Json> => callData(page, op, args);
 
 /** Signs in through the sign-in screen (no drag check) and opens the assets tab. */
 async function openAssets(account: { mobile: string; password: string } = DEMO_ACCOUNT): Promise<void> {
-  await openApp(page);
-  await page.evaluate(() => window.__tarvel!.sp.set('open_app', '0'));
-  await reloadApp(page);
-  await page.locator('[role="checkbox"][aria-checked="true"]').waitFor();
-  await page.evaluate(() => window.__tarvel!.setLoginDraw(0));
-  await page.locator('input[name="account"]').fill(account.mobile);
-  await page.locator('input[name="password"]').fill(account.password);
-  await page.getByRole('button', { name: '登 录' }).click();
-  await page.getByTestId('main-page').waitFor();
+  await signInThroughForm(page, account);
   await page.getByRole('tab', { name: '资产' }).click();
   await expect.poll(() => figure('资产')).not.toBe('0');
 }
