@@ -23,7 +23,7 @@ function seeThrough(on: boolean): void {
     style.id = SEE_THROUGH;
     style.textContent =
       `html.${SEE_THROUGH}, html.${SEE_THROUGH} body, html.${SEE_THROUGH} ion-app, ` +
-      `html.${SEE_THROUGH} ion-nav, html.${SEE_THROUGH} .ion-page, ` +
+      `html.${SEE_THROUGH} ion-nav, html.${SEE_THROUGH} .ion-page, html.${SEE_THROUGH} ion-content, ` +
       `html.${SEE_THROUGH} [data-camera-host] { background: transparent !important; ` +
       `--background: transparent !important; }`;
     document.head.appendChild(style);
