@@ -3,7 +3,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
-import { freshPagePerTest, openApp, reloadApp, snap, stand } from './harness';
+import { freshPagePerTest, reloadApp, snap, stand } from './harness';
+import { signInThroughForm } from './account_steps';
 import { DEMO_ACCOUNT } from '../server/state/seed';
 
 let page: Page;
@@ -19,13 +20,7 @@ async function toast(text: string): Promise<void> {
 
 /** Signs the demo account in through the form and opens the profile page. */
 async function profile(): Promise<void> {
-  await openApp(page);
-  await page.evaluate(() => window.__tarvel!.sp.set('open_app', '0'));
-  await reloadApp(page);
-  await page.evaluate(() => window.__tarvel!.setLoginDraw(0));
-  await page.locator('input[name="account"]').fill(DEMO_ACCOUNT.mobile);
-  await page.locator('input[name="password"]').fill(DEMO_ACCOUNT.password);
-  await page.getByRole('button', { name: '登 录' }).click();
+  await signInThroughForm(page);
   await expect.poll(() => sp('user_info')).toContain(DEMO_ACCOUNT.mobile);
   await page.evaluate(() => window.__tarvel!.openProfile());
   await page.getByText('修改个人信息').waitFor();
