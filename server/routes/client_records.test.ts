@@ -126,8 +126,8 @@ describe('order writes through the facade', () => {
       const unpaid = (await callApi('orderGetOrderList', '0', '1')).toJson().data as {
         list: { order_id: string }[];
       };
-      // Paying again with points takes the pay password, which this operation does not send.
-      const again = await callApi('orderGoodsOrderAgainPay', '5', unpaid.list[0].order_id);
+      // Alipay takes no pay password (points do).
+      const again = await callApi('orderGoodsOrderAgainPay', '5', unpaid.list[0].order_id, null);
       expect(again.code).toBe(1);
       expect(unset(again.toJson().data)).toEqual([]);
       const shipped = (await callApi('orderGetOrderList', '2', '1')).toJson().data as {

@@ -235,15 +235,25 @@ describe('operations', () => {
     [(u, cb) => u.orderCancelGoodsOrder('8', cb), 'api/order/cancel_goods_order', { order_id: '8' }],
     [(u, cb) => u.orderGetGoodsOrder('8', cb), 'api/order/get_goods_order', { order_id: '8' }],
     [
-      (u, cb) => u.orderGoodsOrderAgainPay('5', '8', cb),
+      (u, cb) => u.orderGoodsOrderAgainPay('5', '8', null, cb),
       'api/order/goods_order_again_pay',
       { pay_id: '5', order_id: '8' },
+    ],
+    [
+      (u, cb) => u.orderGoodsOrderAgainPay('1', '8', '123456', cb),
+      'api/order/goods_order_again_pay',
+      { pay_id: '1', order_id: '8', safe_password: '123456' },
     ],
     [(u, cb) => u.orderGetOrderList('', '1', cb), 'api/order/get_order_list', { status: '', page: '1' }],
     [
       (u, cb) => u.orderGetLogisticsInfo('SF1', '顺丰', 'SF', '138', cb),
       'api/order/get_logistics_info',
       { express_number: 'SF1', express_company: '顺丰', express_company_code: 'SF', take_mobile: '138' },
+    ],
+    [
+      (u, cb) => u.orderGetLogisticsInfo('SF1', null, 'SF', undefined, cb),
+      'api/order/get_logistics_info',
+      { express_number: 'SF1', express_company: '', express_company_code: 'SF', take_mobile: '' },
     ],
     [(u, cb) => u.getOtherArticle('9', cb), 'api/article/get_other_article', { type: '9' }],
   ];
@@ -265,7 +275,7 @@ describe('operations', () => {
     expect(toasts).toEqual(['库存不足']);
     toasts.length = 0;
     await call((cb) => new ApiUtil().orderCreateOrder({ pay_id: '1' }, cb));
-    await call((cb) => new ApiUtil().orderGoodsOrderAgainPay('1', '2', cb));
+    await call((cb) => new ApiUtil().orderGoodsOrderAgainPay('1', '2', null, cb));
     answer = () => new Response('', { status: 502 });
     const paid = await call<BaseEntity>((cb) => new ApiUtil().orderCreateOrder({ pay_id: '1' }, cb));
     expect(paid.code).toBe(0);

@@ -425,12 +425,20 @@ export class ApiUtil {
     this._post(new ApiName().orderGetGoodsOrder, OrderDetailEntity, { order_id: orderId }, callback);
   }
 
-  /** No failure toast: the payment service reports the outcome. */
-  orderGoodsOrderAgainPay(payId: string, orderId: string, callback: Callback<CreateOrderEntity>): void {
+  /**
+   * No failure toast: the payment service reports the outcome. A points payment carries the
+   * pay password; without one (null) the key is not sent.
+   */
+  orderGoodsOrderAgainPay(
+    payId: string,
+    orderId: string,
+    safePassword: string | null,
+    callback: Callback<CreateOrderEntity>,
+  ): void {
     this._post(
       new ApiName().orderGoodsOrderAgainPay,
       CreateOrderEntity,
-      { pay_id: payId, order_id: orderId },
+      { pay_id: payId, order_id: orderId, safe_password: safePassword },
       callback,
       { showMsg: false },
     );
@@ -440,21 +448,22 @@ export class ApiUtil {
     this._post(new ApiName().orderGetOrderList, OrderListEntity, { status, page }, callback);
   }
 
+  /** An absent value goes as the empty text, so every key is sent and signed as text. */
   orderGetLogisticsInfo(
-    expressNumber: string,
-    expressCompany: string,
-    expressCompanyCode: string,
-    takeMobile: string,
+    expressNumber: string | null | undefined,
+    expressCompany: string | null | undefined,
+    expressCompanyCode: string | null | undefined,
+    takeMobile: string | null | undefined,
     callback: Callback<LogisticsEntity>,
   ): void {
     this._post(
       new ApiName().orderGetLogisticsInfo,
       LogisticsEntity,
       {
-        express_number: expressNumber,
-        express_company: expressCompany,
-        express_company_code: expressCompanyCode,
-        take_mobile: takeMobile,
+        express_number: expressNumber ?? '',
+        express_company: expressCompany ?? '',
+        express_company_code: expressCompanyCode ?? '',
+        take_mobile: takeMobile ?? '',
       },
       callback,
     );
