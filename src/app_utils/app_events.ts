@@ -7,4 +7,6 @@ export const AppEvents = {
   assetsChanged: new Signal(),
   /** A day task was reported: the activity figures may have changed. */
   activityChanged: new Signal(),
+  /** An order changed on the server (paid, cancelled, received): order lists reload. */
+  ordersChanged: new Signal(),
 };
