@@ -8,6 +8,7 @@ import { Nav } from '../get';
 import { AppLinks } from '../app_utils/app_links';
 import type { ArticleType } from '../app_config/codes';
 import type { GoodsListArgs } from './goods/goods_list/goods_list_page';
+import type { LogisticsArgs } from './goods/logistics/logistics_state';
 
 type How = 'push' | 'replace' | 'offAll';
 
@@ -68,6 +69,10 @@ const load = {
   modifyPayPw: page(() => import('./mine/modify_pay_pw/modify_pay_pw_page').then((m) => m.Modify_pay_pwPage)),
   setReal: page(() => import('./mine/set_real/set_real_page').then((m) => m.SetRealPage)),
   faceReal: page(() => import('./mine/face_real/face_real_page').then((m) => m.FaceRealPage)),
+  orderDetails: page(() =>
+    import('./goods/order_details/order_details_page').then((m) => m.OrderDetailsPage),
+  ),
+  logistics: page(() => import('./goods/logistics/logistics_page').then((m) => m.LogisticsPage)),
 };
 
 export const Pages = {
@@ -104,6 +109,12 @@ export const Pages = {
   couponTransfer: () => open<object, void>('push', load.couponTransfer, {}),
   /** A gift of coupons to another user. */
   couponGive: () => open<object, void>('push', load.couponGive, {}),
+
+  /** One order in full. */
+  orderDetails: (orderId: string) =>
+    open<{ order_id?: string }, void>('push', load.orderDetails, { order_id: orderId }),
+  /** The tracking history of an order's parcel. */
+  logistics: (args: LogisticsArgs) => open<LogisticsArgs, void>('push', load.logistics, args),
 
   /** Starts loading the pages that follow a sign-in while the user is still typing. */
   prefetch(): void {
