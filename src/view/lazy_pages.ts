@@ -69,6 +69,7 @@ const load = {
   modifyPayPw: page(() => import('./mine/modify_pay_pw/modify_pay_pw_page').then((m) => m.Modify_pay_pwPage)),
   setReal: page(() => import('./mine/set_real/set_real_page').then((m) => m.SetRealPage)),
   faceReal: page(() => import('./mine/face_real/face_real_page').then((m) => m.FaceRealPage)),
+  orderList: page(() => import('./goods/order_list/order_list_page').then((m) => m.OrderListPage)),
   orderDetails: page(() =>
     import('./goods/order_details/order_details_page').then((m) => m.OrderDetailsPage),
   ),
@@ -110,6 +111,8 @@ export const Pages = {
   /** A gift of coupons to another user. */
   couponGive: () => open<object, void>('push', load.couponGive, {}),
 
+  /** The user's orders, opened above the current page or in its place. */
+  orderList: (how: 'push' | 'replace' = 'push') => open<object, void>(how, load.orderList, {}),
   /** One order in full. */
   orderDetails: (orderId: string) =>
     open<{ order_id?: string }, void>('push', load.orderDetails, { order_id: orderId }),

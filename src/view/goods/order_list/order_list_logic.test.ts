@@ -1,0 +1,61 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiUtil } from '../../../api/api_util';
+import { AppEvents } from '../../../app_utils/app_events';
+import { OrderListDataList } from '../../../entity';
+import { Get } from '../../../get';
+import { DialogUtil } from '../../../utils/dialog_util';
+import { OrderListChildLogic } from './order_list_child_logic';
+import { OrderListChildState } from './order_list_child_state';
+import { OrderListLogic } from './order_list_logic';
+import { OrderListState } from './order_list_state';
+
+afterEach(() => {
+  Get.reset();
+  vi.restoreAllMocks();
+});
+
+const tab = (index: number, title: string) =>
+  Get.put(OrderListChildLogic, new OrderListChildLogic(new OrderListChildState(index, title)), String(index));
+
+describe('order list', () => {
+  it.each([
+    ['全部', ''],
+    ['待付款', '0'],
+    ['待发货', '1'],
+    ['待收货', '2'],
+    ['已完成', '3'],
+  ])('the tab %s asks for status %j', (title, status) => {
+    const sent = vi.spyOn(ApiUtil.prototype, 'orderGetOrderList').mockImplementation(() => undefined);
+    tab(0, title).networkGetOrderList('2');
+    expect(sent.mock.calls[0]!.slice(0, 2)).toEqual([status, '2']);
+  });
+
+  it('a changed order reloads the tabs built so far, and only while the list is open', () => {
+    Get.put(OrderListLogic, new OrderListLogic(new OrderListState()));
+    const built = [tab(0, '全部'), tab(3, '待收货')];
+    const refreshes = built.map((t) =>
+      vi.spyOn(t.refreshController, 'requestRefresh').mockImplementation(() => undefined),
+    );
+    AppEvents.ordersChanged.emit();
+    expect(refreshes.map((r) => r.mock.calls.length)).toEqual([1, 1]);
+    expect(Get.isRegistered(OrderListChildLogic, '1')).toBe(false);
+
+    Get.delete(OrderListLogic);
+    AppEvents.ordersChanged.emit();
+    expect(refreshes.map((r) => r.mock.calls.length)).toEqual([1, 1]);
+  });
+
+  it('a row without an order id starts nothing; a second tap while one runs starts nothing', async () => {
+    const dialog = vi
+      .spyOn(DialogUtil, 'showDialogStyleTwo')
+      .mockImplementation(() => new Promise(() => undefined));
+    const t = tab(1, '待付款');
+    t.cancelBtnAction(OrderListDataList.fromJson({ status: '0' }));
+    t.confirmBtnAction(OrderListDataList.fromJson({ order_id: '', status: '2' }));
+    expect(dialog).not.toHaveBeenCalled();
+    const order = OrderListDataList.fromJson({ order_id: '9', status: '0' });
+    t.cancelBtnAction(order);
+    t.cancelBtnAction(order);
+    expect(dialog).toHaveBeenCalledTimes(1);
+  });
+});
