@@ -7,12 +7,37 @@ export function FormCard({ children }: { children: ReactNode }) {
   return <div className={css.card}>{children}</div>;
 }
 
+/** A row of a form card that holds something other than a text field: a label, then `children`. */
+export function FormRow({
+  label,
+  labelWidth,
+  last = false,
+  children,
+}: {
+  label: string;
+  /** A fixed width, so that the rows' controls line up. */
+  labelWidth?: string;
+  last?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <div className={last ? css.rowLast : css.row}>
+      <span className={css.label} style={{ width: labelWidth }}>
+        {label}
+      </span>
+      {children}
+    </div>
+  );
+}
+
 export interface FormFieldProps {
   controller: TextController;
   /** The field's label: inside the empty field, above it once focused or filled. */
   label?: string;
   /** Shows the label before the field instead, semi-bold (the real-name form). */
   inlineLabel?: boolean;
+  /** A fixed width of the inline label, so that the rows' fields line up. */
+  labelWidth?: string;
   hint: string;
   /** Input name (also what tests find the field by). */
   name: string;
@@ -44,6 +69,7 @@ export function FormField({
   inputFormatter,
   numeric = false,
   inlineLabel = false,
+  labelWidth,
   trailing,
   last = false,
   onChanged,
@@ -51,7 +77,11 @@ export function FormField({
   const floating = label !== undefined && !inlineLabel;
   return (
     <label className={`${last ? css.rowLast : css.row} ${floating ? css.floating : ''}`}>
-      {label !== undefined && inlineLabel && <span className={css.label}>{label}</span>}
+      {label !== undefined && inlineLabel && (
+        <span className={css.label} style={{ width: labelWidth }}>
+          {label}
+        </span>
+      )}
       <input
         className={css.input}
         name={name}
