@@ -8,6 +8,9 @@ import { Nav } from '../get';
 import { AppLinks } from '../app_utils/app_links';
 import type { ArticleType } from '../app_config/codes';
 import type { GoodsListArgs } from './goods/goods_list/goods_list_page';
+import type { JsonMap } from '../entity';
+import type { AddressListArgs } from './mine/address/address_list/address_list_state';
+import type { AddressAddEditArgs } from './mine/address/address_add_edit/address_add_edit_state';
 import type { LogisticsArgs } from './goods/logistics/logistics_state';
 
 type How = 'push' | 'replace' | 'offAll';
@@ -74,6 +77,12 @@ const load = {
     import('./goods/order_details/order_details_page').then((m) => m.OrderDetailsPage),
   ),
   logistics: page(() => import('./goods/logistics/logistics_page').then((m) => m.LogisticsPage)),
+  addressList: page(() =>
+    import('./mine/address/address_list/address_list_page').then((m) => m.AddressListPage),
+  ),
+  addressAddEdit: page(() =>
+    import('./mine/address/address_add_edit/address_add_edit_page').then((m) => m.AddressAddEditPage),
+  ),
 };
 
 export const Pages = {
@@ -118,6 +127,11 @@ export const Pages = {
     open<{ order_id?: string }, void>('push', load.orderDetails, { order_id: orderId }),
   /** The tracking history of an order's parcel. */
   logistics: (args: LogisticsArgs) => open<LogisticsArgs, void>('push', load.logistics, args),
+  /** The delivery addresses; in order mode it completes with the key map of the tapped one. */
+  addressList: (args: AddressListArgs) => open<AddressListArgs, JsonMap>('push', load.addressList, args),
+  /** The address form, new or on an address's key map; completes with true once saved. */
+  addressAddEdit: (args: AddressAddEditArgs = {}) =>
+    open<AddressAddEditArgs, boolean>('push', load.addressAddEdit, args),
 
   /** Starts loading the pages that follow a sign-in while the user is still typing. */
   prefetch(): void {

@@ -1,0 +1,164 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiUtil } from '../../../../api/api_util';
+import { AddressAreaDataList, BaseEntity } from '../../../../entity';
+import { Nav } from '../../../../get';
+import { ToastUtil } from '../../../../utils/toast_util';
+import { AddressAreaPicker } from '../../../../widget_utils/address_area_picker';
+import { captureToasts } from '../../../../testing/toasts';
+import { AddressAddEditLogic, phoneInput } from './address_add_edit_logic';
+import { AddressAddEditState } from './address_add_edit_state';
+
+type Json = Record<string, unknown>;
+
+let sent: { op: string; params: Json; answer(reply: Json): void }[];
+let toasts: string[];
+let back: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  sent = [];
+  toasts = captureToasts();
+  back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined);
+  vi.spyOn(ToastUtil, 'showLoading').mockResolvedValue();
+  vi.spyOn(ToastUtil, 'dismiss').mockResolvedValue();
+  for (const op of ['addAddress', 'setAddress'] as const)
+    vi.spyOn(ApiUtil.prototype, op).mockImplementation((params, cb) =>
+      sent.push({
+        op,
+        params: params as Json,
+        answer: (r) => cb(ApiUtil.httpResult(BaseEntity, r, true, '')),
+      }),
+    );
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+const regions = (...names: string[]) => names.map((name) => AddressAreaDataList.fromJson({ name }));
+
+function form(fill: { name?: string; phone?: string; area?: string[]; street?: string } = {}) {
+  const logic = new AddressAddEditLogic(new AddressAddEditState());
+  const s = logic.state;
+  if (fill.name !== undefined) s.nameCont.text = fill.name;
+  if (fill.phone !== undefined) s.phoneCont.text = fill.phone;
+  if (fill.area) s.areaList = regions(...fill.area);
+  if (fill.street !== undefined) s.addressCont.text = fill.street;
+  return logic;
+}
+
+const FULL = {
+  name: '陶小桃',
+  phone: '13800138000',
+  area: ['广东省', '深圳市', '南山区'],
+  street: '深南大道1号',
+};
+
+describe('address editor', () => {
+  it.each<[string, Parameters<typeof form>[0], string]>([
+    ['an untouched form', {}, '请填写收货人姓名'],
+    ['no phone', { name: '陶' }, '请填写收货人手机号'],
+    ['no region, even with no street', { name: '陶', phone: '138' }, '请选择省市区'],
+    ['no street', { name: '陶', phone: '138', area: ['广东省', '深圳市', '南山区'] }, '请填写详细地址'],
+  ])('%s shows only its first failed check and sends nothing', (_n, fill, toast) => {
+    form(fill).doneBtnAction();
+    expect([toasts, sent]).toEqual([[toast], []]);
+  });
+
+  it('adds by region names, the first three of a longer path, texts as typed, default on unless switched off', () => {
+    const logic = form({ ...FULL, name: '  ', area: ['广东省', '深圳市', '南山区', '粤海街道'] });
+    logic.doneBtnAction();
+    expect(sent[0]).toMatchObject({
+      op: 'addAddress',
+      params: {
+        name: '  ',
+        mobile: '13800138000',
+        address: '深南大道1号',
+        is_default: '1',
+        province: '广东省',
+        city: '深圳市',
+        area: '南山区',
+      },
+    });
+    expect(logic.getAreaAddress()).toBe('广东省 深圳市 南山区 粤海街道');
+    sent[0]!.answer({ code: 1, msg: '添加成功', data: [] });
+    logic.defaultBtnAction(false);
+    logic.doneBtnAction();
+    expect(sent[1]!.params.is_default).toBe('0');
+  });
+
+  it('a shorter region path sends its missing levels empty', () => {
+    form({ ...FULL, area: ['澳门'] }).doneBtnAction();
+    expect(sent[0]!.params).toMatchObject({ province: '澳门', city: '', area: '' });
+  });
+
+  it('on code 1 says so and goes back with true; a refusal keeps the form and the page', () => {
+    const logic = form(FULL);
+    logic.doneBtnAction();
+    logic.doneBtnAction();
+    expect(sent).toHaveLength(1);
+    sent[0]!.answer({ code: 0, msg: '请输入正确的手机号', data: [] });
+    expect([toasts, back.mock.calls.length, logic.state.nameCont.text]).toEqual([
+      ['请输入正确的手机号'],
+      0,
+      '陶小桃',
+    ]);
+    logic.doneBtnAction();
+    sent[1]!.answer({ code: 1, msg: '添加成功', data: [] });
+    expect(toasts.at(-1)).toBe('新建地址成功');
+    expect(back).toHaveBeenCalledWith(true);
+  });
+
+  it('edits an address: the form starts from it and saves it by id', () => {
+    const state = new AddressAddEditState({
+      address: {
+        id: '5',
+        uid: '7',
+        name: '陶大桃',
+        mobile: '13800138001',
+        province: '浙江省',
+        city: '杭州市',
+        area: '西湖区',
+        address: '文三路478号',
+        is_default: '0',
+      },
+    });
+    const logic = new AddressAddEditLogic(state);
+    expect([logic.isEdit, state.isDefault, logic.getAreaAddress(), state.addressCont.text]).toEqual([
+      true,
+      false,
+      '浙江省 杭州市 西湖区',
+      '文三路478号',
+    ]);
+    state.addressCont.text = '文三路1号';
+    logic.doneBtnAction();
+    expect(sent[0]).toMatchObject({
+      op: 'setAddress',
+      params: {
+        id: '5',
+        name: '陶大桃',
+        mobile: '13800138001',
+        address: '文三路1号',
+        is_default: '0',
+        province: '浙江省',
+        city: '杭州市',
+        area: '西湖区',
+      },
+    });
+    sent[0]!.answer({ code: 1, msg: '修改成功', data: [] });
+    expect(toasts).toEqual(['修改地址成功']);
+  });
+
+  it('a picker closed unfinished clears the region chosen before', async () => {
+    const logic = form(FULL);
+    vi.spyOn(AddressAreaPicker, 'show').mockResolvedValue(undefined);
+    await logic.areaBtnAction();
+    expect([logic.state.areaList, logic.getAreaAddress()]).toEqual([undefined, '']);
+  });
+
+  it.each([
+    ['138001380001', '13800138000'],
+    ['138-0013 8000', '13800138000'],
+    ['abc', ''],
+    ['１３８', ''],
+  ])('the phone field keeps of %j only %j', (typed, kept) => {
+    expect(phoneInput(typed)).toBe(kept);
+  });
+});
