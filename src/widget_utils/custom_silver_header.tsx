@@ -89,9 +89,8 @@ export class CustomSilverHeaderDelegate implements HeaderDelegate {
           </div>
         )}
         {rightWidget && (
-          <div style={{ position: 'absolute', top: STATUS_BAR_HEIGHT, left: `calc(100% - ${w(70)})` }}>
-            {rightWidget}
-          </div>
+          // where the collapsed bar has its actions
+          <div style={{ position: 'absolute', top: STATUS_BAR_HEIGHT, right: w(20) }}>{rightWidget}</div>
         )}
         <div
           style={{
