@@ -7,6 +7,7 @@ import { createElement, type ComponentType } from 'react';
 import { Nav } from '../get';
 import { AppLinks } from '../app_utils/app_links';
 import type { ArticleType } from '../app_config/codes';
+import type { TaskInfoData } from '../entity';
 import type { GoodsListArgs } from './goods/goods_list/goods_list_page';
 import type { JsonMap } from '../entity';
 import type { AddressListArgs } from './mine/address/address_list/address_list_state';
@@ -65,6 +66,8 @@ const load = {
     import('./assets/coupon_transfer/coupon_transfer_page').then((m) => m.CouponTransferPage),
   ),
   couponGive: page(() => import('./assets/coupon_give/coupon_give_page').then((m) => m.CouponGivePage)),
+  taskCenter: page(() => import('./mine/task/task_center_page').then((m) => m.TaskCenterPage)),
+  taskLogs: page(() => import('./mine/task/task_logs_page').then((m) => m.TaskLogsPage)),
   modifyInfo: page(() => import('./mine/modify_info/modify_info_page').then((m) => m.ModifyInfoPage)),
   modifyLoginPw: page(() =>
     import('./mine/modify_login_pw/modify_login_pw_page').then((m) => m.ModifyLoginPwPage),
@@ -132,6 +135,12 @@ export const Pages = {
   /** The address form, new or on an address's key map; completes with true once saved. */
   addressAddEdit: (args: AddressAddEditArgs = {}) =>
     open<AddressAddEditArgs, boolean>('push', load.addressAddEdit, args),
+
+  /** The task centre "任务中心". */
+  taskCenter: () => open<object, void>('push', load.taskCenter, {}),
+  /** The task records "任务记录" of the task centre's last task info. */
+  taskLogs: (taskInfo: TaskInfoData | undefined) =>
+    open<{ taskInfo?: TaskInfoData }, void>('push', load.taskLogs, taskInfo ? { taskInfo } : {}),
 
   /** Starts loading the pages that follow a sign-in while the user is still typing. */
   prefetch(): void {

@@ -19,6 +19,8 @@ export interface TabbedListPageProps {
   tabController: TabController;
   /** 'label': the indicator is as wide as the label (default); 'tab': as the tab. */
   indicatorSize?: 'tab' | 'label';
+  /** Space taken off each side of the indicator, px. */
+  indicatorInset?: number;
   /** Builds the page of one tab; it is built when first shown and kept while others show. */
   children: (title: string, index: number) => ReactNode;
 }
@@ -29,6 +31,7 @@ export function TabbedListPage({
   tabs,
   tabController,
   indicatorSize = 'label',
+  indicatorInset,
   children,
 }: TabbedListPageProps) {
   useEffect(() => () => tabController.dispose(), [tabController]);
@@ -41,6 +44,7 @@ export function TabbedListPage({
           controller={tabController}
           indicatorColor={AppColors.main_red_color}
           indicatorSize={indicatorSize}
+          indicatorInset={indicatorInset}
           labelColor={AppColors.main_red_color}
           unselectedLabelColor={AppColors.hex_333333}
           labelFontSize={17}

@@ -1,0 +1,18 @@
+import { TaskInfoDataTaskList, TaskInfoEntity } from '../../../entity';
+import { AppColors } from '../../../app_config/app_colors';
+import { BaseUtil } from '../../../utils/base_util';
+
+export class TaskCenterState {
+  /** The last reply of "api/user/get_task_info", whatever its code. */
+  taskInfoEntity = new TaskInfoEntity();
+  /** Border of a tile that is not selected. */
+  borderColor = BaseUtil.colorHex('#e0e0e0');
+  /** Reward text of a tile that is not selected. */
+  textColor = AppColors.hex_666666;
+  borderColorSelect = AppColors.hex_fc2f2f;
+  textColorSelect = AppColors.hex_fc2f2f;
+  /** Position of the selected tile in the offered tasks. */
+  selected = 0;
+  /** The offered task that "兑换任务" exchanges; blank while none is on offer. */
+  task = new TaskInfoDataTaskList();
+}
