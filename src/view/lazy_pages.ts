@@ -68,6 +68,7 @@ const load = {
   couponGive: page(() => import('./assets/coupon_give/coupon_give_page').then((m) => m.CouponGivePage)),
   taskCenter: page(() => import('./mine/task/task_center_page').then((m) => m.TaskCenterPage)),
   taskLogs: page(() => import('./mine/task/task_logs_page').then((m) => m.TaskLogsPage)),
+  activity: page(() => import('./mine/activity/activity_page').then((m) => m.ActivityPage)),
   modifyInfo: page(() => import('./mine/modify_info/modify_info_page').then((m) => m.ModifyInfoPage)),
   modifyLoginPw: page(() =>
     import('./mine/modify_login_pw/modify_login_pw_page').then((m) => m.ModifyLoginPwPage),
@@ -141,6 +142,8 @@ export const Pages = {
   /** The task records "任务记录" of the task centre's last task info. */
   taskLogs: (taskInfo: TaskInfoData | undefined) =>
     open<{ taskInfo?: TaskInfoData }, void>('push', load.taskLogs, taskInfo ? { taskInfo } : {}),
+  /** The activity page "活跃度". */
+  activity: () => open<object, void>('push', load.activity, {}),
 
   /** Starts loading the pages that follow a sign-in while the user is still typing. */
   prefetch(): void {

@@ -59,3 +59,14 @@ export function CameraIcon({ size, color = '#999999' }: IconProps) {
     </svg>
   );
 }
+
+export function FlameIcon({ size, color = '#ff325f' }: IconProps) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
+      <path
+        d="M12 2.5c.6 3.1 3.2 4.6 4.6 7.2 1.7 3.2.4 8.4-4.6 9.8-4.9-1-6.6-5.2-5.3-8.6.5 1.6 1.5 2.5 2.6 2.8-.8-3.6.6-7.6 2.7-11.2z"
+        fill={color}
+      />
+    </svg>
+  );
+}

@@ -1,0 +1,81 @@
+import { Controller, Get, Latest } from '../../../get';
+import { ApiUtil } from '../../../api/api_util';
+import { AdUtil } from '../../../ad/ad_util';
+import { AppEvents } from '../../../app_utils/app_events';
+import { TASK_COMPLETION } from '../../../app_config/codes';
+import type { ActivationDataTaskList } from '../../../entity';
+import { ToastUtil } from '../../../utils/toast_util';
+import { Pages } from '../../lazy_pages';
+import { MineLogic } from '../mine_logic';
+import { countOrZero } from '../day_task_count';
+import type { ActivityState } from './activity_state';
+
+/** The id of the daily activity task that is the goods list's browse task. */
+export const BROWSE_TASK_ID = '2';
+
+/**
+ * The activity page: the activity figures and the daily activity tasks. Its interstitial
+ * listeners stay in force after the page closed, until the next visit registers others.
+ */
+export class ActivityLogic extends Controller {
+  private readonly _info = new Latest();
+  /** The task whose "立即前往" started the last interstitial. */
+  private _started: ActivationDataTaskList | undefined;
+
+  constructor(readonly state: ActivityState) {
+    super();
+  }
+
+  override onInit(): void {
+    const ad = new AdUtil();
+    ad.insertScreenQQCall(() => this.interstitialFinished());
+    ad.insertScreenUnionadCall(() => this.interstitialFinished());
+    this.getActivityInfo();
+    // the goods list's browse task was reported
+    this.listen(AppEvents.activityChanged, () => this.getActivityInfo());
+  }
+
+  getActivityInfo(): void {
+    const current = this._info.next();
+    new ApiUtil().getActivationInfo(
+      this.whileOpen((entity) => {
+        if (!current()) return;
+        this.state.activationEntity = entity;
+        this.update();
+      }),
+    );
+  }
+
+  /** "立即前往" of a daily activity task: the browse task opens the goods list, any other an interstitial. */
+  startTask(task: ActivationDataTaskList): void {
+    if ((task.id ?? '') === BROWSE_TASK_ID) {
+      void Pages.goodsList({ is_task: countOrZero(task.todayNum) < countOrZero(task.maxNum) });
+      return;
+    }
+    this._started = task;
+    ToastUtil.showToast('视频加载中...');
+    void new AdUtil().insertScreenAd();
+  }
+
+  /**
+   * A finished interstitial: reported with today's count of the task that started it (as the
+   * last activity info has it), then the figures and the user record reload. After the page
+   * closed only the user record does.
+   */
+  interstitialFinished(): void {
+    const tasks = this.state.activationEntity.data?.taskList ?? [];
+    const started = this._started;
+    const task = started ? (tasks.find((t) => t.id === started.id) ?? started) : tasks[0];
+    const vid = String(countOrZero(task?.todayNum));
+    new ApiUtil().submitTask(TASK_COMPLETION.interstitial, vid, () => {
+      if (!this.isClosed) this.getActivityInfo();
+      Get.tryFind(MineLogic)?.getUserInfo();
+    });
+  }
+}
+
+/** Controllers of the page's blocks; they hold nothing. */
+export class ActivityHeadLogic extends Controller {}
+export class ActivityCountLogic extends Controller {}
+export class ActivityTaskLogic extends Controller {}
+export class ActivityTaskOtherLogic extends Controller {}
