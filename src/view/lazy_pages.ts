@@ -69,6 +69,7 @@ const load = {
   taskCenter: page(() => import('./mine/task/task_center_page').then((m) => m.TaskCenterPage)),
   taskLogs: page(() => import('./mine/task/task_logs_page').then((m) => m.TaskLogsPage)),
   activity: page(() => import('./mine/activity/activity_page').then((m) => m.ActivityPage)),
+  invitation: page(() => import('./mine/invitation_page/invitation_page').then((m) => m.InvitationPage)),
   modifyInfo: page(() => import('./mine/modify_info/modify_info_page').then((m) => m.ModifyInfoPage)),
   modifyLoginPw: page(() =>
     import('./mine/modify_login_pw/modify_login_pw_page').then((m) => m.ModifyLoginPwPage),
@@ -144,6 +145,8 @@ export const Pages = {
     open<{ taskInfo?: TaskInfoData }, void>('push', load.taskLogs, taskInfo ? { taskInfo } : {}),
   /** The activity page "活跃度". */
   activity: () => open<object, void>('push', load.activity, {}),
+  /** The invitation poster. */
+  invitation: () => open<object, void>('push', load.invitation, {}),
 
   /** Starts loading the pages that follow a sign-in while the user is still typing. */
   prefetch(): void {
