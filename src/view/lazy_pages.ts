@@ -69,6 +69,8 @@ const load = {
   taskCenter: page(() => import('./mine/task/task_center_page').then((m) => m.TaskCenterPage)),
   taskLogs: page(() => import('./mine/task/task_logs_page').then((m) => m.TaskLogsPage)),
   activity: page(() => import('./mine/activity/activity_page').then((m) => m.ActivityPage)),
+  myTeam: page(() => import('./mine/my_team/my_team_page').then((m) => m.MyTeamPage)),
+  teamList: page(() => import('./mine/team_list/team_list_page').then((m) => m.TeamListPage)),
   invitation: page(() => import('./mine/invitation_page/invitation_page').then((m) => m.InvitationPage)),
   modifyInfo: page(() => import('./mine/modify_info/modify_info_page').then((m) => m.ModifyInfoPage)),
   modifyLoginPw: page(() =>
@@ -145,6 +147,10 @@ export const Pages = {
     open<{ taskInfo?: TaskInfoData }, void>('push', load.taskLogs, taskInfo ? { taskInfo } : {}),
   /** The activity page "活跃度". */
   activity: () => open<object, void>('push', load.activity, {}),
+  /** The user's team "我的团队". */
+  myTeam: () => open<object, void>('push', load.myTeam, {}),
+  /** The direct invitees "直接邀请". */
+  teamList: () => open<object, void>('push', load.teamList, {}),
   /** The invitation poster. */
   invitation: () => open<object, void>('push', load.invitation, {}),
 
