@@ -58,6 +58,13 @@ export function TabbedListPage({
   );
 }
 
+/** The classes of row `index` of `count` in a tab's list: together the rows read as one rounded card. */
+export function blockRowClass(index: number, count: number): string {
+  return [css.blockRow, index === 0 ? css.blockFirst : '', index === count - 1 ? css.blockLast : '']
+    .join(' ')
+    .trim();
+}
+
 export interface PagedListViewProps<T> {
   logic: PagedListLogic<T>;
   /** One row; `count` is the number of rows shown. */

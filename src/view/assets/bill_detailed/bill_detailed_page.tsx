@@ -1,6 +1,6 @@
 import { useLogic } from '../../../get';
 import type { FinanceHistoryDataList } from '../../../entity';
-import { PagedListView, TabbedListPage } from '../../../widget_utils/tabbed_list';
+import { blockRowClass, PagedListView, TabbedListPage } from '../../../widget_utils/tabbed_list';
 import { BillDetailedChildLogic, BillDetailedLogic } from './bill_detailed_logic';
 import { BillDetailedState } from './bill_detailed_state';
 import css from './bill_detailed.module.css';
@@ -42,9 +42,8 @@ export function BillDetailedChildListItem({
   count: number;
 }) {
   const income = data.inputType === '1';
-  const corners = [index === 0 ? css.first : '', index === count - 1 ? css.last : ''].join(' ');
   return (
-    <div className={`${css.row} ${corners}`} data-testid="bill-row">
+    <div className={`${blockRowClass(index, count)} ${css.row}`} data-testid="bill-row">
       <div className={css.text}>
         <span className={css.remark}>{data.remark ?? ''}</span>
         <span className={css.time}>{data.updatetime ?? ''}</span>

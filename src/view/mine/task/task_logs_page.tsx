@@ -3,7 +3,7 @@ import { useLogic } from '../../../get';
 import type { TaskInfoData } from '../../../entity';
 import { BaseUtil } from '../../../utils/base_util';
 import { NoDataPrompt } from '../../../widget_utils/no_data_prompt';
-import { TabbedListPage } from '../../../widget_utils/tabbed_list';
+import { blockRowClass, TabbedListPage } from '../../../widget_utils/tabbed_list';
 import { screenWidthPx } from '../reward_header';
 import { TaskLogsChildLogic, TaskLogsLogic, type TaskLogsRow } from './task_logs_logic';
 import { TaskLogsState } from './task_logs_state';
@@ -83,9 +83,8 @@ export function TaskLogsListItem({
   tab: number;
   data: TaskLogsRow;
 }) {
-  const corners = [index === 0 ? css.first : '', index === count - 1 ? css.last : ''].join(' ');
   return (
-    <div className={`${css.row} ${corners}`} data-testid="task-log-row">
+    <div className={`${blockRowClass(index, count)} ${css.row}`} data-testid="task-log-row">
       <div className={css.name}>{data.taskName ?? ''}</div>
       <div className={css.columns}>
         <div className={css.column}>
