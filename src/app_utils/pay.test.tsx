@@ -5,7 +5,7 @@ import { AlipayStandIn, type AlipayOutcome } from '../platform/alipay/alipay_sta
 import type { AlipayResult } from '../platform/alipay/alipay_plugin';
 import { AppEvents } from './app_events';
 import { AppUtils } from './app_utils';
-import { mountOverlayHost, openDialog, tap, gone, dialogCount } from '../testing/overlays';
+import { mountOverlayHost, openDialog, tap, gone } from '../testing/overlays';
 
 const ORDER = 'app_id=2021000000000000&biz_content=%7B%22total_amount%22%3A%2299.00%22%7D&sign=x';
 const ok = (aliInfo: string | null = ORDER) => ({
@@ -19,8 +19,8 @@ interface Case {
   payId: string;
   reply: object;
   alipay?: { installed?: boolean; outcome?: AlipayOutcome; result?: AlipayResult };
-  /** Dialog title and text, or null when nothing shows. */
-  shows: [string, string] | null;
+  /** Dialog title and text. */
+  shows: [string, string];
   paid: boolean;
   /** Order texts the Alipay app received. */
   orders?: number;
@@ -136,8 +136,20 @@ const cases: Case[] = [
     paid: false,
     orders: 0,
   },
-  { name: 'unknown pay type', payId: '2', reply: { code: 1 }, shows: null, paid: false },
-  { name: 'empty pay type', payId: '', reply: { code: 1 }, shows: null, paid: false },
+  {
+    name: 'unknown pay type',
+    payId: '2',
+    reply: { code: 1 },
+    shows: ['提示', '暂不支持该支付方式'],
+    paid: false,
+  },
+  {
+    name: 'empty pay type',
+    payId: '',
+    reply: { code: 0 },
+    shows: ['提示', '暂不支持该支付方式'],
+    paid: false,
+  },
 ];
 
 let unmount: () => void;
@@ -159,20 +171,15 @@ describe('Pay', () => {
     const result = new AppUtils()
       .Pay(CreateOrderEntity.fromJson(c.reply), c.payId)
       .then((v) => (settled = v));
-    if (c.shows === null) {
-      expect(await result).toBe(false);
-      expect(dialogCount()).toBe(0);
-    } else {
-      const dialog = await openDialog();
-      expect([dialog.querySelector('h2')?.textContent, dialog.querySelector('p')?.textContent]).toEqual(
-        c.shows,
-      );
-      expect([...dialog.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['确认']);
-      expect(settled).toBeUndefined(); // not before the user closes the dialog
-      tap(dialog, '确认');
-      await gone(dialog);
-      expect(await result).toBe(c.paid);
-    }
+    const dialog = await openDialog();
+    expect([dialog.querySelector('h2')?.textContent, dialog.querySelector('p')?.textContent]).toEqual(
+      c.shows,
+    );
+    expect([...dialog.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['确认']);
+    expect(settled).toBeUndefined(); // not before the user closes the dialog
+    tap(dialog, '确认');
+    await gone(dialog);
+    expect(await result).toBe(c.paid);
     if (c.orders !== undefined) expect(AlipayStandIn.orders.length).toBe(c.orders);
     if (c.orders) expect(AlipayStandIn.orders[0]).toBe(ORDER);
   });

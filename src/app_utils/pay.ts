@@ -29,7 +29,7 @@ export async function payOrder(reply: CreateOrderEntity, payId: string): Promise
     case PAY_ID.alipay:
       return alipay(reply);
     default:
-      return false;
+      return failure('暂不支持该支付方式');
   }
 }
 
