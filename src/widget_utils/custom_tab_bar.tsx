@@ -78,10 +78,18 @@ export function CustomTabBar({
     setEdges({ lefts, right: bar.clientWidth, labels });
   }, [tabs.length]);
 
+  // Measured again whenever the bar's size changes: a bar built before its page was laid out
+  // (a page being pushed) starts with no size.
   useLayoutEffect(() => {
     measure();
     window.addEventListener('resize', measure);
-    return () => window.removeEventListener('resize', measure);
+    const bar = barRef.current;
+    const observer = typeof ResizeObserver === 'function' && bar ? new ResizeObserver(() => measure()) : null;
+    if (bar) observer?.observe(bar);
+    return () => {
+      window.removeEventListener('resize', measure);
+      observer?.disconnect();
+    };
   }, [measure]);
 
   if (tabs.length === 0) return <div className={css.bar} style={{ height: 48 }} />;
