@@ -32,6 +32,9 @@ export const COLOR_TABLE = {
   hex_e9f5fe: '#e9f5fe',
   hex_e9faef: '#e9faef',
   hex_ff5722: '#ff5722',
+  hex_ca403e: '#ca403e',
+  hex_ffecec: '#ffecec',
+  hex_f5f5f5: '#f5f5f5',
 } as const;
 export type ColorName = keyof typeof COLOR_TABLE;
 
