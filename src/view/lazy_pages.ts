@@ -13,6 +13,7 @@ import type { JsonMap } from '../entity';
 import type { AddressListArgs } from './mine/address/address_list/address_list_state';
 import type { AddressAddEditArgs } from './mine/address/address_add_edit/address_add_edit_state';
 import type { LogisticsArgs } from './goods/logistics/logistics_state';
+import type { ConfirmOrderArgs } from './goods/confirm_order/confirm_order_state';
 
 type How = 'push' | 'replace' | 'offAll';
 
@@ -79,6 +80,9 @@ const load = {
   modifyPayPw: page(() => import('./mine/modify_pay_pw/modify_pay_pw_page').then((m) => m.Modify_pay_pwPage)),
   setReal: page(() => import('./mine/set_real/set_real_page').then((m) => m.SetRealPage)),
   faceReal: page(() => import('./mine/face_real/face_real_page').then((m) => m.FaceRealPage)),
+  confirmOrder: page(() =>
+    import('./goods/confirm_order/confirm_order_page').then((m) => m.ConfirmOrderPage),
+  ),
   orderList: page(() => import('./goods/order_list/order_list_page').then((m) => m.OrderListPage)),
   orderDetails: page(() =>
     import('./goods/order_details/order_details_page').then((m) => m.OrderDetailsPage),
@@ -127,6 +131,8 @@ export const Pages = {
   /** A gift of coupons to another user. */
   couponGive: () => open<object, void>('push', load.couponGive, {}),
 
+  /** Order confirmation of a chosen SKU and count. */
+  confirmOrder: (args: ConfirmOrderArgs) => open<ConfirmOrderArgs, void>('push', load.confirmOrder, args),
   /** The user's orders, opened above the current page or in its place. */
   orderList: (how: 'push' | 'replace' = 'push') => open<object, void>(how, load.orderList, {}),
   /** One order in full. */

@@ -1,0 +1,201 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+const pages = vi.hoisted(() => ({ orderList: vi.fn(), addressList: vi.fn() }));
+vi.mock('../../lazy_pages', () => ({ Pages: pages }));
+import { ApiUtil } from '../../../api/api_util';
+import { AppUtils } from '../../../app_utils/app_utils';
+import { ConfirmOrderEntity, CreateOrderEntity, PayTypeEntity } from '../../../entity';
+import { Get } from '../../../get';
+import { captureToasts } from '../../../testing/toasts';
+import { ToastUtil } from '../../../utils/toast_util';
+import { ConfirmOrderLogic } from './confirm_order_logic';
+import { ConfirmOrderState } from './confirm_order_state';
+
+const PREVIEW = {
+  code: 1,
+  data: {
+    goods_info: { goods_name: '苹果', skus_id: '77', skus_str: '5斤装', price: '29.90' },
+    cost_price: '59.80',
+    freight_price: '0.00',
+    real_money: '59.80',
+    integral_money: '598.00',
+    address: { id: '9', name: '张三', mobile: '13800000000' },
+  },
+};
+const PAY_TYPES = { code: 1, data: { list: [{ pay_id: '1' }, { pay_id: '5' }] } };
+
+let previewReplies: ((e: ConfirmOrderEntity) => void)[];
+let payTypeReplies: ((e: PayTypeEntity) => void)[];
+let created: { params: Record<string, string>; reply: (e: CreateOrderEntity) => void }[];
+let toasts: string[];
+let sheet: MockInstance<AppUtils['showPayDialog']>;
+let password: MockInstance<AppUtils['setPayPwDialog']>;
+let pay: MockInstance<AppUtils['Pay']>;
+
+beforeEach(() => {
+  previewReplies = [];
+  payTypeReplies = [];
+  created = [];
+  toasts = captureToasts();
+  vi.spyOn(ApiUtil.prototype, 'orderConfirmOrder').mockImplementation(
+    (_p, cb) => void previewReplies.push(cb),
+  );
+  vi.spyOn(ApiUtil.prototype, 'payGetPayType').mockImplementation((cb) => void payTypeReplies.push(cb));
+  vi.spyOn(ApiUtil.prototype, 'orderCreateOrder').mockImplementation(
+    (params, cb) => void created.push({ params: params as Record<string, string>, reply: cb }),
+  );
+  vi.spyOn(ToastUtil, 'showLoading').mockResolvedValue();
+  vi.spyOn(ToastUtil, 'dismiss').mockResolvedValue();
+  sheet = vi.spyOn(AppUtils.prototype, 'showPayDialog').mockResolvedValue('5');
+  password = vi.spyOn(AppUtils.prototype, 'setPayPwDialog').mockResolvedValue('123456');
+  pay = vi.spyOn(AppUtils.prototype, 'Pay').mockResolvedValue(false);
+});
+afterEach(() => {
+  Get.reset();
+  vi.clearAllMocks();
+  vi.restoreAllMocks();
+});
+
+/** A freshly registered confirmation of SKU "77" x `num`, its requests sent. */
+function opened(num?: string): ConfirmOrderLogic {
+  Get.reset();
+  const logic = new ConfirmOrderLogic(new ConfirmOrderState(), { skus_id: '77', buy_num: num });
+  Get.put(ConfirmOrderLogic, logic).onReady();
+  return logic;
+}
+
+/** A confirmation of SKU "77" x 2 whose preview and pay types have arrived. */
+function ready(preview: object = PREVIEW): ConfirmOrderLogic {
+  const logic = opened('2');
+  previewReplies.at(-1)!(ConfirmOrderEntity.fromJson(preview));
+  payTypeReplies.at(-1)!(PayTypeEntity.fromJson(PAY_TYPES));
+  return logic;
+}
+
+/** Answers the order request and lets the payment run. */
+async function answer(n: number, reply: object): Promise<void> {
+  await vi.waitFor(() => expect(created[n]).toBeDefined());
+  created[n]!.reply(CreateOrderEntity.fromJson(reply));
+}
+
+describe('order confirmation', () => {
+  it('sends the preview with the route’s SKU and count, then the order with the preview’s SKU', async () => {
+    const logic = ready({ ...PREVIEW, data: { ...PREVIEW.data, goods_info: { skus_id: '78' } } });
+    expect(ApiUtil.prototype.orderConfirmOrder).toHaveBeenCalledWith(
+      { skus_id: '77', num: '2' },
+      expect.any(Function),
+    );
+    sheet.mockResolvedValueOnce('1');
+    const done = logic.orderBtnAction();
+    await answer(0, { code: 1 });
+    await done;
+    expect(Object.entries(created[0]!.params)).toEqual([
+      ['pay_id', '1'],
+      ['address_id', '9'],
+      ['skus_id', '78'],
+      ['num', '2'],
+      ['safe_password', '123456'],
+    ]);
+  });
+
+  it('Alipay asks no pay password and sends an empty one; a picked address is the one sent', async () => {
+    const logic = ready();
+    logic.changeAddress({ id: '12', name: '李四' });
+    expect(logic.state.address?.name).toBe('李四');
+    const done = logic.orderBtnAction();
+    await answer(0, { code: 0, msg: '库存不足' });
+    await done;
+    expect(password).not.toHaveBeenCalled();
+    expect(created[0]!.params).toMatchObject({ pay_id: '5', address_id: '12', safe_password: '' });
+  });
+
+  it.each([
+    ['paid', true],
+    ['not paid (cancelled, missing app, refused)', false],
+  ])('a made order, %s, hands the page to the order list', async (_, paid) => {
+    pay.mockResolvedValueOnce(paid);
+    const logic = ready();
+    const done = logic.orderBtnAction();
+    await answer(0, { code: 1, data: { pay_data: { app_ali: { ali_info: 'order' } } } });
+    await done;
+    expect(pay).toHaveBeenCalledWith(expect.objectContaining({ code: 1 }), '5');
+    expect(pages.orderList).toHaveBeenCalledWith('replace');
+    await logic.orderBtnAction();
+    expect(sheet).toHaveBeenCalledOnce();
+    expect(created).toHaveLength(1);
+  });
+
+  it('a refused order keeps the page, and the user may submit again', async () => {
+    const logic = ready();
+    const first = logic.orderBtnAction();
+    await answer(0, { code: 0, msg: '支付密码错误' });
+    await first;
+    expect(pages.orderList).not.toHaveBeenCalled();
+    const second = logic.orderBtnAction();
+    await answer(1, { code: 1 });
+    await second;
+    expect(pages.orderList).toHaveBeenCalledOnce();
+  });
+
+  it('runs once at a time: a second tap while the first runs does nothing', async () => {
+    const logic = ready();
+    const first = logic.orderBtnAction();
+    const second = logic.orderBtnAction();
+    await second;
+    await answer(0, { code: 0 });
+    await first;
+    expect(sheet).toHaveBeenCalledOnce();
+    expect(created).toHaveLength(1);
+  });
+
+  it.each([
+    ['a dismissed pay-type sheet', null, '123456', ['请选择支付方式']],
+    ['a cancelled pay password', '1', null, []],
+  ])('%s sends nothing', async (_, payId, typed, said) => {
+    sheet.mockResolvedValueOnce(payId);
+    password.mockResolvedValueOnce(typed);
+    await ready().orderBtnAction();
+    expect(created).toHaveLength(0);
+    expect(toasts).toEqual(said);
+  });
+
+  it('sends nothing before the preview and the pay types, nor without a goods line or an address', async () => {
+    const logic = opened();
+    await logic.orderBtnAction();
+    previewReplies[0]!(ConfirmOrderEntity.fromJson(PREVIEW));
+    await logic.orderBtnAction();
+    payTypeReplies[0]!(PayTypeEntity.fromJson({ code: 0, msg: '网络错误' }));
+    await logic.orderBtnAction(); // asks for the pay types again
+    expect(payTypeReplies).toHaveLength(2);
+
+    const noGoods = ready({ code: 1, data: { address: { id: '9' } } });
+    await noGoods.orderBtnAction();
+    const noAddress = ready({ code: 1, data: { goods_info: { skus_id: '77' }, address: { id: '' } } });
+    await noAddress.orderBtnAction();
+
+    expect(toasts).toEqual([
+      '订单信息加载中，请稍候',
+      '支付方式加载中，请稍候',
+      '支付方式加载中，请稍候',
+      '商品信息获取失败，请返回重试',
+      '请选择收货地址',
+    ]);
+    expect(sheet).not.toHaveBeenCalled();
+    expect(created).toHaveLength(0);
+  });
+
+  it('replies after the page closed change nothing', async () => {
+    const logic = opened();
+    Get.delete(ConfirmOrderLogic);
+    previewReplies[0]!(ConfirmOrderEntity.fromJson(PREVIEW));
+    expect(logic.state.orderData).toBeUndefined();
+
+    const open = ready();
+    const done = open.orderBtnAction();
+    await vi.waitFor(() => expect(created).toHaveLength(1));
+    Get.delete(ConfirmOrderLogic);
+    created[0]!.reply(CreateOrderEntity.fromJson({ code: 1 }));
+    await done;
+    expect(pay).not.toHaveBeenCalled();
+    expect(pages.orderList).not.toHaveBeenCalled();
+  });
+});
