@@ -54,6 +54,9 @@ const load = {
   dragVerity: page(() => import('./drag_verity/drag_verity_page').then((m) => m.DragVerityPage)),
   article: page(() => import('./article/article_page').then((m) => m.ArticlePage)),
   appWebView: page(() => import('./app_web_view/app_web_view_page').then((m) => m.AppWebViewPage)),
+  goodsDetails: page(() =>
+    import('./goods/goods_details/goods_details_page').then((m) => m.GoodsDetailsPage),
+  ),
   goodsList: page(() => import('./goods/goods_list/goods_list_page').then((m) => m.GoodsListPage)),
   goodsSearch: page(() => import('./goods/goods_search/goods_search_page').then((m) => m.GoodsSearchPage)),
   billDetailed: page(() =>
@@ -105,6 +108,9 @@ export const Pages = {
   article: (type: ArticleType) => open<{ type: ArticleType }, void>('push', load.article, { type }),
   /** A web page inside the app. */
   appWebView: (url: string) => open<{ url: string }, void>('push', load.appWebView, { url }),
+  /** One goods item. */
+  goodsDetails: (goods_id: string) =>
+    open<{ goods_id: string }, void>('push', load.goodsDetails, { goods_id }),
   /** The goods list, filtered by what is given. */
   goodsList: (args: GoodsListArgs = {}) => open<GoodsListArgs, void>('push', load.goodsList, args),
   /** The category search. */

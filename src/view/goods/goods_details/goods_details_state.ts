@@ -1,0 +1,12 @@
+import type { ReactNode } from 'react';
+import type { GoodsInfoDataInfo } from '../../../entity';
+
+export class GoodsDetailsState {
+  /** The route's `goods_id`, set when the controller is ready. */
+  goodsId: string | undefined;
+  goodsInfo: GoodsInfoDataInfo | undefined;
+  /** The carousel's pictures. */
+  imgsList: string[] | undefined;
+  /** The advertising banner, once the service has handed it over. */
+  adView: ReactNode = null;
+}
