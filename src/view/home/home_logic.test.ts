@@ -1,18 +1,142 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../../app_utils/app_utils', () => ({ AppUtils: class {} }));
+import { ApiUtil } from '../../api/api_util';
+import { GoodsListEntity, IndexEntity } from '../../entity';
+import { ToastUtil } from '../../utils/toast_util';
 import { HomeLogic } from './home_logic';
 import { HomeState } from './home_state';
 
-describe('home download progress', () => {
+const column = (id: string) => ({ column_id: id, img: `c${id}.png`, goods_list: [{ goods_id: `${id}1` }] });
+const INDEX = {
+  code: 1,
+  data: {
+    rotation_list: [{ article_cover: 'b1.png' }],
+    class_list: [{ class_id: '1', class_name: '食品' }],
+    coulumn_list: [column('1'), column('2'), column('3')],
+  },
+};
+const GOODS = { code: 1, data: { list: [{ goods_id: '1001' }, { goods_id: '1002' }] } };
+const FAILED = { code: 0, msg: '网络不好' };
+
+let indexReplies: ((e: IndexEntity) => void)[];
+let goodsReplies: ((e: GoodsListEntity) => void)[];
+let dismiss: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  indexReplies = [];
+  goodsReplies = [];
+  vi.spyOn(ApiUtil.prototype, 'index').mockImplementation((cb) => void indexReplies.push(cb));
+  vi.spyOn(ApiUtil.prototype, 'goodsGetList').mockImplementation((_p, cb) => void goodsReplies.push(cb));
+  vi.spyOn(ToastUtil, 'showLoading').mockResolvedValue();
+  dismiss = vi.spyOn(ToastUtil, 'dismiss').mockResolvedValue();
+});
+afterEach(() => vi.restoreAllMocks());
+
+/** A home tab whose first load has been sent (overlay up). */
+function started(): { logic: HomeLogic; refreshed: ReturnType<typeof vi.spyOn> } {
+  const logic = new HomeLogic(new HomeState());
+  const refreshed = vi.spyOn(logic.state.refreshController, 'refreshCompleted');
+  logic.onReady();
+  return { logic, refreshed };
+}
+
+const index = (n: number, json: object) => indexReplies[n]!(IndexEntity.fromJson(json));
+const goods = (n: number, json: object) => goodsReplies[n]!(GoodsListEntity.fromJson(json));
+
+describe('home loading', () => {
+  it('asks for one long page of goods; the load ends once both replies are in, in either order', () => {
+    const { logic, refreshed } = started();
+    expect(ApiUtil.prototype.goodsGetList).toHaveBeenCalledWith(
+      { limit: '60', page: '1' },
+      expect.any(Function),
+    );
+    goods(0, GOODS);
+    expect(dismiss).not.toHaveBeenCalled();
+    index(0, INDEX);
+    expect(dismiss).toHaveBeenCalledOnce();
+    expect(refreshed).toHaveBeenCalledOnce();
+    const s = logic.state;
+    expect([s.firstColumn?.columnId, s.secondColumn?.columnId]).toEqual(['1', '2']);
+    expect(s.columnList?.map((c) => c.columnId)).toEqual(['3']);
+    expect(s.classList).toHaveLength(1);
+    expect(s.goodsList?.map((g) => g.goodsId)).toEqual(['1001', '1002']);
+  });
+
+  it('a failed index reply keeps the banners, menu and columns; the grid still fills', () => {
+    const { logic } = started();
+    index(0, INDEX);
+    goods(0, GOODS);
+    const before = logic.state.indexData;
+    logic.networkGetData();
+    index(1, FAILED);
+    goods(1, { code: 1, data: { list: [{ goods_id: '1003' }] } });
+    expect(logic.state.indexData).toBe(before);
+    expect(logic.state.columnList).toHaveLength(1);
+    expect(logic.state.goodsList?.map((g) => g.goodsId)).toEqual(['1003']);
+  });
+
   it.each([
-    ['0.5', true, '50.00%'],
-    ['0.12345', true, '12.35%'],
-    ['0', true, '0.00%'],
-    ['1.0', false, '100.00%'],
-  ])('progress %s: shown %s as %s', (progress, shown, text) => {
+    ['no coulumn_list', {}, [undefined, undefined], 0],
+    ['one column', { coulumn_list: [column('1')] }, ['1', undefined], 0],
+    ['exactly two', { coulumn_list: [column('1'), column('2')] }, ['1', '2'], 0],
+  ])('%s: banners and classes show and the load ends', (_, extra, big, blocks) => {
+    const { logic, refreshed } = started();
+    index(0, { code: 1, data: { rotation_list: [{ article_cover: 'b.png' }], class_list: [{}], ...extra } });
+    goods(0, GOODS);
+    const s = logic.state;
+    expect(s.indexData?.rotationList).toHaveLength(1);
+    expect(s.classList).toHaveLength(1);
+    expect([s.firstColumn?.columnId, s.secondColumn?.columnId]).toEqual(big);
+    expect(s.columnList).toHaveLength(blocks);
+    expect(dismiss).toHaveBeenCalledOnce();
+    expect(refreshed).toHaveBeenCalledOnce();
+  });
+
+  it('a goods reply without a list empties the grid', () => {
+    const { logic } = started();
+    goods(0, GOODS);
+    logic.networkGetData();
+    goods(1, { code: 1, data: { count: '0' } });
+    expect(logic.state.goodsList).toBeUndefined();
+  });
+
+  it('failed replies still end the overlay and the refresh', () => {
+    const { refreshed } = started();
+    index(0, FAILED);
+    goods(0, FAILED);
+    expect(dismiss).toHaveBeenCalledOnce();
+    expect(refreshed).toHaveBeenCalledOnce();
+  });
+
+  it('replies of a load overtaken by a pull-down change nothing and end nothing', () => {
+    const { logic, refreshed } = started();
+    logic.networkGetData();
+    index(1, INDEX);
+    goods(1, GOODS);
+    expect(refreshed).toHaveBeenCalledOnce();
+    index(0, { code: 1, data: { coulumn_list: [] } });
+    goods(0, { code: 1, data: { list: [] } });
+    expect(logic.state.columnList).toHaveLength(1);
+    expect(logic.state.goodsList).toHaveLength(2);
+    expect(refreshed).toHaveBeenCalledOnce();
+    expect(dismiss).toHaveBeenCalledOnce();
+  });
+});
+
+describe('home download progress', () => {
+  it('shows the percentage with two decimals, hides at "1.0" and shows again after', () => {
     const logic = new HomeLogic(new HomeState());
-    logic.onProgress(progress);
-    expect(logic.state.showProgress).toBe(shown);
-    expect(logic.progressText).toBe(text);
+    const seen: [boolean, string][] = [];
+    for (const p of ['0.5', '0.4567', '0.12345', '1.0', '0.25']) {
+      logic.onProgress(p);
+      seen.push([logic.state.isShowProgress, logic.state.downloadPr]);
+    }
+    expect(seen).toEqual([
+      [true, '50.00'],
+      [true, '45.67'],
+      [true, '12.35'],
+      [false, '12.35'],
+      [true, '25.00'],
+    ]);
   });
 });
