@@ -1,6 +1,7 @@
-import type { CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { Autoplay } from 'swiper/modules';
+import type { Swiper as SwiperClass } from 'swiper';
 import 'swiper/css';
 import { ImageUtil } from '../utils/image_util';
 
@@ -16,19 +17,36 @@ export interface CarouselProps {
   /** A tap on the page at this position. */
   onTap?: (index: number) => void;
   label?: string;
-  style?: CSSProperties;
 }
 
 /**
  * A sideways carousel of network pictures filling the box: plays by itself, wraps from the
- * last page to the first, pauses while touched and has no page indicator.
+ * last page to the first, pauses while touched and has no page indicator. It plays only
+ * while it is on screen: a turn of the pages costs a layout, which would otherwise fall into
+ * the frames of a page scrolling underneath or of another page on top.
  */
-export function Carousel({ pictures, height, onTap, label, style }: CarouselProps) {
-  const box: CSSProperties = { height, width: '100%', overflow: 'hidden', ...style };
-  if (pictures.length === 0) return <div style={box} aria-label={label} />;
+export function Carousel({ pictures, height, onTap, label }: CarouselProps) {
+  const boxRef = useRef<HTMLDivElement>(null);
+  const swiperRef = useRef<SwiperClass | null>(null);
   const moving = pictures.length > 1;
+
+  useEffect(() => {
+    const el = boxRef.current;
+    if (!moving || !el || typeof IntersectionObserver !== 'function') return;
+    const observer = new IntersectionObserver(([entry]) => {
+      const autoplay = swiperRef.current?.autoplay;
+      if (!autoplay) return;
+      if (entry?.isIntersecting) autoplay.start();
+      else autoplay.stop();
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [moving]);
+
+  const box: CSSProperties = { height, width: '100%', overflow: 'hidden' };
+  if (pictures.length === 0) return <div style={box} aria-label={label} />;
   return (
-    <div style={box} aria-label={label} data-testid="carousel">
+    <div ref={boxRef} style={box} aria-label={label} data-testid="carousel">
       <Swiper
         modules={[Autoplay]}
         style={{ height: '100%' }}
@@ -36,6 +54,7 @@ export function Carousel({ pictures, height, onTap, label, style }: CarouselProp
         loop={moving}
         allowTouchMove={moving}
         autoplay={moving ? { delay: CAROUSEL_DELAY_MS, disableOnInteraction: false } : false}
+        onSwiper={(swiper) => (swiperRef.current = swiper)}
         onClick={(swiper) => onTap?.(swiper.realIndex)}
       >
         {pictures.map((url, i) => (
