@@ -182,17 +182,25 @@ export const HomeGoodsGridItem = memo(function HomeGoodsGridItem({
   );
 });
 
+/** Tiles per block of the grid: blocks out of sight are neither laid out nor painted. */
+const GRID_BLOCK = 10;
+
 /** The goods grid under its title picture, two to a row. */
 export function HomeGoodsView() {
   const logic = useFind(HomeLogic);
+  const goods = logic.state.goodsList ?? [];
+  const blocks: GoodsListDataList[][] = [];
+  for (let i = 0; i < goods.length; i += GRID_BLOCK) blocks.push(goods.slice(i, i + GRID_BLOCK));
   return (
     <div className={css.goods}>
       <img className={css.goodsTitle} src={BaseUtil.imgPath('sy_ypjx')} alt="优品精选" />
-      <div className={css.goodsGrid}>
-        {(logic.state.goodsList ?? []).map((g, i) => (
-          <HomeGoodsGridItem key={`${g.goodsId ?? ''}-${i}`} goods={g} logic={logic} />
-        ))}
-      </div>
+      {blocks.map((block, b) => (
+        <div key={b} className={css.goodsGrid}>
+          {block.map((g, i) => (
+            <HomeGoodsGridItem key={`${g.goodsId ?? ''}-${b * GRID_BLOCK + i}`} goods={g} logic={logic} />
+          ))}
+        </div>
+      ))}
     </div>
   );
 }
