@@ -19,6 +19,7 @@ export function installTestHooks(): void {
     pressBack: () => Nav.handleBackButton(),
     exitRequests: () => AppPlatform.exitRequestCount(),
     navLength: () => Nav.length,
+    navArgs: () => JSON.parse(JSON.stringify(Nav.arguments ?? null)),
     shiftClock: (ms) => Clock.shift(ms),
     freezeClock: () => Clock.freeze(),
     setLoginDraw: (n) => {

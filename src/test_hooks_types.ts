@@ -7,6 +7,8 @@ export interface TarvelTestHooks {
   exitRequests(): number;
   /** Pages on the navigator's stack. */
   navLength(): number;
+  /** The argument of the page on top, as JSON. */
+  navArgs(): unknown;
   /** Moves the app's clock forward by `ms`. */
   shiftClock(ms: number): void;
   /** Stops the app's clock: from now on only shiftClock moves it. */
