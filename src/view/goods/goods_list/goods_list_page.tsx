@@ -6,6 +6,7 @@ import { ImageUtil } from '../../../utils/image_util';
 import { AppBarWidget } from '../../../widget_utils/app_bar_widget';
 import { NoDataPrompt } from '../../../widget_utils/no_data_prompt';
 import { PTRefresh } from '../../../widget_utils/pt_refresh';
+import { Pages } from '../../lazy_pages';
 import { GoodsListLogic } from './goods_list_logic';
 import { GoodsListState, type GoodsListArgs } from './goods_list_state';
 import css from './goods_list.module.css';
@@ -50,16 +51,13 @@ export function GoodsListPage(args: GoodsListArgs) {
   );
 }
 
-// The goods details page joins the page table with its own opener; until then a tile opens nothing.
-const openDetails = (_goodsId: string) => undefined;
-
 /** One goods tile; a tap opens its details. */
 export const GoodsListGridItem = memo(function GoodsListGridItem({ goods }: { goods: GoodsListDataList }) {
   return (
     <button
       type="button"
       className={css.tile}
-      onClick={() => openDetails(goods.goodsId ?? '')}
+      onClick={() => void Pages.goodsDetails(goods.goodsId ?? '')}
       data-testid="goods-tile"
     >
       <span className={css.picture}>
