@@ -218,6 +218,8 @@ describe('main tab shell', () => {
     await page.evaluate(() => window.__tarvel!.freezeClock());
     await signIn(page, 0);
     await page.getByTestId('main-page').waitFor();
+    // the home tab's first load ends (a back press would close its loading overlay first)
+    await page.getByTestId('loading').waitFor({ state: 'detached' });
     const press = () => page.evaluate(() => window.__tarvel!.pressBack());
     const shift = (ms: number) => page.evaluate((n) => window.__tarvel!.shiftClock(n), ms);
 
