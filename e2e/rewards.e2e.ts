@@ -227,7 +227,10 @@ describe('invitation poster', () => {
 
     const shared = page.waitForEvent('download');
     await top().getByRole('button', { name: '分享' }).click();
-    const picture = await (await shared).path();
+    const download = await shared;
+    // kept beside the screenshots for a person to look at
+    await download.saveAs('e2e/screenshots/rewards-poster-shared.png');
+    const picture = await download.path();
     const { data, info } = await sharp(picture).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
     // the screen's size in device pixels
     expect([info.width, info.height]).toEqual([750, 1334]);
