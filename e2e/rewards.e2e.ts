@@ -164,7 +164,7 @@ describe('task centre', () => {
 
     // the home banner's video goes through the listener of the last visit, after it closed
     await back();
-    await page.evaluate(() => window.__tarvel!.services!.loadRewardVideo());
+    await page.getByTestId('main-page').getByTestId('carousel-page').first().click();
     await watchVideo();
     await expect.poll(reports).toEqual(['1:2', '1:3']);
     await expect.poll(() => sentTo('api/user/index').length).toBe(userFetches + 2);
