@@ -88,6 +88,43 @@ describe('address list', () => {
   });
 });
 
+describe('picking an address for an order', () => {
+  it('opens from the confirmation as "收货地址"; the card buttons pick nothing; a new address can be picked', async () => {
+    const ids = await page.evaluate(() => window.__tarvel!.services!.orderIds());
+    await page.evaluate((a) => window.__tarvel!.openPage('confirmOrder', a), {
+      skus_id: ids.skus_id,
+      buy_num: '1',
+    });
+    const chosen = page.getByTestId('order-address');
+    await chosen.getByText('陶小桃').waitFor();
+    await chosen.click();
+    await title('收货地址');
+    await cards().first().waitFor();
+    await noLoading();
+
+    // the default mark and the delete picture keep their own actions
+    const other = (await serverAddresses()).find((a) => a.is_default !== '1')!;
+    await cardOf(other.address!).getByRole('checkbox', { name: '默认地址' }).click();
+    await cardOf(other.address!).locator('[role="checkbox"][aria-checked="true"]').waitFor();
+    await cardOf(other.address!).getByRole('button', { name: '删除' }).click();
+    await dialog('确定要删除该条地址吗？').getByRole('button', { name: '取消', exact: true }).click();
+    await title('收货地址');
+
+    await top().getByRole('button', { name: '新建地址' }).click();
+    await title('新建地址');
+    await field('name').fill('陶新桃');
+    await field('mobile').fill('13900139001');
+    await pickRegion('浙江省', '宁波市', '鄞州区');
+    await field('address').fill('天童南路1号');
+    await top().getByRole('button', { name: '完 成' }).click();
+    await title('收货地址');
+    await cardOf('天童南路1号').click();
+    await title('确认订单');
+    await chosen.getByText('陶新桃').waitFor();
+    expect(await chosen.textContent()).toContain('浙江省 宁波市 鄞州区 天童南路1号');
+  });
+});
+
 describe('address editor', () => {
   it('adds an address with the region picker; the phone takes 11 digits only', async () => {
     await openList();
