@@ -354,6 +354,22 @@ describe('getUserInfo', () => {
     await call((cb) => new ApiUtil().getUserInfo(cb));
     expect(SpUtil.getString('user_info')).toBe('{"account":"1"}');
   });
+
+  it("stores nothing of a reply to a request sent under an earlier account's token", async () => {
+    SpUtil.setString('login_token_key', 'token-a');
+    SpUtil.setString('user_info', '{"account":"13900139000"}');
+    SpUtil.setString('user_json', '{"users":[{"id":"13800138000","pw":"p","img":""}]}');
+    answer = () => {
+      // another account signs in while the reply is on its way
+      SpUtil.setString('login_token_key', 'token-b');
+      return json({ code: 1, msg: 'ok', data: { user_info: { account: '13800138000', avatar: 'a.png' } } });
+    };
+    const r = await call<UserInfoEntity>((cb) => new ApiUtil().getUserInfo(cb));
+    expect(sent[0].form.token).toBe('token-a');
+    expect(r.data?.userInfo?.account).toBe('13800138000');
+    expect(SpUtil.getString('user_info')).toBe('{"account":"13900139000"}');
+    expect(JSON.parse(SpUtil.getString('user_json')!).users[0].img).toBe('');
+  });
 });
 
 describe('uploadImage', () => {

@@ -219,9 +219,12 @@ export class ApiUtil {
   /** The user record; on success it is cached as "user_info" and its avatar saved with the account. */
   getUserInfo(callback: Callback<UserInfoEntity>): void {
     const sentAt = userInfoFetchStarted();
-    this._post(new ApiName().getUserInfo, UserInfoEntity, {}, callback, {
+    const parameters: ApiParams = {};
+    this._post(new ApiName().getUserInfo, UserInfoEntity, parameters, callback, {
       after: (record) => {
         if (record.code !== 1) return;
+        // Sent before another account signed in: the record is not the current user's.
+        if ((parameters.token ?? '') !== (SpUtil.getString(SpKeys.loginToken) ?? '')) return;
         const user = record.data?.userInfo;
         // A reply without a user record keeps the cached one.
         if (user) storeFetchedUserInfo(user, sentAt);
