@@ -97,6 +97,9 @@ const load = {
   addressAddEdit: page(() =>
     import('./mine/address/address_add_edit/address_add_edit_page').then((m) => m.AddressAddEditPage),
   ),
+  privacy: page(() => import('./mine/privacy/privacy_page').then((m) => m.PrivacyPage)),
+  aboutMe: page(() => import('./mine/about_me/about_me_page').then((m) => m.AboutMePage)),
+  setting: page(() => import('./mine/setting/setting_page').then((m) => m.SettingPage)),
 };
 
 export const Pages = {
@@ -165,6 +168,13 @@ export const Pages = {
   teamList: () => open<object, void>('push', load.teamList, {}),
   /** The invitation poster. */
   invitation: () => open<object, void>('push', load.invitation, {}),
+
+  /** The privacy policy "隐私政策". */
+  privacy: () => open<object, void>('push', load.privacy, {}),
+  /** About us "关于我们". */
+  aboutMe: () => open<object, void>('push', load.aboutMe, {}),
+  /** Settings "设 置". */
+  setting: () => open<object, void>('push', load.setting, {}),
 
   /** Starts loading the pages that follow a sign-in while the user is still typing. */
   prefetch(): void {

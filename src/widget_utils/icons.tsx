@@ -26,6 +26,7 @@ export const BackArrowIcon = strokeIcon('M15.5 4.5 8 12l7.5 7.5', '#000000');
 export const ArrowUpIcon = strokeIcon('M12 19V5M6 11l6-6 6 6', '#999999');
 export const ForwardArrowIcon = strokeIcon('M9 5l7 7-7 7', '#999999');
 export const EditIcon = strokeIcon('M4 20h4L19 9l-4-4L4 16v4zM13.5 6.5l4 4', '#999999', 1.8);
+export const PlusIcon = strokeIcon('M12 5v14M5 12h14', '#999999');
 
 export function InfoIcon({ size, color = '#ffffff' }: IconProps) {
   return (
