@@ -100,6 +100,11 @@ const load = {
   privacy: page(() => import('./mine/privacy/privacy_page').then((m) => m.PrivacyPage)),
   aboutMe: page(() => import('./mine/about_me/about_me_page').then((m) => m.AboutMePage)),
   setting: page(() => import('./mine/setting/setting_page').then((m) => m.SettingPage)),
+  login: page(() => import('./login/login_page').then((m) => m.LoginPage)),
+  register: page(() => import('./login/register/register_page').then((m) => m.RegisterPage)),
+  forgetPassword: page(() =>
+    import('./login/forget_password/forget_password_page').then((m) => m.ForgetPasswordPage),
+  ),
 };
 
 export const Pages = {
@@ -175,6 +180,12 @@ export const Pages = {
   aboutMe: () => open<object, void>('push', load.aboutMe, {}),
   /** Settings "设 置". */
   setting: () => open<object, void>('push', load.setting, {}),
+  /** The sign-in screen: above the current page, or as the only page (the stack cleared). */
+  login: (how: 'push' | 'offAll' = 'push') => open<object, void>(how, load.login, {}),
+  /** Registration "注册". */
+  register: () => open<object, void>('push', load.register, {}),
+  /** Password reset "忘记密码". */
+  forgetPassword: () => open<object, void>('push', load.forgetPassword, {}),
 
   /** Starts loading the pages that follow a sign-in while the user is still typing. */
   prefetch(): void {

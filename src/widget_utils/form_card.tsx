@@ -59,20 +59,58 @@ const refuse = (e: ClipboardEvent) => e.preventDefault();
 /** Digits only: every other character goes. */
 export const digitsOnly = (text: string): string => text.replace(/\D/g, '');
 
-/** One row of a form card: a label, a single-line field and an optional trailing view. */
-export function FormField({
+export type FormInputProps = Pick<
+  FormFieldProps,
+  'controller' | 'hint' | 'name' | 'obscureText' | 'inputFormatter' | 'numeric' | 'onChanged'
+> & { className: string };
+
+/**
+ * The single-line input of a form row, bound to its controller: the filter applies to typed
+ * and pasted text, an obscured field offers no copy or cut.
+ */
+export function FormInput({
   controller,
-  label,
   hint,
   name,
   obscureText = false,
   inputFormatter,
   numeric = false,
+  onChanged,
+  className,
+}: FormInputProps) {
+  return (
+    <input
+      className={className}
+      name={name}
+      type={obscureText ? 'password' : 'text'}
+      inputMode={numeric ? 'numeric' : 'text'}
+      placeholder={hint}
+      value={controller.text}
+      autoComplete={obscureText ? 'new-password' : 'off'}
+      autoCorrect="off"
+      autoCapitalize="off"
+      spellCheck={false}
+      onCopy={obscureText ? refuse : undefined}
+      onCut={obscureText ? refuse : undefined}
+      onChange={(e: ChangeEvent<HTMLInputElement>) => {
+        const text = e.target.value;
+        controller.text = inputFormatter ? inputFormatter(text) : text;
+        // A refused character must not stay on screen.
+        if (controller.text !== text) e.target.value = controller.text;
+        onChanged();
+      }}
+    />
+  );
+}
+
+/** One row of a form card: a label, a single-line field and an optional trailing view. */
+export function FormField({
+  label,
   inlineLabel = false,
   labelWidth,
   trailing,
   last = false,
-  onChanged,
+  ...input
 }: FormFieldProps) {
   const floating = label !== undefined && !inlineLabel;
   return (
@@ -82,27 +120,7 @@ export function FormField({
           {label}
         </span>
       )}
-      <input
-        className={css.input}
-        name={name}
-        type={obscureText ? 'password' : 'text'}
-        inputMode={numeric ? 'numeric' : 'text'}
-        placeholder={hint}
-        value={controller.text}
-        autoComplete={obscureText ? 'new-password' : 'off'}
-        autoCorrect="off"
-        autoCapitalize="off"
-        spellCheck={false}
-        onCopy={obscureText ? refuse : undefined}
-        onCut={obscureText ? refuse : undefined}
-        onChange={(e: ChangeEvent<HTMLInputElement>) => {
-          const text = e.target.value;
-          controller.text = inputFormatter ? inputFormatter(text) : text;
-          // A refused character must not stay on screen.
-          if (controller.text !== text) e.target.value = controller.text;
-          onChanged();
-        }}
-      />
+      <FormInput {...input} className={css.input} />
       {floating && <span className={css.floatLabel}>{label}</span>}
       {trailing}
     </label>

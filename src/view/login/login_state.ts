@@ -2,11 +2,7 @@ import { SpUtil } from '../../app_config/sp_util';
 import { SpKeys } from '../../app_config/sp_keys';
 import { ArticleDataInfo } from '../../entity';
 import { Random } from '../../utils/random';
-
-/** The text of one input field, kept across redraws. */
-export class TextController {
-  constructor(public text = '') {}
-}
+import { TextController } from '../../widget_utils/text_controller';
 
 export class LoginState {
   readonly accountCont = new TextController(SpUtil.getString(SpKeys.loginAccount) ?? '');

@@ -1,0 +1,83 @@
+// What the registration and password-reset forms share: the checks, the send-code road and
+// the submission.
+import { ApiUtil } from '../../api/api_util';
+import type { BaseEntity } from '../../entity';
+import { Nav, type Controller } from '../../get';
+import { StringUtil } from '../../utils/string_util';
+import { ToastUtil } from '../../utils/toast_util';
+import type { SendCodeController } from '../../widget_utils/send_code_button';
+import type { TextController } from '../../widget_utils/text_controller';
+
+type Check = readonly [passed: boolean, toast: string];
+
+/** Shows the toast of the first failing check, in the given order; true when all pass. */
+export function passChecks(checks: readonly Check[]): boolean {
+  const failure = checks.find(([passed]) => !passed);
+  if (failure) ToastUtil.showToast(failure[1]);
+  return failure === undefined;
+}
+
+/** The fields both forms have. */
+export interface CodeForm {
+  phoneCont: TextController;
+  codeCont: TextController;
+  pwdCont: TextController;
+  rePwdCont: TextController;
+}
+
+/** The checks of the phone, the code and the password typed twice, in this order. */
+export function codeFormChecks(s: CodeForm): Check[] {
+  const pwd = s.pwdCont.text;
+  const rePwd = s.rePwdCont.text;
+  return [
+    [StringUtil.isPhoneNumber(s.phoneCont.text), '请输入11位手机号'],
+    [s.codeCont.text !== '', '请输入验证码'],
+    [pwd !== '', '请输入密码'],
+    [rePwd !== '', '请再次输入秘密'],
+    [pwd === rePwd, '两次密码输入不一致'],
+  ];
+}
+
+/**
+ * Sends one request under the loading overlay. The overlay goes when the reply comes;
+ * `onReply` runs only while `owner` is open.
+ */
+function underLoading(
+  owner: Controller,
+  send: (callback: (entity: BaseEntity) => void) => void,
+  onReply: (entity: BaseEntity) => void,
+): void {
+  ToastUtil.showLoading();
+  const done = owner.whileOpen(onReply);
+  send((entity) => {
+    ToastUtil.dismiss();
+    done(entity);
+  });
+}
+
+/** Asks the server to send a code to `phone`; once it has, starts the button's countdown. */
+export function sendSmsCode(owner: Controller, phone: string, sendCode: SendCodeController): void {
+  if (!passChecks([[StringUtil.isPhoneNumber(phone), '请输入11位手机号']])) return;
+  underLoading(
+    owner,
+    (callback) => new ApiUtil().sendSms(phone, callback),
+    (entity) => {
+      if (entity.code !== 1) return ApiUtil.showFailure(entity, '验证码发送失败');
+      ToastUtil.showToast('验证码已发送至手机，请注意查收');
+      sendCode.startTimer();
+    },
+  );
+}
+
+/** Submits a form; on success shows `success` and goes back, else the form stays as typed. */
+export function submitForm(
+  owner: Controller,
+  send: (callback: (entity: BaseEntity) => void) => void,
+  texts: { success: string; failure: string },
+): void {
+  underLoading(owner, send, (entity) => {
+    if (entity.code !== 1) return ApiUtil.showFailure(entity, texts.failure);
+    ToastUtil.showToast(texts.success);
+    Nav.back();
+  });
+}

@@ -1,0 +1,156 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiUtil } from '../../api/api_util';
+import { BaseEntity } from '../../entity';
+import { Get, Nav } from '../../get';
+import { captureToasts } from '../../testing/toasts';
+import { TextFieldUtil } from '../../utils/text_field_util';
+import { ToastUtil } from '../../utils/toast_util';
+import { ForgetPasswordLogic } from './forget_password/forget_password_logic';
+import { ForgetPasswordState } from './forget_password/forget_password_state';
+import { RegisterLogic } from './register/register_logic';
+import { RegisterState } from './register/register_state';
+
+let toasts: string[];
+let sent: { op: string; arg: unknown; reply: (e: BaseEntity) => void }[];
+
+beforeEach(() => {
+  toasts = captureToasts();
+  sent = [];
+  vi.spyOn(ToastUtil, 'showLoading').mockResolvedValue(undefined);
+  vi.spyOn(ToastUtil, 'dismiss').mockResolvedValue(undefined);
+  vi.spyOn(TextFieldUtil, 'hideKeyboard').mockImplementation(() => undefined);
+  vi.spyOn(Nav, 'back').mockImplementation(() => undefined);
+  for (const op of ['sendSms', 'register', 'retrievePassword'] as const) {
+    const capture = (arg: unknown, reply: (e: BaseEntity) => void) => void sent.push({ op, arg, reply });
+    vi.spyOn(ApiUtil.prototype, op).mockImplementation(capture as never);
+  }
+});
+afterEach(() => {
+  Get.reset();
+  vi.restoreAllMocks();
+});
+
+/** Answers the last request as the server would, through the facade's result rule. */
+const reply = (json: Record<string, unknown>) =>
+  sent.at(-1)!.reply(ApiUtil.httpResult(BaseEntity, json, true, ''));
+
+function registerForm(
+  fields: Partial<Record<'phone' | 'code' | 'pwd' | 'rePwd' | 'parent', string>>,
+  agreed = true,
+) {
+  const logic = Get.put(RegisterLogic, new RegisterLogic(new RegisterState()));
+  const s = logic.state;
+  s.phoneCont.text = fields.phone ?? '';
+  s.codeCont.text = fields.code ?? '';
+  s.pwdCont.text = fields.pwd ?? '';
+  s.rePwdCont.text = fields.rePwd ?? '';
+  s.parentCont.text = fields.parent ?? '';
+  if (agreed) logic.agreementBtnAction();
+  return logic;
+}
+
+const FULL = { phone: '13812345678', code: '123456', pwd: 'abc123', rePwd: 'abc123' };
+
+describe('registration checks', () => {
+  it.each([
+    ['the box unticked hides every other error', {}, false, '请阅读并同意《隐私协议》'],
+    ['10 digits', { ...FULL, phone: '1381234567' }, true, '请输入11位手机号'],
+    ['no code', { ...FULL, code: '' }, true, '请输入验证码'],
+    ['two empty passwords', { ...FULL, pwd: '', rePwd: '' }, true, '请输入密码'],
+    ['no second password', { ...FULL, rePwd: '' }, true, '请再次输入秘密'],
+    ['different passwords', { ...FULL, rePwd: 'abc124' }, true, '两次密码输入不一致'],
+  ])('%s', (_name, fields, agreed, toast) => {
+    registerForm(fields, agreed).registerBtnAction();
+    expect(toasts).toEqual([toast]);
+    expect(sent).toEqual([]);
+  });
+
+  it('sends the map as typed, an empty inviter as the empty text', () => {
+    registerForm(FULL).registerBtnAction();
+    expect(sent[0].arg).toEqual({ account: FULL.phone, ver_code: '123456', password: 'abc123', parent: '' });
+  });
+});
+
+describe('reset checks', () => {
+  function resetForm(fields: Partial<typeof FULL>) {
+    const logic = Get.put(ForgetPasswordLogic, new ForgetPasswordLogic(new ForgetPasswordState()));
+    const s = logic.state;
+    [s.phoneCont.text, s.codeCont.text, s.pwdCont.text, s.rePwdCont.text] = [
+      fields.phone ?? '',
+      fields.code ?? '',
+      fields.pwd ?? '',
+      fields.rePwd ?? '',
+    ];
+    logic.resetBtnAction();
+  }
+
+  it.each([
+    [{ ...FULL, phone: '1381234567' }, '请输入11位手机号'],
+    [{ ...FULL, code: '' }, '请输入验证码'],
+    [{ ...FULL, pwd: '' }, '请输入密码'],
+    [{ ...FULL, rePwd: '' }, '请再次输入秘密'],
+    [{ ...FULL, rePwd: 'x' }, '两次密码输入不一致'],
+  ])('%o gives %s', (fields, toast) => {
+    resetForm(fields);
+    expect(toasts).toEqual([toast]);
+    expect(sent).toEqual([]);
+  });
+
+  it('sends the new password twice under its own names', () => {
+    resetForm(FULL);
+    expect(sent[0]).toMatchObject({
+      op: 'retrievePassword',
+      arg: { account: FULL.phone, ver_code: '123456', new_password: 'abc123', new_password1: 'abc123' },
+    });
+  });
+});
+
+describe('submitting', () => {
+  it.each([
+    ['code 1: success, back', { code: 1, msg: '注册成功', data: {} }, ['注册成功'], 1],
+    [
+      'a refusal with data: its msg, the form stays',
+      { code: 0, msg: '邀请人不存在', data: { x: 1 } },
+      ['邀请人不存在'],
+      0,
+    ],
+    ['a refusal with data and no msg: the fallback', { code: 0, data: { x: 1 } }, ['注册失败'], 0],
+    ['a refusal the facade showed: only its toast', { code: 0, msg: '验证码错误' }, ['验证码错误'], 0],
+    ['data under another code than 1 is no success', { code: 2, msg: '', data: [1] }, ['注册失败'], 0],
+  ])('%s', (_name, json, wantToasts, backs) => {
+    const logic = registerForm(FULL);
+    logic.registerBtnAction();
+    reply(json);
+    expect(toasts).toEqual(wantToasts);
+    expect(Nav.back).toHaveBeenCalledTimes(backs);
+    expect(logic.state.phoneCont.text).toBe(FULL.phone);
+  });
+
+  it('a reply after the page closed only takes the overlay away', () => {
+    registerForm(FULL).registerBtnAction();
+    Get.delete(RegisterLogic);
+    reply({ code: 1, msg: 'ok', data: {} });
+    expect(ToastUtil.dismiss).toHaveBeenCalled();
+    expect([toasts, vi.mocked(Nav.back).mock.calls]).toEqual([[], []]);
+  });
+});
+
+describe('send code', () => {
+  it('checks the phone, then counts down only once the server sent the code', () => {
+    const logic = registerForm({ phone: '1381234567' }, false);
+    logic.codeBtnAction();
+    expect([toasts, sent]).toEqual([['请输入11位手机号'], []]);
+
+    logic.state.phoneCont.text = '13812345678';
+    logic.codeBtnAction();
+    expect(sent[0]).toMatchObject({ op: 'sendSms', arg: '13812345678' });
+    reply({ code: 0, msg: '发送太频繁' });
+    expect(logic.state.sendCodeController.isTimer.value).toBe(false);
+
+    logic.codeBtnAction();
+    reply({ code: 1, msg: '验证码已发送', data: {} });
+    expect(toasts.at(-1)).toBe('验证码已发送至手机，请注意查收');
+    expect(logic.state.sendCodeController.isTimer.value).toBe(true);
+    expect(sent).toHaveLength(2);
+  });
+});

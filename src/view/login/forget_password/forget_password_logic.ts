@@ -1,0 +1,32 @@
+import { ApiUtil } from '../../../api/api_util';
+import { Controller } from '../../../get';
+import { TextFieldUtil } from '../../../utils/text_field_util';
+import { codeFormChecks, passChecks, sendSmsCode, submitForm } from '../account_form';
+import type { ForgetPasswordState } from './forget_password_state';
+
+/** Sets a new login password; nothing stored on the device changes. */
+export class ForgetPasswordLogic extends Controller {
+  constructor(readonly state: ForgetPasswordState) {
+    super();
+  }
+
+  codeBtnAction(): void {
+    sendSmsCode(this, this.state.phoneCont.text, this.state.sendCodeController);
+  }
+
+  resetBtnAction(): void {
+    const s = this.state;
+    if (!passChecks(codeFormChecks(s))) return;
+    TextFieldUtil.hideKeyboard();
+    const parameters = {
+      account: s.phoneCont.text,
+      ver_code: s.codeCont.text,
+      new_password: s.pwdCont.text,
+      new_password1: s.rePwdCont.text,
+    };
+    submitForm(this, (callback) => new ApiUtil().retrievePassword(parameters, callback), {
+      success: '重置密码成功',
+      failure: '重置密码失败',
+    });
+  }
+}

@@ -1,0 +1,35 @@
+import { ApiUtil } from '../../../api/api_util';
+import { Controller } from '../../../get';
+import { TextFieldUtil } from '../../../utils/text_field_util';
+import { codeFormChecks, passChecks, sendSmsCode, submitForm } from '../account_form';
+import type { RegisterState } from './register_state';
+
+export class RegisterLogic extends Controller {
+  constructor(readonly state: RegisterState) {
+    super();
+  }
+
+  codeBtnAction(): void {
+    sendSmsCode(this, this.state.phoneCont.text, this.state.sendCodeController);
+  }
+
+  agreementBtnAction(): void {
+    this.state.isAgreement.value = !this.state.isAgreement.value;
+  }
+
+  registerBtnAction(): void {
+    const s = this.state;
+    if (!passChecks([[s.isAgreement.value, '请阅读并同意《隐私协议》'], ...codeFormChecks(s)])) return;
+    TextFieldUtil.hideKeyboard();
+    const parameters = {
+      account: s.phoneCont.text,
+      ver_code: s.codeCont.text,
+      password: s.pwdCont.text,
+      parent: s.parentCont.text,
+    };
+    submitForm(this, (callback) => new ApiUtil().register(parameters, callback), {
+      success: '注册成功',
+      failure: '注册失败',
+    });
+  }
+}
