@@ -105,6 +105,9 @@ const load = {
   forgetPassword: page(() =>
     import('./login/forget_password/forget_password_page').then((m) => m.ForgetPasswordPage),
   ),
+  changeAccount: page(() =>
+    import('./mine/change_account/change_account_page').then((m) => m.ChangeAccountPage),
+  ),
 };
 
 export const Pages = {
@@ -186,6 +189,8 @@ export const Pages = {
   register: () => open<object, void>('push', load.register, {}),
   /** Password reset "忘记密码". */
   forgetPassword: () => open<object, void>('push', load.forgetPassword, {}),
+  /** Switching between the saved accounts "切换账号". */
+  changeAccount: () => open<object, void>('push', load.changeAccount, {}),
 
   /** Starts loading the pages that follow a sign-in while the user is still typing. */
   prefetch(): void {

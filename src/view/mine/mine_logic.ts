@@ -1,8 +1,11 @@
-import { Controller } from '../../get';
+import { Controller, Latest } from '../../get';
 import { ApiUtil } from '../../api/api_util';
 import type { MineState } from './mine_state';
 
+/** The personal centre's controller; other screens find it by type to reload the user record. */
 export class MineLogic extends Controller {
+  private readonly _latest = new Latest();
+
   constructor(readonly state: MineState) {
     super();
   }
@@ -13,9 +16,23 @@ export class MineLogic extends Controller {
 
   /** Fetches the signed-in user's record; the facade caches it as "user_info". */
   getUserInfo(): void {
+    this._fetch();
+  }
+
+  /** The pull to refresh: fetches again; `done` runs once the reply has come. */
+  refresh(done: () => void): void {
+    this._fetch(done);
+  }
+
+  private _fetch(done?: () => void): void {
+    const current = this._latest.next();
     new ApiUtil().getUserInfo(
       this.whileOpen((entity) => {
-        this.state.userInfo = entity;
+        done?.();
+        // Only the newest fetch counts: an older one may have gone under the previous
+        // account's token before a switch.
+        if (!current()) return;
+        this.state.userInfoEntity = entity;
         this.update();
       }),
     );

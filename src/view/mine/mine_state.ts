@@ -1,5 +1,6 @@
 import { UserInfoEntity } from '../../entity';
 
 export class MineState {
-  userInfo = new UserInfoEntity();
+  /** The last reply of "api/user/index"; empty until the first one. */
+  userInfoEntity = new UserInfoEntity();
 }

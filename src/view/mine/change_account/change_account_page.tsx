@@ -1,0 +1,76 @@
+import { IonContent } from '@ionic/react';
+import { useLogic } from '../../../get';
+import { w } from '../../../app_config/screen_adapt';
+import { AppColors } from '../../../app_config/app_colors';
+import type { UsersUsers } from '../../../entity';
+import { Color } from '../../../utils/color';
+import { ImageUtil } from '../../../utils/image_util';
+import { StringUtil } from '../../../utils/string_util';
+import { AppBarWidget } from '../../../widget_utils/app_bar_widget';
+import { CustomButton } from '../../../widget_utils/custom_button';
+import { PlusIcon } from '../../../widget_utils/icons';
+import { Pages } from '../../lazy_pages';
+import { ChangeAccountLogic } from './change_account_logic';
+import { ChangeAccountState } from './change_account_state';
+import css from './change_account.module.css';
+
+/** "切换账号": the accounts signed in on this device, newest first, and a way to add one. */
+export function ChangeAccountPage() {
+  const logic = useLogic(ChangeAccountLogic, () => new ChangeAccountLogic(new ChangeAccountState()), {
+    removeOnClose: true,
+  });
+
+  const item = (entry: UsersUsers, isCurrent: boolean, key: number) => (
+    // a div: the card holds the pill, itself a button
+    <div
+      key={key}
+      role="button"
+      tabIndex={0}
+      className={css.card}
+      data-testid="account-card"
+      aria-current={isCurrent || undefined}
+      onClick={() => logic.switchTo(entry, isCurrent)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') logic.switchTo(entry, isCurrent);
+      }}
+    >
+      <span className={css.avatar}>
+        {ImageUtil.setImageURL(entry.img, { w: w(100), h: w(100), fit: 'cover' })}
+      </span>
+      <span className={css.account}>{StringUtil.hidePhone(entry.id ?? '')}</span>
+      {isCurrent &&
+        new CustomButton().onButton(AppColors.hex_fc2f2f, () => undefined, '当前登录', {
+          width: 100,
+          height: 50,
+          btRadius: 25,
+          textSize: 18,
+          bgColor: AppColors.hex_fc2f2f,
+          textColor: Color.white,
+        })}
+    </div>
+  );
+  const items = () => logic.newestFirst.map((entry, i) => item(entry, i === 0, i));
+
+  return (
+    <>
+      <AppBarWidget title="切换账号" />
+      <IonContent className={css.body}>
+        <div className={css.page} data-testid="change-account-page">
+          <h2 className={css.hint}>轻触头像以切换账号</h2>
+          {items()}
+          <button
+            type="button"
+            className={css.card}
+            data-testid="account-card"
+            onClick={() => void Pages.login('offAll')}
+          >
+            <span className={css.plus}>
+              <PlusIcon size={w(56)} />
+            </span>
+            <span className={css.other}>登录其它账号</span>
+          </button>
+        </div>
+      </IonContent>
+    </>
+  );
+}

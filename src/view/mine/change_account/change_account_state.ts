@@ -1,0 +1,6 @@
+import { UsersEntity } from '../../../entity';
+
+export class ChangeAccountState {
+  /** The saved accounts, oldest sign-in first; empty until read from the store. */
+  usersEntity = new UsersEntity();
+}
