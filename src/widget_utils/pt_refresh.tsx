@@ -1,9 +1,10 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { IonContent, IonInfiniteScroll, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { Rx } from '../get/observable';
 import { useRx } from '../get/react';
 import { RefreshTexts } from '../app_config/localization';
 import { ArrowUpIcon, ErrorIcon } from './icons';
+import { InfiniteScroll, Refresher } from './ion_lazy_elements';
 import css from './pt_refresh.module.css';
 
 /** Footer text while more can be loaded. */
@@ -194,20 +195,14 @@ export function PTRefresh({
 
   return (
     <IonContent className={className} scrollEvents={onScroll !== undefined} onIonScroll={onScroll}>
-      <IonRefresher
-        slot="fixed"
-        onIonRefresh={(e) => {
-          const target = e.detail;
-          controller._beginRefresh(() => target.complete());
+      <Refresher
+        pullingText={RefreshTexts.pulling}
+        refreshingText={RefreshTexts.refreshing}
+        onRefresh={(target) => {
+          controller._beginRefresh(() => void target.complete());
           latest.current.onRefresh();
         }}
-      >
-        <IonRefresherContent
-          pullingText={RefreshTexts.pulling}
-          refreshingText={RefreshTexts.refreshing}
-          refreshingSpinner="circular"
-        />
-      </IonRefresher>
+      />
       {requested && (
         <div className={css.header} role="status" data-testid="pt-header">
           <span className={css.spin} />
@@ -218,11 +213,10 @@ export function PTRefresh({
       {onLoading && (
         <>
           <Footer controller={controller} hidden={paging.footerHidden} />
-          <IonInfiniteScroll
+          <InfiniteScroll
             threshold="60px"
             disabled={!paging.hasNext || loadState === 'noMore'}
-            onIonInfinite={(e) => {
-              const target = e.target as HTMLIonInfiniteScrollElement;
+            onInfinite={(target) => {
               const { onLoading: load, paging: p } = latest.current;
               if (controller.isRefresh || !load || p.nextPage === undefined) {
                 void target.complete();
@@ -233,7 +227,7 @@ export function PTRefresh({
             }}
           >
             <div style={{ height: 1 }} />
-          </IonInfiniteScroll>
+          </InfiniteScroll>
         </>
       )}
     </IonContent>
