@@ -38,7 +38,8 @@ const avatar = () => page.getByTestId('profile-avatar').getAttribute('data-src')
 describe('profile page', () => {
   it('shows the cached record, and changes nickname and WeChat id with one reload each', async () => {
     await profile();
-    await page.getByText('小桃').waitFor();
+    // the personal centre's head under the page shows the nickname too
+    await page.getByRole('button', { name: '小桃' }).waitFor();
     await page.getByText('xiaotao_88').waitFor();
     await page.getByText('已认证').waitFor();
     await expect.poll(() => page.getByTestId('toast').count()).toBe(0);

@@ -1,0 +1,76 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiUtil } from '../../../api/api_util';
+import { SpUtil } from '../../../app_config/sp_util';
+import { BaseEntity } from '../../../entity';
+import { Get } from '../../../get';
+import { AppPlatform } from '../../../platform/app/app_platform';
+import { MemoryStore, openMemoryStores } from '../../../testing/memory_store';
+import { captureToasts } from '../../../testing/toasts';
+import { Pages } from '../../lazy_pages';
+import { OperateLogic } from './operate_logic';
+
+const STORED: [string, string][] = [
+  ['login_account_key', '13800138000'],
+  ['user_info', '{"account":"13800138000"}'],
+];
+
+let plain: MemoryStore;
+let secure: MemoryStore;
+beforeEach(async () => {
+  ({ plain, secure } = await openMemoryStores(
+    new MemoryStore(STORED),
+    new MemoryStore([
+      ['login_token_key', 'token-1'],
+      ['login_password_key', 'pw'],
+      ['user_json', '{"users":[{"id":"13800138000","pw":"pw","img":""}]}'],
+    ]),
+  ));
+  vi.spyOn(Pages, 'login').mockResolvedValue(undefined);
+  vi.spyOn(AppPlatform, 'exitApp').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  Get.reset();
+  vi.restoreAllMocks();
+  SpUtil._resetForTest();
+});
+
+describe('log-out', () => {
+  it.each([
+    ['iOS opens the sign-in screen with the stack cleared', true, 1, 0],
+    ['elsewhere the app is asked to close', false, 0, 1],
+  ])('%s', (_name, ios, logins, exits) => {
+    vi.spyOn(AppPlatform, 'isIOS').mockReturnValue(ios);
+    new OperateLogic().logOut();
+    expect(vi.mocked(Pages.login).mock.calls).toEqual(logins ? [['offAll']] : []);
+    expect(AppPlatform.exitApp).toHaveBeenCalledTimes(exits);
+  });
+
+  it('removes the token only: the pre-filled form, the saved accounts and the user record stay', () => {
+    vi.spyOn(AppPlatform, 'isIOS').mockReturnValue(false);
+    new OperateLogic().logOut();
+    expect(secure.data.get('login_token_key')).toBe('');
+    for (const [k, v] of STORED) expect(plain.data.get(k)).toBe(v);
+    expect(secure.data.get('login_password_key')).toBe('pw');
+    expect(secure.data.get('user_json')).toContain('13800138000');
+  });
+});
+
+describe('cancellation', () => {
+  it.each([
+    ['code 1', { code: 1, msg: '注销申请已提交', data: [] }, ['账号注销申请成功！']],
+    ['a refusal the facade showed', { code: 0, msg: '请先处理未完成订单' }, ['请先处理未完成订单']],
+    [
+      'a refusal with data',
+      { code: 0, msg: '请先处理未完成订单', data: { order: 1 } },
+      ['请先处理未完成订单'],
+    ],
+  ])('%s', (_name, json, want) => {
+    const toasts = captureToasts();
+    vi.spyOn(ApiUtil.prototype, 'userCancel').mockImplementation((cb) =>
+      cb(ApiUtil.httpResult(BaseEntity, json, true, '')),
+    );
+    Get.put(OperateLogic, new OperateLogic()).userCancel();
+    expect(toasts).toEqual(want);
+    expect(SpUtil.getString('login_token_key')).toBe('token-1');
+  });
+});
