@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { freshPagePerTest, openApp, reloadApp, settled, snap } from './harness';
+import { freshPagePerTest, openAgreedApp, openApp, reloadApp, seeToast, settled, snap } from './harness';
 import { DEMO_ACCOUNT } from '../server/state/seed';
 
 let page: Page;
@@ -15,10 +15,7 @@ const hooks = {
 
 /** The test's page, started as by a user who agreed to the privacy policy earlier. */
 async function agreedApp(): Promise<Page> {
-  await openApp(page);
-  await page.evaluate(() => window.__tarvel!.sp.set('open_app', '0'));
-  await reloadApp(page);
-  await page.locator('[role="checkbox"][aria-checked="true"]').waitFor();
+  await openAgreedApp(page);
   return page;
 }
 
@@ -27,9 +24,7 @@ async function fillForm(page: Page, account: string, password: string): Promise<
   await page.locator('input[name="password"]').fill(password);
 }
 
-async function toast(page: Page, text: string): Promise<void> {
-  await page.getByTestId('toast').getByText(text, { exact: true }).first().waitFor();
-}
+const toast = seeToast;
 
 async function signIn(page: Page, draw: number): Promise<void> {
   await page.evaluate((n) => window.__tarvel!.setLoginDraw(n), draw);
@@ -117,23 +112,23 @@ describe('sign-in form', () => {
   });
 });
 
-describe('article viewer', () => {
-  it('opens the privacy article from the sign-in screen with its title and body, and goes back', async () => {
+describe('privacy page', () => {
+  it('opens from the sign-in screen with its title and body, and goes back', async () => {
     const page = await agreedApp();
     await page.getByRole('button', { name: '《隐私政策》' }).click();
     await page.locator('h1', { hasText: '隐私政策' }).waitFor();
-    await expect.poll(() => page.getByTestId('article-body').innerText()).toContain('Tarvel');
+    await expect.poll(() => page.getByTestId('privacy-body').innerText()).toContain('Tarvel');
     expect(await hooks.navLength(page)).toBe(2);
     await page.getByRole('button', { name: '返回' }).last().click();
     await expect.poll(() => hooks.navLength(page)).toBe(1);
   });
 
-  it("the browser's back button closes the article, and at the sign-in screen leaves the app", async () => {
+  it("the browser's back button closes the page, and at the sign-in screen leaves the app", async () => {
     const page = await agreedApp();
     await page.getByRole('button', { name: '《隐私政策》' }).click();
     await page.locator('h1', { hasText: '隐私政策' }).waitFor();
     // A back press while the loading overlay shows only closes the overlay: wait for the body.
-    await expect.poll(() => page.getByTestId('article-body').innerText()).toContain('Tarvel');
+    await expect.poll(() => page.getByTestId('privacy-body').innerText()).toContain('Tarvel');
     await page.goBack();
     await expect.poll(() => hooks.navLength(page)).toBe(1);
     await page.locator('h1', { hasText: '隐私政策' }).waitFor({ state: 'detached' });

@@ -1,7 +1,7 @@
 // Steps that several flow files share.
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, reloadApp } from './harness';
+import { openAgreedApp } from './harness';
 import { DEMO_ACCOUNT, SECOND_ACCOUNT } from '../server/state/seed';
 
 /** Signs in through the form (consent given before, no drag check); the shell opens. */
@@ -9,10 +9,7 @@ export async function signInThroughForm(
   p: Page,
   account: { mobile: string; password: string } = DEMO_ACCOUNT,
 ): Promise<void> {
-  await openApp(p);
-  await p.evaluate(() => window.__tarvel!.sp.set('open_app', '0'));
-  await reloadApp(p);
-  await p.locator('[role="checkbox"][aria-checked="true"]').waitFor();
+  await openAgreedApp(p);
   await p.evaluate(() => window.__tarvel!.setLoginDraw(0));
   await p.locator('input[name="account"]').fill(account.mobile);
   await p.locator('input[name="password"]').fill(account.password);

@@ -180,6 +180,25 @@ export async function pageToEnd(scope: Locator): Promise<void> {
     .toBe('没有更多数据了');
 }
 
+/** Opens the app as a user who agreed to the privacy policy on an earlier start: the box is ticked. */
+export async function openAgreedApp(page: Page): Promise<void> {
+  await openApp(page);
+  await page.evaluate(() => window.__tarvel!.sp.set('open_app', '0'));
+  await reloadApp(page);
+  await page.locator('[role="checkbox"][aria-checked="true"]').waitFor();
+}
+
+/** Waits until a toast shows exactly `text`. */
+export async function seeToast(page: Page, text: string): Promise<void> {
+  await page.getByTestId('toast').getByText(text, { exact: true }).first().waitFor();
+}
+
+/** Waits until no transition runs and no toast shows, so that a screenshot shows the page at rest. */
+export async function atRest(page: Page): Promise<void> {
+  await page.getByTestId('toast').first().waitFor({ state: 'detached' });
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
 /** Saves a screenshot under e2e/screenshots/ for a person to look at. */
 export async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });

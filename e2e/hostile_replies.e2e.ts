@@ -63,6 +63,6 @@ describe('an article reply that is no record', () => {
     await reply('api/article/get_other_article', body, type);
     await page.getByRole('button', { name: '《隐私政策》' }).click();
     await page.getByTestId('no-data').getByText('暂无相关数据~').waitFor();
-    expect(await page.getByTestId('article-body').count()).toBe(0);
+    expect(await page.getByTestId('privacy-body').count()).toBe(0);
   });
 });

@@ -28,6 +28,7 @@ export function installTestHooks(): void {
       const login = Get.tryFind(LoginLogic);
       if (login && n !== null) login.state.verifyDraw = n;
     },
+    playIOS: (on) => AppPlatform._playIOSForTest(on),
     services: servicesTestHooks(),
     api: {
       call: (op, args = []) =>

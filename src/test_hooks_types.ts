@@ -15,6 +15,8 @@ export interface TarvelTestHooks {
   freezeClock(): void;
   /** Fixes the sign-in draw (0 to 9) of the current and later sign-in screens; null: random. */
   setLoginDraw(n: number | null): void;
+  /** Makes the browser run answer the platform test as iOS (true) or as itself (false). */
+  playIOS(on: boolean): void;
   /** The app services and their stand-ins. */
   services?: ServicesTestHooks;
   api: {

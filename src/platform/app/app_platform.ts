@@ -5,6 +5,8 @@ export type PlatformName = 'android' | 'ios' | 'web';
 
 /** Requests to close the app seen in a browser, where nothing can close it. */
 const exitRequests: number[] = [];
+/** A browser run that plays iOS (test hooks only). */
+let playsIOS = false;
 
 /** The platform test and the request to close the app. */
 export const AppPlatform = {
@@ -12,7 +14,7 @@ export const AppPlatform = {
     return Capacitor.getPlatform() as PlatformName;
   },
   isIOS(): boolean {
-    return Capacitor.getPlatform() === 'ios';
+    return playsIOS || Capacitor.getPlatform() === 'ios';
   },
   isNative(): boolean {
     return Capacitor.isNativePlatform();
@@ -20,7 +22,7 @@ export const AppPlatform = {
   /** Asks the system to close the app; iOS ignores the request. */
   exitApp(): void {
     const platform = Capacitor.getPlatform();
-    if (platform === 'ios') return;
+    if (platform === 'ios' || playsIOS) return;
     if (platform === 'android') {
       void App.exitApp();
       return;
@@ -30,5 +32,9 @@ export const AppPlatform = {
   /** How many times a browser run asked to close the app (read by tests). */
   exitRequestCount(): number {
     return exitRequests.length;
+  },
+  /** Tests: a browser run answers the platform test as iOS does (false: as it is). */
+  _playIOSForTest(on: boolean): void {
+    playsIOS = on && !Capacitor.isNativePlatform();
   },
 };
