@@ -3,7 +3,8 @@ import { createRoot, type Root } from 'react-dom/client';
 import { IonApp, IonContent, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import { Nav, NavHost, useBackInterceptor, useRouteArgs } from './navigator';
-import { Get } from './controller';
+import { Controller, Get } from './controller';
+import { useLogic } from './react';
 import { AppPlatform } from '../platform/app/app_platform';
 import { Overlay } from './overlay';
 
@@ -29,6 +30,23 @@ function Guarded() {
   return (
     <IonContent>
       <p data-page="guarded">guarded</p>
+    </IonContent>
+  );
+}
+
+class CountLogic extends Controller {
+  count = 0;
+  bump(): void {
+    this.count++;
+    this.update();
+  }
+}
+
+function Counter() {
+  const logic = useLogic(CountLogic, () => new CountLogic(), { removeOnClose: true });
+  return (
+    <IonContent>
+      <p data-page="counter">count:{logic.count}</p>
     </IonContent>
   );
 }
@@ -144,5 +162,24 @@ describe('navigator', () => {
     await expect.poll(() => intercepted).toBe(1);
     await expect.poll(() => history.state).toEqual(guard);
     expect(visible('guarded')).toBe(true);
+  });
+
+  it('a page opened again while its last visit is still closing starts with a live controller', async () => {
+    await mount();
+    void Nav.push(() => <Counter />);
+    await shown('counter');
+    const first = Get.find(CountLogic);
+    first.bump();
+    const old = document.querySelector('[data-page="counter"]');
+    Nav.back();
+    void Nav.push(() => <Counter />);
+    await expect.poll(() => old!.isConnected).toBe(false);
+    await shown('counter');
+    const second = Get.find(CountLogic);
+    expect(second).not.toBe(first);
+    expect(first.isClosed).toBe(true);
+    second.bump();
+    await expect.poll(() => document.querySelector('[data-page="counter"]')?.textContent).toBe('count:1');
+    expect(second.isClosed).toBe(false);
   });
 });

@@ -20,6 +20,13 @@ interface Route {
   arg: unknown;
   resolve: (value: unknown) => void;
   interceptors: BackInterceptor[];
+  /** Set when the page leaves the stack, before its closing animation has ended. */
+  left: boolean;
+}
+
+/** The page a view belongs to, as far as its views need to know. */
+export interface PageRoute {
+  readonly left: boolean;
 }
 
 const RouteContext = createContext<Route | null>(null);
@@ -36,7 +43,7 @@ let pendingRoot: { factory: PageFactory; route: Route } | null = null;
 function makeRoute(arg: unknown): { route: Route; done: Promise<unknown> } {
   let resolve!: (v: unknown) => void;
   const done = new Promise<unknown>((r) => (resolve = r));
-  return { route: { id: nextId++, arg, resolve, interceptors: [] }, done };
+  return { route: { id: nextId++, arg, resolve, interceptors: [], left: false }, done };
 }
 
 function component(factory: PageFactory, route: Route) {
@@ -44,6 +51,7 @@ function component(factory: PageFactory, route: Route) {
 }
 
 function finish(route: Route, value: unknown): void {
+  route.left = true;
   route.resolve(value);
 }
 
@@ -171,6 +179,11 @@ export function NavHost({ home, browserBack = false }: { home: PageFactory; brow
     };
   }, [browserBack]);
   return <IonNav ref={ref} root={rootRef.current} swipeGesture={false} animated />;
+}
+
+/** The page the calling view belongs to; null outside the navigator. */
+export function usePageRoute(): PageRoute | null {
+  return useContext(RouteContext);
 }
 
 /** The argument the current page was opened with. */

@@ -1,6 +1,10 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Get, type Controller, type Type } from './controller';
 import type { Rx } from './observable';
+import { usePageRoute, type PageRoute } from './navigator';
+
+/** The page whose view registered each controller. */
+const ownerPage = new WeakMap<Controller, PageRoute>();
 
 export interface UseLogicOptions {
   tag?: string;
@@ -18,10 +22,15 @@ export function useLogic<T extends Controller>(
   options: UseLogicOptions = {},
 ): T {
   const { tag, removeOnClose = false } = options;
+  const page = usePageRoute();
   const [binding] = useState(() => {
     const existing = Get.tryFind(type, tag);
-    if (existing) return { logic: existing, owner: false };
+    if (existing && !ownerPage.get(existing)?.left) return { logic: existing, owner: false };
+    // The page that registered it has left and only its closing animation still shows it:
+    // a page opened again meanwhile starts fresh instead of taking a controller about to close.
+    if (existing) Get.delete(type, tag, existing);
     const made = Get.put(type, create(), tag);
+    if (page) ownerPage.set(made, page);
     return { logic: made, owner: true };
   });
   useEffect(
