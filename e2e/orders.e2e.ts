@@ -53,8 +53,10 @@ async function shot(name: string, testId: string): Promise<void> {
   await snap(page, name);
 }
 
+/** The personal centre's "订单管理". */
 async function openOrders(): Promise<void> {
-  await page.evaluate(() => window.__tarvel!.openPage('orderList'));
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-page').getByRole('button', { name: '订单管理' }).click();
   await title('订单管理');
   await rows().first().waitFor();
 }
