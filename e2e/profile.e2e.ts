@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import { freshPagePerTest, reloadApp, snap, stand } from './harness';
 import { signInThroughForm } from './account_steps';
-import { DEMO_ACCOUNT } from '../server/state/seed';
+import { DEMO_ACCOUNT, SECOND_ACCOUNT } from '../server/state/seed';
 
 let page: Page;
 freshPagePerTest(async (p) => {
@@ -22,7 +22,8 @@ async function toast(text: string): Promise<void> {
 async function profile(): Promise<void> {
   await signInThroughForm(page);
   await expect.poll(() => sp('user_info')).toContain(DEMO_ACCOUNT.mobile);
-  await page.evaluate(() => window.__tarvel!.openProfile());
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-head').getByRole('button', { name: '头像' }).click();
   await page.getByText('修改个人信息').waitFor();
 }
 
@@ -94,6 +95,16 @@ describe('profile page', () => {
     await accepted;
     await expect.poll(avatar).toMatch(/\/demo\/uploads\/.+\.jpg$/);
     await expect.poll(() => sp('user_info')).toContain('/demo/uploads/');
+  });
+});
+
+describe('real-name row', () => {
+  it('an unverified account sees "未认证", and the row opens real-name verification', async () => {
+    await signInThroughForm(page, SECOND_ACCOUNT);
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByTestId('mine-head').getByRole('button', { name: '头像' }).click();
+    await page.getByRole('button', { name: /实名认证\s*未认证/ }).click();
+    await page.getByText('请填写真实姓名与身份证号，一经实名将无法修改').waitFor();
   });
 });
 

@@ -39,8 +39,6 @@ export function installTestHooks(): void {
         BaseHttpUtil._setForTest({ connectTimeoutMs: connectMs, receiveTimeoutMs: receiveMs }),
     },
     ui: uiHooks(),
-    // until the personal centre's head and settings row lead there
-    openProfile: () => void Pages.modifyInfo(),
     openPage: (name, ...args) => {
       const opener = (Pages as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>)[name];
       if (!opener) throw new Error(`no page opener named ${name}`);

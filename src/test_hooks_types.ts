@@ -27,8 +27,6 @@ export interface TarvelTestHooks {
   };
   /** The shared views, driven from outside. */
   ui?: TarvelUiHooks;
-  /** Opens the profile page "修改个人信息". */
-  openProfile(): void;
   /** Opens a page through its opener in the page table, e.g. ('goodsList', { is_task: true }). */
   openPage(name: string, ...args: unknown[]): void;
 }
