@@ -41,8 +41,19 @@ async function back(): Promise<void> {
   await page.waitForFunction((el) => !el?.isConnected, leaving);
 }
 
-async function open(name: string, shows: string): Promise<void> {
-  await page.evaluate((n) => window.__tarvel!.openPage(n), name);
+/** The personal centre's entry of each reward page. */
+const ENTRY: Record<string, () => Locator> = {
+  taskCenter: () => mine().getByRole('button', { name: /任务中心/ }),
+  activity: () => mine().getByRole('button', { name: /活跃中心/ }),
+  myTeam: () => mine().getByRole('button', { name: /我的团队/ }),
+  invitation: () => mine().getByRole('button', { name: '邀请好友' }),
+};
+const mine = () => page.getByTestId('mine-page');
+
+/** Opens a reward page from the personal centre ("我的"), as a user does. */
+async function open(name: keyof typeof ENTRY, shows: string): Promise<void> {
+  await page.getByRole('tab', { name: '我的' }).click();
+  await ENTRY[name]!().click();
   await top().getByText(shows, { exact: true }).first().waitFor();
 }
 
@@ -161,9 +172,12 @@ describe('task centre', () => {
     await top().getByText(' (已完成 3/5)').waitFor();
     expect(await reports()).toEqual(['1:2']);
     await expect.poll(() => sentTo('api/user/index').length).toBe(userFetches + 1);
+    // the personal centre underneath has its user record again
+    await expect.poll(() => mine().getByTestId('today-task').textContent()).toBe('今日任务 3/5');
 
     // the home banner's video goes through the listener of the last visit, after it closed
     await back();
+    await page.getByRole('tab', { name: '首页' }).click();
     await page.getByTestId('main-page').getByTestId('carousel-page').first().click();
     await watchVideo();
     await expect.poll(reports).toEqual(['1:2', '1:3']);
