@@ -125,6 +125,9 @@ describe('privacy page', () => {
 
   it("the browser's back button closes the page, and at the sign-in screen leaves the app", async () => {
     const page = await agreedApp();
+    // A reload leaves an entry of the earlier load below: the button still works and leaves.
+    await page.waitForFunction(() => (history.state as { tarvelBack?: string })?.tarvelBack === 'guard');
+    await reloadApp(page);
     await page.getByRole('button', { name: '《隐私政策》' }).click();
     await page.locator('h1', { hasText: '隐私政策' }).waitFor();
     // A back press while the loading overlay shows only closes the overlay: wait for the body.

@@ -4,6 +4,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme.css';
 import { createRoot } from 'react-dom/client';
+import { continueBrowserLeave } from './get/navigator';
 import { main } from './start_up';
 
-void main(createRoot(document.getElementById('root')!));
+if (!continueBrowserLeave()) void main(createRoot(document.getElementById('root')!));

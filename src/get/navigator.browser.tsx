@@ -148,7 +148,7 @@ describe('navigator', () => {
   it("the browser's back button goes through the navigator and keeps the app's entry on top", async () => {
     await mount(true);
     const guard = history.state;
-    expect(guard).toEqual({ tarvelBackGuard: true });
+    expect(guard).toEqual({ tarvelBack: 'guard' });
     void Nav.push(() => <Page name="a" />);
     await shown('a');
     history.back();

@@ -128,24 +128,59 @@ export const Nav = {
   },
 };
 
-const GUARD = { tarvelBackGuard: true };
-const isGuard = (state: unknown): boolean =>
-  typeof state === 'object' && state !== null && (state as typeof GUARD).tarvelBackGuard === true;
+type BackEntry = 'base' | 'guard';
+const entry = (kind: BackEntry) => ({ tarvelBack: kind });
+const isEntry = (state: unknown, kind: BackEntry): boolean =>
+  typeof state === 'object' && state !== null && (state as { tarvelBack?: unknown }).tarvelBack === kind;
+
+const LEAVING = 'tarvelLeaving';
+const LEAVING_MS = 3000;
 
 /**
- * The browser's back button as the system back key: one history entry (the guard) stays
- * above the page the app was opened on, so the button lands on our own entry and the
- * navigator decides; then the guard goes back on top. Where the navigator would close the
- * app, the browser goes back past the app instead. A reload finds the guard already there.
+ * Called before the app starts: when the app was leaving through the browser's back button and
+ * the entry below was one of its own from an earlier load (a reload leaves one), go on back
+ * past it. Returns true when the page is leaving, so the app need not start.
+ */
+export function continueBrowserLeave(): boolean {
+  let since: number;
+  try {
+    since = Number(sessionStorage.getItem(LEAVING));
+    sessionStorage.removeItem(LEAVING);
+  } catch {
+    return false;
+  }
+  if (!isEntry(history.state, 'base') || !(Date.now() - since < LEAVING_MS)) return false;
+  try {
+    sessionStorage.setItem(LEAVING, String(Date.now()));
+  } catch {
+    // without storage a second stale entry just starts the app
+  }
+  history.back();
+  return true;
+}
+
+/**
+ * The browser's back button as the system back key: the app's entry (the base) has one more
+ * entry (the guard) above it, so the button lands on the base and the navigator decides; then
+ * the guard goes back on top. Where the navigator would close the app, the browser goes back
+ * past the app instead. After a reload the page sits on the old guard, whose base belongs to
+ * the earlier load: it becomes this load's base, with a new guard above.
  */
 function installBrowserBack(): () => void {
-  if (!isGuard(history.state)) history.pushState(GUARD, '');
+  history.replaceState(entry('base'), '');
+  history.pushState(entry('guard'), '');
   const onPop = (e: PopStateEvent) => {
-    if (isGuard(e.state)) return; // forward onto the guard: nothing to do
+    if (isEntry(e.state, 'guard')) return; // forward onto the guard: nothing to do
     const exits = AppPlatform.exitRequestCount();
     Nav.handleBackButton();
-    if (AppPlatform.exitRequestCount() > exits) history.back();
-    else history.pushState(GUARD, '');
+    if (AppPlatform.exitRequestCount() > exits) {
+      try {
+        sessionStorage.setItem(LEAVING, String(Date.now()));
+      } catch {
+        // leaving still works unless an earlier load's entry lies below
+      }
+      history.back();
+    } else history.pushState(entry('guard'), '');
   };
   window.addEventListener('popstate', onPop);
   return () => window.removeEventListener('popstate', onPop);
