@@ -143,6 +143,13 @@ export const stand = {
   },
 };
 
+/** Waits until the navigator's pages are in place: a closed page's transition has ended and it is gone. */
+export async function navAtRest(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => document.querySelectorAll('ion-nav > .ion-page').length === window.__tarvel!.navLength(),
+  );
+}
+
 /** Waits until a pushed page's element has come to rest (its transition over, laid out). */
 export async function settled(page: Page, testId: string): Promise<void> {
   const el = page.getByTestId(testId);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { freshPagePerTest, settled, snap } from './harness';
+import { freshPagePerTest, navAtRest, settled, snap } from './harness';
 import { signInThroughForm } from './account_steps';
 import { DEMO_PAY_PASSWORD } from '../server/state/seed';
 
@@ -21,7 +21,11 @@ const dialog = (text: string) => page.getByRole('dialog').filter({ hasText: text
 const top = () => page.locator('.ion-page').last();
 const title = (text: string) => top().getByRole('heading', { name: text, exact: true }).waitFor();
 const navArgs = () => page.evaluate(() => window.__tarvel!.navArgs());
-const back = () => page.evaluate(() => window.__tarvel!.pressBack());
+/** The back key; waits until a page it closed is gone, so that the next tap reaches the page below. */
+async function back(): Promise<void> {
+  await page.evaluate(() => window.__tarvel!.pressBack());
+  await navAtRest(page);
+}
 /** A form field of a request's multipart body. */
 const field = (name: string, value: string) => `name="${name}"\r\n\r\n${value}\r\n`;
 
