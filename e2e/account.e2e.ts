@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { freshPagePerTest, openAgreedApp, openApp, reloadApp, seeToast, settled, snap } from './harness';
+import { freshPagePerTest, openAgreedApp, openApp, reloadApp, seeToast, settled, snapAt } from './harness';
 import { DEMO_ACCOUNT } from '../server/state/seed';
 
 let page: Page;
@@ -43,8 +43,7 @@ describe('first start and consent', () => {
     const dialog = page.getByRole('dialog', { name: '隐私政策' });
     await dialog.waitFor();
     await expect.poll(() => page.getByTestId('privacy-content').innerText()).not.toBe('');
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-    await snap(page, 'account-consent');
+    await snapAt(page, 'account-consent');
 
     // A tap outside leaves it open; refusing asks to close the app and leaves it open too.
     await page.mouse.click(10, 10);
@@ -73,7 +72,7 @@ describe('first start and consent', () => {
 describe('sign-in form', () => {
   it('checks the phone, the password and the agreement in that order, sending nothing', async () => {
     const page = await agreedApp();
-    await snap(page, 'account-login');
+    await snapAt(page, 'account-login');
     const sent: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('api/login/login')) sent.push(r.url());
@@ -155,7 +154,7 @@ describe('after a successful sign-in', () => {
       .toBe(DEMO_ACCOUNT.mobile);
     await page.getByRole('tab', { name: '商学院' }).click();
     await page.frameLocator('iframe[title="商学院"]').locator('#lesson-link').waitFor();
-    await snap(page, 'account-shell');
+    await snapAt(page, 'account-shell');
 
     await reloadApp(page);
     expect(await page.locator('input[name="account"]').inputValue()).toBe(DEMO_ACCOUNT.mobile);
@@ -168,7 +167,7 @@ describe('after a successful sign-in', () => {
     await page.getByText('安全验证').waitFor();
     await settled(page, 'drag-area');
     await expect.poll(async () => (await centre(page, 'drag-target')).y).toBeGreaterThan(300);
-    await snap(page, 'account-drag-check');
+    await snapAt(page, 'account-drag-check');
     expect(await hooks.navLength(page)).toBe(2);
 
     await page.getByRole('button', { name: '返回' }).first().click();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { signInThroughForm } from './account_steps';
-import { freshPagePerTest, settled, snap } from './harness';
+import { freshPagePerTest, snapAt } from './harness';
 
 let page: Page;
 
@@ -29,12 +29,6 @@ const cardOf = (text: string) => cards().filter({ hasText: text });
 const field = (name: string) => top().locator(`input[name="${name}"]`);
 const sheet = () => page.getByRole('dialog', { name: '请选择所在地区' });
 
-/** A screenshot once the element `testId` of the page on top has come to rest. */
-async function shot(name: string, testId: string): Promise<void> {
-  await settled(page, testId);
-  await snap(page, name);
-}
-
 async function openList(): Promise<void> {
   await page.evaluate(() => window.__tarvel!.openPage('addressList', {}));
   await title('管理收货地址');
@@ -58,7 +52,7 @@ describe('address list', () => {
     await openList();
     const before = await serverAddresses();
     expect(await cards().count()).toBe(before.length);
-    await shot('address-list', 'address-add');
+    await snapAt(page, 'address-list', { shown: 'address-add' });
 
     const other = before.find((a) => a.is_default !== '1')!;
     await cardOf(other.address!).getByRole('checkbox', { name: '默认地址' }).click();
@@ -141,7 +135,7 @@ describe('address editor', () => {
     await top().getByText('广东省 深圳市 南山区').waitFor();
     await field('address').fill('粤海街道科苑路15号');
     await page.getByTestId('toast').waitFor({ state: 'hidden' });
-    await shot('address-editor', 'address-done');
+    await snapAt(page, 'address-editor', { shown: 'address-done' });
     await top().getByRole('switch', { name: '默认地址' }).click();
     expect(await top().getByRole('switch').getAttribute('aria-checked')).toBe('false');
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { freshPagePerTest, newPhonePage, openApp, reloadApp, snap } from './harness';
+import { freshPagePerTest, newPhonePage, openApp, reloadApp, snapAt } from './harness';
 
 let page: Page;
 freshPagePerTest(async (p) => {
@@ -19,7 +19,7 @@ describe('app root', () => {
       return { status: r.status, type: r.headers.get('content-type') };
     });
     expect(icon).toEqual({ status: 200, type: 'image/svg+xml' });
-    await snap(page, 'root');
+    await snapAt(page, 'root');
   });
 });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
-import { freshPagePerTest, pageToEnd, settled, snap, stand } from './harness';
+import { freshPagePerTest, pageToEnd, settled, snapAt, stand } from './harness';
 import { apiData as callData, signInThroughForm } from './account_steps';
 
 let page: Page;
@@ -71,13 +71,11 @@ describe('goods list', () => {
       await openPage('goodsList', args);
       if (total === 0) {
         await top().getByText('暂无相关数据~').waitFor();
-        await settled(page, 'no-data');
-        await snap(page, 'goods-list-empty');
+        await snapAt(page, 'goods-list-empty', { shown: 'no-data' });
       } else {
         await top().getByTestId('goods-tile').first().waitFor();
         if (name === 'all') {
-          await settled(page, 'goods-grid');
-          await snap(page, 'goods-list');
+          await snapAt(page, 'goods-list', { shown: 'goods-grid' });
           expect(await tileNames()).toEqual(want.slice(0, 10));
         }
         if (total > 10) await pageToEnd(top());
@@ -106,18 +104,18 @@ describe('goods list', () => {
         return el.scrollHeight > el.clientHeight;
       });
     expect(scrollable).toBe(true);
-    await snap(page, 'goods-list-task');
+    await snapAt(page, 'goods-list-task');
 
     await top().getByTestId('goods-grid').hover();
     await page.mouse.wheel(0, 200);
     await badge.getByText('14s').waitFor();
-    await snap(page, 'goods-list-task-counting');
+    await snapAt(page, 'goods-list-task-counting', { shown: badge });
     // scrolling on does not restart the count
     await page.mouse.wheel(0, -200);
     await badge.getByText('完成').waitFor({ timeout: 25_000 });
     await expect.poll(() => reports.length).toBe(1);
     expect([field(reports[0]!, 'type'), field(reports[0]!, 'vid')]).toEqual(['2', '']);
-    await snap(page, 'goods-list-task-done');
+    await snapAt(page, 'goods-list-task-done', { shown: badge });
 
     // scrolling after the end and leaving send nothing more
     await page.mouse.wheel(0, 200);
@@ -148,8 +146,7 @@ describe('category search', () => {
       top1.map((c) => c.class_name),
     );
     expect(await entry('食品生鲜').getAttribute('aria-current')).toBe('true');
-    await settled(page, 'search-right');
-    await snap(page, 'goods-search');
+    await snapAt(page, 'goods-search', { shown: 'search-right' });
 
     const finished: string[] = [];
     page.on('requestfinished', (r) => {
@@ -169,7 +166,7 @@ describe('category search', () => {
     await top().getByRole('progressbar').waitFor();
     // the old cards went at once, so none can be tapped under the new entry
     expect(await card('手机配件').count()).toBe(0);
-    await snap(page, 'goods-search-loading');
+    await snapAt(page, 'goods-search-loading');
     await card('面部护肤').waitFor();
     expect(await top().getByRole('progressbar').count()).toBe(0);
 
@@ -200,7 +197,7 @@ describe('category search', () => {
     const fieldBox = top().getByPlaceholder('请输入商品名称');
     await settled(page, 'search-right');
     await fieldBox.fill('苹果');
-    await snap(page, 'goods-search-typed');
+    await snapAt(page, 'goods-search-typed');
     await fieldBox.press('Enter');
     await top().getByTestId('goods-tile').first().waitFor();
     expect(await tileNames()).toEqual(['烟台红富士苹果 脆甜多汁']);

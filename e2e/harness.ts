@@ -143,16 +143,43 @@ export const stand = {
   },
 };
 
-/** Waits until the navigator's pages are in place: a closed page's transition has ended and it is gone. */
-export async function navAtRest(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => document.querySelectorAll('ion-nav > .ion-page').length === window.__tarvel!.navLength(),
+/**
+ * Runs in the page. Whether the navigator's pages are in place: as many as the navigator holds
+ * (a closed page's transition has ended and it is gone), the ones below hidden, the top one
+ * shown and tappable (an opened page's transition has ended). Unless `navOnly`, also whether
+ * the rest of the screen is quiet: no animation or transition running (endless ones such as
+ * spinners aside), no loading overlay, and no toast, or only `toast`'s.
+ */
+function screenQuiet({ navOnly, toast }: { navOnly: boolean; toast: string | null }): boolean {
+  const pages = [...document.querySelectorAll<HTMLElement>('ion-nav > .ion-page')];
+  const top = pages.at(-1);
+  const inPlace =
+    pages.length === window.__tarvel!.navLength() &&
+    pages.slice(0, -1).every((p) => p.classList.contains('ion-page-hidden')) &&
+    top !== undefined &&
+    !top.classList.contains('ion-page-hidden') &&
+    !top.classList.contains('ion-page-invisible') &&
+    top.style.pointerEvents !== 'none';
+  if (!inPlace || navOnly) return inPlace;
+  const text = (t: string | null) => (t ?? '').replace(/\s+/g, ' ').trim();
+  const toasts = [...document.querySelectorAll('[data-testid="toast"]')].map((t) => text(t.textContent));
+  return (
+    document.querySelector('[data-testid="loading"]') === null &&
+    (toast === null ? toasts.length === 0 : toasts.length > 0 && toasts.every((t) => t === text(toast))) &&
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity)
   );
 }
 
-/** Waits until a pushed page's element has come to rest (its transition over, laid out). */
-export async function settled(page: Page, testId: string): Promise<void> {
-  const el = page.getByTestId(testId);
+/** Waits until the navigator's pages are in place: no page is opening or closing. */
+export async function navAtRest(page: Page): Promise<void> {
+  await page.waitForFunction(screenQuiet, { navOnly: true, toast: null });
+}
+
+/** Waits until `target` (an element or its test id) has come to rest: it stays put and keeps its size. */
+export async function settled(page: Page, target: string | Locator): Promise<void> {
+  const el = typeof target === 'string' ? page.getByTestId(target) : target;
   const at = async () => JSON.stringify(await el.boundingBox());
   const frames = () =>
     page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
@@ -200,13 +227,25 @@ export async function seeToast(page: Page, text: string): Promise<void> {
   await page.getByTestId('toast').getByText(text, { exact: true }).first().waitFor();
 }
 
-/** Waits until no transition runs and no toast shows, so that a screenshot shows the page at rest. */
-export async function atRest(page: Page): Promise<void> {
-  await page.getByTestId('toast').first().waitFor({ state: 'detached' });
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+/**
+ * Waits until the screen is at rest, all at one moment: the navigator's pages in place, nothing
+ * moving (spinners aside), no loading overlay, and no toast, or, with `toast`, that toast shown.
+ */
+export async function atRest(page: Page, { toast }: { toast?: string } = {}): Promise<void> {
+  await page.waitForFunction(screenQuiet, { navOnly: false, toast: toast ?? null });
 }
 
-/** Saves a screenshot under e2e/screenshots/ for a person to look at. */
-export async function snap(page: Page, name: string): Promise<void> {
+/**
+ * Saves a screenshot under e2e/screenshots/, for a person to look at, of the screen at rest
+ * (see `atRest`); `shown` (an element or its test id) has come to rest too. A shot meant to show
+ * a toast names it as `toast`.
+ */
+export async function snapAt(
+  page: Page,
+  name: string,
+  { shown, toast }: { shown?: string | Locator; toast?: string } = {},
+): Promise<void> {
+  if (shown !== undefined) await settled(page, shown);
+  await atRest(page, { toast });
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
 }

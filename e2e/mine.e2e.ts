@@ -1,7 +1,7 @@
 // The personal centre, its pages, log-out, cancellation and account switching.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page, Request } from 'playwright-core';
-import { atRest, freshPagePerTest, openAgreedApp, reloadApp, seeToast, snap, stand } from './harness';
+import { freshPagePerTest, openAgreedApp, reloadApp, seeToast, snapAt, stand } from './harness';
 import { DEMO_ACCOUNT, SECOND_ACCOUNT } from '../server/state/seed';
 
 let page: Page;
@@ -82,12 +82,10 @@ describe('head and blocks', () => {
     await expect.poll(() => page.getByTestId('today-task').innerText()).toMatch(/^今日任务 \d+\/5$/);
     expect(JSON.parse((await hooks.sp('user_info'))!).account).toBe(DEMO_ACCOUNT.mobile);
     await page.waitForFunction(() => [...document.images].every((i) => i.complete));
-    await atRest(page);
-    await snap(page, 'mine-top');
+    await snapAt(page, 'mine-top');
 
     await scrollMine(500);
-    await atRest(page);
-    await snap(page, 'mine-scrolled');
+    await snapAt(page, 'mine-scrolled');
 
     await page.evaluate(async () => {
       const content = document.querySelector('[data-tab="3"] ion-content') as HTMLIonContentElement;
@@ -143,8 +141,7 @@ describe('settings, about and privacy', () => {
     await page.getByRole('button', { name: '设置' }).click();
     const settings = page.getByTestId('setting-page');
     await settings.getByText('V1.0.0').waitFor();
-    await atRest(page);
-    await snap(page, 'settings');
+    await snapAt(page, 'settings');
     await settings.getByRole('button', { name: /应用版本/ }).click();
     expect(await hooks.navLength()).toBe(2);
 
@@ -170,8 +167,7 @@ describe('settings, about and privacy', () => {
         return box.scrollWidth > box.clientWidth && getComputedStyle(box).overflowX;
       }),
     ).toMatch(/auto|scroll/);
-    await atRest(page);
-    await snap(page, 'privacy');
+    await snapAt(page, 'privacy');
     await back();
     await settings.getByRole('button', { name: '关于我们' }).click();
     await expect.poll(() => articles).toEqual(['8', '9', '8']);
@@ -212,8 +208,7 @@ describe('log-out and cancellation', () => {
     const dialog = page.getByRole('dialog', { name: '温馨提示' });
     await page.getByRole('button', { name: '注销账号' }).click();
     await dialog.getByText('15个工作日内').waitFor();
-    await atRest(page);
-    await snap(page, 'cancel-dialog');
+    await snapAt(page, 'cancel-dialog');
     await page.mouse.click(10, 10);
     expect(await dialog.isVisible()).toBe(true);
     await dialog.getByRole('button', { name: '取 消' }).click();
@@ -249,8 +244,7 @@ describe('account switching', () => {
     await page.getByTestId('change-account-page').waitFor();
     expect(await cardTexts()).toEqual(['138****8000当前登录', '139****9000', '登录其它账号']);
     await page.waitForFunction(() => [...document.images].every((i) => i.complete));
-    await atRest(page);
-    await snap(page, 'change-account');
+    await snapAt(page, 'change-account');
     await cards().first().click();
     expect(await hooks.navLength()).toBe(2);
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { apiData as callData, signInThroughForm } from './account_steps';
-import { freshPagePerTest, pageToEnd, settled, snap, stand } from './harness';
+import { freshPagePerTest, pageToEnd, snapAt, stand } from './harness';
 import { DEMO_PAY_PASSWORD } from '../server/state/seed';
 
 let page: Page;
@@ -46,12 +46,6 @@ const rowSns = () =>
   );
 const rowOf = (sn: string) => rows().filter({ hasText: sn });
 const footer = () => tabPage().getByTestId('pt-footer');
-
-/** A screenshot once the element `testId` of the page on top has come to rest. */
-async function shot(name: string, testId: string): Promise<void> {
-  await settled(page, testId);
-  await snap(page, name);
-}
 
 /** The personal centre's "订单管理". */
 async function openOrders(): Promise<void> {
@@ -108,7 +102,7 @@ describe('order list', () => {
     const all = await serverOrders('');
     expect(all.length).toBeGreaterThan(10);
     await expect.poll(rowSns).toEqual(all.slice(0, 10).map((o) => o.order_sn));
-    await shot('orders-list', 'tab-pages');
+    await snapAt(page, 'orders-list', { shown: 'tab-pages' });
     await pageToEnd(tabPage());
     await expect.poll(rowSns).toEqual(all.map((o) => o.order_sn));
 
@@ -250,7 +244,7 @@ describe('order details and logistics', () => {
     expect(await tracking.textContent()).toContain(traces[0]!.AcceptTime);
     expect(await top().getByTestId('info-订单编号').textContent()).toContain(order!.order_sn);
     await noLoading();
-    await shot('orders-details', 'order-tracking');
+    await snapAt(page, 'orders-details', { shown: 'order-tracking' });
 
     await tracking.click();
     await title('物流详情');
@@ -261,7 +255,7 @@ describe('order details and logistics', () => {
       `${info.express_company} ${info.express_number}`,
     );
     await noLoading();
-    await shot('orders-logistics', 'logistics-head');
+    await snapAt(page, 'orders-logistics', { shown: 'logistics-head' });
 
     await top().getByRole('button', { name: '返回' }).click();
     await title('订单详情');

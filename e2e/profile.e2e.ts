@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
-import { freshPagePerTest, reloadApp, snap, stand } from './harness';
+import { freshPagePerTest, reloadApp, snapAt, stand } from './harness';
 import { signInThroughForm } from './account_steps';
 import { DEMO_ACCOUNT, SECOND_ACCOUNT } from '../server/state/seed';
 
@@ -43,8 +43,7 @@ describe('profile page', () => {
     await page.getByRole('button', { name: '小桃' }).waitFor();
     await page.getByText('xiaotao_88').waitFor();
     await page.getByText('已认证').waitFor();
-    await expect.poll(() => page.getByTestId('toast').count()).toBe(0);
-    await snap(page, 'profile');
+    await snapAt(page, 'profile');
 
     const reloads: string[] = [];
     page.on('request', (r) => {

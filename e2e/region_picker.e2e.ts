@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNT } from '../server/state/seed';
-import { freshPagePerTest, openApp, reloadApp, snap, stand } from './harness';
+import { freshPagePerTest, openApp, reloadApp, snapAt, stand } from './harness';
 
 let page: Page;
 freshPagePerTest(async (p) => {
@@ -25,7 +25,7 @@ describe('region picker against the stand-in regions', () => {
     await page.evaluate(() => window.__tarvel!.ui!.openAreaPicker());
     await option(page, '广东省').waitFor();
     await expect.poll(() => sheet(page).getByText('请选择省份/地区').count()).toBe(1);
-    await snap(page, 'region_picker_top');
+    await snapAt(page, 'region_picker_top', { shown: sheet(page) });
 
     await option(page, '广东省').click();
     await option(page, '深圳市').waitFor();
@@ -33,7 +33,7 @@ describe('region picker against the stand-in regions', () => {
     await option(page, '深圳市').click();
     await option(page, '南山区').waitFor();
     await sheet(page).getByText('请选择区/县').waitFor();
-    await snap(page, 'region_picker_district');
+    await snapAt(page, 'region_picker_district', { shown: sheet(page) });
 
     // the first chip: every chip goes and the top level shows again
     await chip(page, '广东省').click();

@@ -1,7 +1,7 @@
 // Registration and password reset, reached from the sign-in screen.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { atRest, freshPagePerTest, openAgreedApp, seeToast, snap, stand } from './harness';
+import { freshPagePerTest, openAgreedApp, seeToast, snapAt, stand } from './harness';
 import { DEMO_ACCOUNT } from '../server/state/seed';
 
 let page: Page;
@@ -76,8 +76,7 @@ describe('registration', () => {
 
     const code = await sendCode('13500001111');
     await fillRegister({ code });
-    await atRest(page);
-    await snap(page, 'register-form');
+    await snapAt(page, 'register-form');
     const sent = page.waitForRequest((r) => r.url().includes('account_register'));
     await register.click();
     expect((await sent).postData()).toMatch(/name="parent"\r\n\r\n\r\n/);
@@ -154,8 +153,7 @@ describe('password reset', () => {
     await field('code').fill(code);
     await field('password').fill('newpass66');
     await field('password2').fill('newpass66');
-    await atRest(page);
-    await snap(page, 'forget-password-form');
+    await snapAt(page, 'forget-password-form');
     await reset.click();
     await seeToast(page, '重置密码成功');
     await expect.poll(navLength).toBe(1);

@@ -3,7 +3,7 @@ import type { Page, Request } from 'playwright-core';
 import { signOf } from '../server/core/sign';
 import { DEMO_ACCOUNT } from '../server/state/seed';
 import { toastText } from '../src/utils/toast_text';
-import { freshPagePerTest, openApp, snap, stand } from './harness';
+import { freshPagePerTest, openApp, snapAt, stand } from './harness';
 
 let page: Page;
 /** API requests the page sent, in order. */
@@ -145,7 +145,7 @@ describe('failures of the transport', () => {
     expect(r).toMatchObject({ code: 0, data: null });
     expect(r.msg).toMatch(/^http请求失败网络请求失败error: Failed to fetch/);
     await seeToast(r.msg as string);
-    await snap(page, 'request_failure_toast');
+    await snapAt(page, 'request_failure_toast', { toast: r.msg as string });
     await page.unroute('**/index.php/**');
     await page.evaluate(() => window.__tarvel!.api.setTimeouts());
     expect((await call('getAppVersion')).code).toBe(1);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page, Request } from 'playwright-core';
 import sharp from 'sharp';
 import jsQR from 'jsqr';
-import { freshPagePerTest, snap } from './harness';
+import { freshPagePerTest, snapAt } from './harness';
 import { apiData as apiDataOf, signInThroughForm } from './account_steps';
 import { DEMO_ACCOUNT, SECOND_ACCOUNT } from '../server/state/seed';
 
@@ -79,20 +79,6 @@ const reports = () =>
 const frames = () =>
   page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 
-/** Saves a screenshot once `shown` has come to rest and no toast covers the page. */
-async function snapAt(name: string, shown: Locator): Promise<void> {
-  await shown.waitFor();
-  let last = '';
-  for (;;) {
-    const now = JSON.stringify(await shown.boundingBox());
-    if (now === last) break;
-    last = now;
-    await frames();
-  }
-  await expect.poll(() => page.getByTestId('toast').count()).toBe(0);
-  await snap(page, name);
-}
-
 /** Plays the advertising stand-in's video to its end and closes it. */
 async function watchVideo(): Promise<void> {
   await page.locator('.ad-close[data-done="true"]').click();
@@ -107,7 +93,7 @@ describe('task centre', () => {
     await open('taskCenter', '兑换任务');
     await top().getByText('共2个进行中').waitFor();
     await expect.poll(() => top().getByTestId('task-tiles').getByRole('button').count()).toBe(6);
-    await snapAt('rewards-task-centre', top().getByTestId('task-tiles'));
+    await snapAt(page, 'rewards-task-centre', { shown: top().getByTestId('task-tiles') });
 
     await tile('125').click();
     await expect.poll(() => tile('125').getAttribute('aria-pressed')).toBe('true');
@@ -136,7 +122,7 @@ describe('task centre', () => {
     await top().getByRole('tab', { name: '进行中' }).waitFor();
     await expect.poll(() => top().getByTestId('task-log-row').count()).toBe(3);
     await top().getByText('初级任务').first().waitFor();
-    await snapAt('rewards-task-records', top().getByTestId('task-log-row').first());
+    await snapAt(page, 'rewards-task-records', { shown: top().getByTestId('task-log-row').first() });
     await top().getByRole('tab', { name: '已完成' }).click();
     await expect
       .poll(() => top().getByTestId('task-log-row').filter({ hasText: '体验任务' }).isVisible())
@@ -194,7 +180,7 @@ describe('activity page', () => {
     const video = top().getByTestId('activity-task').filter({ hasText: '观看广告视频' });
     await video.getByText('今日达成 1/3').waitFor();
     await expect.poll(() => top().getByTestId('figure-活跃度').textContent()).toBe('126活跃度');
-    await snapAt('rewards-activity', video);
+    await snapAt(page, 'rewards-activity', { shown: video });
 
     await video.getByRole('button', { name: '立即前往' }).click();
     await toast('视频加载中...');
@@ -237,7 +223,7 @@ describe('invitation poster', () => {
     await open('invitation', '分享给好友');
     await top().getByText('138****8000').first().waitFor();
     await top().locator('[data-testid="qr-code"] svg').first().waitFor();
-    await snapAt('rewards-poster', top().getByText('分享给好友'));
+    await snapAt(page, 'rewards-poster', { shown: top().getByText('分享给好友') });
 
     const shared = page.waitForEvent('download');
     await top().getByRole('button', { name: '分享' }).click();
@@ -277,7 +263,7 @@ describe('team', () => {
       expect(await top().getByTestId(`team-${label}`).textContent()).toBe(`${team[key]}${label}`);
     await top().getByText(`已实名认证${team.invite_is_real_num}人`).waitFor();
     await top().getByText('暂无邀请人').first().waitFor();
-    await snapAt('rewards-team', top().getByTestId('team-直接邀请'));
+    await snapAt(page, 'rewards-team', { shown: top().getByTestId('team-直接邀请') });
 
     const list = (await apiData('getTeamList')).list as Json[];
     await top().getByRole('button', { name: '查看详情' }).click();
@@ -285,7 +271,7 @@ describe('team', () => {
     await expect.poll(() => top().getByTestId('team-row').count()).toBe(list.length);
     const first = top().getByTestId('team-row').first();
     expect(await first.textContent()).toContain(`${list[0]!.nickname}  ${list[0]!.account}`);
-    await snapAt('rewards-invitees', first);
+    await snapAt(page, 'rewards-invitees', { shown: first });
   });
 
   it("an invited user sees the inviter's masked phone and level", async () => {

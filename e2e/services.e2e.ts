@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { freshPagePerTest, openApp, snap, stand } from './harness';
+import { freshPagePerTest, openApp, snapAt, stand } from './harness';
 import { DEMO_ACCOUNT, DEMO_PAY_PASSWORD } from '../server/state/seed';
 
 let page: Page;
@@ -44,15 +44,15 @@ describe('payment', () => {
           .evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length),
       )
       .toBe(3);
-    await snap(page, 'services-pay-sheet');
+    await snapAt(page, 'services-pay-sheet', { shown: sheet });
     await sheet.getByRole('button', { name: '积分支付' }).click();
     const pw = dialog('请输入支付密码');
     await pw.locator('input[type="password"]').fill(DEMO_PAY_PASSWORD);
-    await snap(page, 'services-pay-password');
+    await snapAt(page, 'services-pay-password', { shown: pw });
     await pw.getByRole('button', { name: '确 认' }).click();
     const done = dialog('支付成功');
     await done.waitFor();
-    await snap(page, 'services-points-paid');
+    await snapAt(page, 'services-points-paid', { shown: done });
     await done.getByRole('button', { name: '确认' }).click();
     expect(await paid).toBe(true);
   });
@@ -75,7 +75,7 @@ describe('payment', () => {
     const cashier = page.locator('.alipay-cashier');
     await cashier.waitFor();
     await expect.poll(() => cashier.textContent()).toMatch(/￥\d+\.\d{2}/);
-    await snap(page, 'services-alipay-cashier');
+    await snapAt(page, 'services-alipay-cashier', { shown: cashier });
     await cashier.locator('.alipay-pay').click();
     const done = dialog('支付成功');
     await done.getByRole('button', { name: '确认' }).click();
@@ -127,7 +127,7 @@ describe('account-state gates', () => {
     expect(await page.evaluate(() => window.__tarvel!.services!.gate('real'))).toBe(false);
     const gate = dialog('您还未实名认证，请先实名认证');
     await expect.poll(() => gate.evaluate((d) => getComputedStyle(d).opacity)).toBe('1');
-    await snap(page, 'services-gate-real');
+    await snapAt(page, 'services-gate-real', { shown: gate });
     await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
     await gate.getByRole('button', { name: '取 消' }).click();
     await gate.waitFor({ state: 'detached' });
@@ -147,7 +147,7 @@ describe('rewarded video', () => {
     });
     const video = page.locator('.ad-video');
     await video.waitFor();
-    await snap(page, 'services-reward-video');
+    await snapAt(page, 'services-reward-video', { shown: video });
     const close = page.locator('.ad-close[data-done="true"]');
     await close.waitFor();
     await close.click();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { freshPagePerTest, navAtRest, settled, snap } from './harness';
+import { freshPagePerTest, navAtRest, settled, snapAt } from './harness';
 import { signInThroughForm } from './account_steps';
 import { DEMO_PAY_PASSWORD } from '../server/state/seed';
 
@@ -90,7 +90,7 @@ describe('home tab', () => {
     expect(await home.getByRole('link').count()).toBe(2); // columns 3 and 4 as blocks
     expect(await home.getByTestId('home-goods-tile').count()).toBeGreaterThanOrEqual(20);
     await picturesLoaded('[data-testid="main-page"] [data-tab="0"]');
-    await snap(page, 'shop-home');
+    await snapAt(page, 'shop-home');
 
     await home.getByRole('button', { name: '食品生鲜' }).click();
     await title('商品列表');
@@ -148,8 +148,7 @@ describe('goods details and the buy sheet', () => {
     await top().getByText('39.90').waitFor();
     await top().getByText('4210购买').waitFor();
     await picturesLoaded('[data-testid="goods-description"]');
-    await settled(page, 'goods-description');
-    await snap(page, 'shop-goods-details');
+    await snapAt(page, 'shop-goods-details', { shown: 'goods-description' });
     await page.getByRole('tab', { name: '评价(0)' }).click();
     await page.getByText('暂无相关数据~').waitFor();
     await page.getByRole('tab', { name: '图文详情' }).click();
@@ -167,7 +166,7 @@ describe('goods details and the buy sheet', () => {
     await toast('购买数量不能大于6');
     expect(await count.inputValue()).toBe('6');
     await picturesLoaded('[data-testid="buy-sheet"]');
-    await snap(page, 'shop-buy-sheet');
+    await snapAt(page, 'shop-buy-sheet', { shown: sheet });
 
     await sheet.getByRole('radio', { name: '9斤装' }).click();
     await sheet.getByText('库存32件').waitFor();
@@ -195,8 +194,7 @@ describe('order confirmation and payment', () => {
   it('pays with points after a wrong pay password; the paid order list comes back to the details', async () => {
     await confirmation('Type-C 快充数据线');
     await picturesLoaded('ion-content');
-    await settled(page, 'order-address');
-    await snap(page, 'shop-confirm-order');
+    await snapAt(page, 'shop-confirm-order', { shown: 'order-address' });
     const submit = page.getByRole('button', { name: '提交订单' });
     const pay = async (password: string) => {
       await submit.click();

@@ -2,7 +2,7 @@
 // (on Chromium's test camera), each opened by its gate.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { FAKE_CAMERA, freshPagePerTest, snap, stand } from './harness';
+import { FAKE_CAMERA, freshPagePerTest, snapAt, stand } from './harness';
 import { SECOND_ACCOUNT } from '../server/state/seed';
 import { signInUnverified } from './account_steps';
 
@@ -18,12 +18,6 @@ const sp = (key: string) => page.evaluate((k) => window.__tarvel!.sp.get(k), key
 const cachedUser = async () => JSON.parse((await sp('user_info')) ?? '{}') as Record<string, string>;
 const gate = (name: 'real' | 'face' | 'payPw') =>
   page.evaluate((n) => window.__tarvel!.services!.gate(n), name);
-
-/** A screenshot once no toast covers the page. */
-async function snapClear(name: string): Promise<void> {
-  await expect.poll(() => page.getByTestId('toast').count()).toBe(0);
-  await snap(page, name);
-}
 
 async function toast(text: string): Promise<void> {
   await page.getByTestId('toast').getByText(text, { exact: true }).first().waitFor();
@@ -49,7 +43,7 @@ describe('real-name verification', () => {
     await idcard.pressSequentially('11010519491231002x9');
     expect(await idcard.inputValue()).toBe('11010519491231002X');
     await page.locator('input[name="real_name"]').fill('李杰');
-    await snapClear('verification-real-name');
+    await snapAt(page, 'verification-real-name');
 
     // a slow reply shows the loading overlay after 700 ms; the success closes the page
     await stand.fault('api/user/set_real', { delayMs: 1500, times: 1 });
@@ -90,7 +84,7 @@ describe('pay password', () => {
     await page.getByRole('button', { name: /已发送\d+s/ }).waitFor();
     const code = (await stand.sms(SECOND_ACCOUNT.mobile))!;
     await page.locator('input[name="ver_code"]').fill(code);
-    await snap(page, 'verification-pay-password');
+    await snapAt(page, 'verification-pay-password');
 
     await page.getByRole('button', { name: '确认修改' }).click();
     await toast('修改成功');
@@ -123,8 +117,7 @@ describe('face verification', () => {
     await throughGate('face', '去人脸认证');
     await page.getByText('人脸实名认证').waitFor();
     await page.getByText('网络通畅').waitFor();
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-    await snapClear('verification-face-intro');
+    await snapAt(page, 'verification-face-intro');
     expect(await page.evaluate(() => (window as unknown as { __cameraAsks: number }).__cameraAsks)).toBe(0);
 
     await page.getByRole('button', { name: '进行人脸认识' }).click();
@@ -133,7 +126,7 @@ describe('face verification', () => {
     await page.waitForFunction(
       () => (document.querySelector('[data-testid="camera-preview"]') as HTMLVideoElement).videoWidth > 0,
     );
-    await snapClear('verification-face-camera');
+    await snapAt(page, 'verification-face-camera');
 
     const uploads: string[] = [];
     page.on('request', (r) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { freshPagePerTest, pageToEnd, snap, stand } from './harness';
+import { freshPagePerTest, pageToEnd, snapAt, stand } from './harness';
 import { apiData as callData, signInThroughForm } from './account_steps';
 import { DEMO_ACCOUNT, DEMO_PAY_PASSWORD, SECOND_ACCOUNT } from '../server/state/seed';
 
@@ -53,7 +53,7 @@ describe('assets tab', () => {
     expect(await figure('余额')).toBe(data.m_surplus_money);
     expect(await figure('积分')).toBe(data.integral);
     expect(await page.getByText(/^有\d+笔待确认$/).textContent()).toBe('有2笔待确认');
-    await snap(page, 'wallet-assets-tab');
+    await snapAt(page, 'wallet-assets-tab');
 
     for (const [label, dayType] of [
       ['昨日', '2'],
@@ -113,7 +113,7 @@ describe('conversions', () => {
     await card(1).getByText('转换0,得到购物券0').waitFor();
     await amount(1).fill('15');
     await card(1).getByText('转换15,得到购物券1.5').waitFor();
-    await snap(page, 'wallet-points-conversion');
+    await snapAt(page, 'wallet-points-conversion', { shown: card(1) });
     await card(1).getByRole('button', { name: '转换购物券' }).click();
     await confirmConversion('您将积分15转换成1.5张购物券(余额)。');
     await card(1).getByText('(最多可转5055)').waitFor();
@@ -133,7 +133,7 @@ describe('conversions', () => {
     await amount(0).fill('3');
     // 3 x 0.05 in binary floats prints 0.15000000000000002
     await card(0).getByText('手续费：0.15购物券').waitFor();
-    await snap(page, 'wallet-coupon-conversion');
+    await snapAt(page, 'wallet-coupon-conversion', { shown: card(0) });
     await card(0).getByRole('button', { name: '转到余额' }).click();
     await confirmConversion('您将资产3购物券转到余额中，手续费0.15购物券。');
     await card(0).getByText('(最多可转1285.50)').waitFor();
@@ -190,7 +190,7 @@ describe('coupon gifting', () => {
     await expect.poll(() => shownName.textContent()).toBe(name);
     await money.fill('10');
     await top().getByText('0.5 购物券').waitFor();
-    await snap(page, 'wallet-gift');
+    await snapAt(page, 'wallet-gift');
 
     const fromAssets = `您将资产中10购物券（手续费0.5购物券）转赠给${RECIPIENT}(${name})。`;
     await sendGift(fromAssets, '000000');
@@ -231,7 +231,7 @@ describe('bills and gift orders', () => {
     const total = Number((await apiData('getFinanceHistoryList', ['1', '1'])).count);
     expect(total).toBeGreaterThan(20);
     await rows().first().waitFor();
-    await snap(page, 'wallet-bills');
+    await snapAt(page, 'wallet-bills', { shown: rows().first() });
     expect(await rows().count()).toBe(10);
     await pageToEnd(shownTab());
     expect(await rows().count()).toBe(total);

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { DEMO_ACCOUNT } from '../server/state/seed';
-import { baseUrl, freshPagePerTest, openApp, reloadApp, settled, snap } from './harness';
+import { baseUrl, freshPagePerTest, openApp, reloadApp, settled, snapAt } from './harness';
 
 let page: Page;
 /** Addresses the app asked the stand-in to fetch, in order. */
@@ -67,7 +67,7 @@ describe('business-school tab and in-app web page, the school on its own origin'
     await page.frameLocator('iframe[title="认识购物券与积分"]').locator('#next-link').click();
     await title('如何兑换');
     expect(await navLength()).toBe(2);
-    await snap(page, 'web-page-in-app');
+    await snapAt(page, 'web-page-in-app', { shown: 'app-web-view' });
     await back();
     expect(await page.locator(`${SCHOOL_FRAME}[data-seen]`).count()).toBe(1);
 
