@@ -11,7 +11,11 @@ freshPagePerTest(async (p) => {
 
 type Json = Record<string, unknown>;
 
-const signIn = () => signInThroughForm(page);
+/** Signs in and waits for the home grid, so that its own goods request is not counted below. */
+async function signIn(): Promise<void> {
+  await signInThroughForm(page);
+  await page.getByTestId('home-goods-tile').first().waitFor();
+}
 const apiData = (op: string, args: unknown[]): Promise<Json> => callData(page, op, args);
 
 const openPage = (name: string, ...args: unknown[]) =>
