@@ -99,6 +99,12 @@ describe('send-code button', () => {
       '验证码已发送至手机，请注意查收',
     ],
     ['a refusal leaves the button idle', { code: 0, msg: '发送过于频繁', data: [] }, false, '发送过于频繁'],
+    [
+      'a refusal carrying data still says so, once',
+      { code: 0, msg: '', data: { x: '1' } },
+      false,
+      '验证码发送失败',
+    ],
   ])('%s', async (_name, reply, counting, toast) => {
     const logic = await start(USER);
     api.answer('api/user/send_sms', reply);

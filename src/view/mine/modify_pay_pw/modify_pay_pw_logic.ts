@@ -28,7 +28,7 @@ export class Modify_pay_pwLogic extends Controller {
     new ApiUtil().sendUserSms(
       this.whileOpen((entity) => {
         ToastUtil.dismiss();
-        if (entity.code !== 1) return;
+        if (entity.code !== 1) return ApiUtil.showFailure(entity, '验证码发送失败');
         ToastUtil.showToast('验证码已发送至手机，请注意查收');
         this.state.sendCodeController.startTimer();
       }),
