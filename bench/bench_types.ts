@@ -10,6 +10,11 @@ export interface BenchRow {
   goal?: string;
   /** Whether the value meets the goal (undefined when there is none). */
   ok?: boolean;
+  /**
+   * A hard budget rather than a goal: over it, the run fails, the quick one too. Only for figures
+   * that do not depend on the machine's speed (sizes).
+   */
+  budget?: boolean;
   /** Why the row has no figure. */
   error?: string;
 }

@@ -72,3 +72,8 @@ if (files.length === 0) {
   );
   process.exitCode = 1;
 }
+const over = rows.filter((r) => r.budget && r.ok === false);
+if (over.length > 0) {
+  console.error(`\nover budget: ${over.map((r) => `${r.name} (${r.value}, ${r.goal})`).join(', ')}`);
+  process.exitCode = 1;
+}

@@ -99,6 +99,7 @@ export default async function startupBench({ quick }: BenchOptions): Promise<Ben
         value: `${app.kb.toFixed(1)} KB`,
         goal: `<= ${BUDGET_KB} KB`,
         ok: app.kb <= BUDGET_KB,
+        budget: true,
       },
       {
         name: 'first-screen JavaScript of an empty Ionic page, gzip',
