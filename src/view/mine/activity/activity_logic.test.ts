@@ -116,6 +116,32 @@ describe('interstitials', () => {
     await vi.waitFor(() => expect(api.formsTo(REPORT)).toMatchObject([{ type: '3', vid }]));
   });
 
+  it('two finishing before the reload are each reported with their own count', async () => {
+    const logic = await openActivity();
+    logic.startTask(rows(logic)[1]!);
+    const answers: (() => void)[] = [];
+    api.answer(
+      REPORT,
+      () => new Promise((r) => answers.push(() => r({ code: 1, msg: '任务完成', data: [] }))),
+    );
+    interstitials.csj.at(-1)!();
+    interstitials.ylh.at(-1)!();
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    expect(api.formsTo(REPORT)).toMatchObject([
+      { type: '3', vid: '1' },
+      { type: '3', vid: '2' },
+    ]);
+    api.answer(INFO, reply([task('1', '4'), task('3', '3')]));
+    answers.forEach((a) => a());
+    await vi.waitFor(() => expect(rows(logic)[1]!.todayNum).toBe('3'));
+
+    // with every report answered, the server's count holds again
+    api.answer(REPORT, { code: 1, msg: '任务完成', data: [] });
+    interstitials.csj.at(-1)!();
+    await vi.waitFor(() => expect(api.formsTo(REPORT)).toHaveLength(3));
+    expect(api.formsTo(REPORT)[2]).toMatchObject({ vid: '3' });
+  });
+
   it('one finishing after the page closed is reported; only the user record reloads', async () => {
     const logic = await openActivity();
     logic.startTask(rows(logic)[0]!);

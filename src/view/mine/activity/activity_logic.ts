@@ -7,7 +7,7 @@ import type { ActivationDataTaskList } from '../../../entity';
 import { ToastUtil } from '../../../utils/toast_util';
 import { Pages } from '../../lazy_pages';
 import { MineLogic } from '../mine_logic';
-import { countOrZero } from '../day_task_count';
+import { countOrZero, DayTaskCount } from '../day_task_count';
 import type { ActivityState } from './activity_state';
 
 /** The id of the daily activity task that is the goods list's browse task. */
@@ -21,6 +21,8 @@ export class ActivityLogic extends Controller {
   private readonly _info = new Latest();
   /** The task whose "立即前往" started the last interstitial. */
   private _started: ActivationDataTaskList | undefined;
+  /** Interstitial report counts, per task id. */
+  private readonly _counts = new Map<string, DayTaskCount>();
 
   constructor(readonly state: ActivityState) {
     super();
@@ -37,9 +39,11 @@ export class ActivityLogic extends Controller {
 
   getActivityInfo(): void {
     const current = this._info.next();
+    const marks = [...this._counts.values()].map((count) => [count, count.mark()] as const);
     new ApiUtil().getActivationInfo(
       this.whileOpen((entity) => {
         if (!current()) return;
+        for (const [count, mark] of marks) count.settle(mark);
         this.state.activationEntity = entity;
         this.update();
       }),
@@ -59,15 +63,21 @@ export class ActivityLogic extends Controller {
 
   /**
    * A finished interstitial: reported with today's count of the task that started it (as the
-   * last activity info has it), then the figures and the user record reload. After the page
-   * closed only the user record does.
+   * last activity info has it; one finishing before the reload of an earlier one takes the next
+   * number), then the figures and the user record reload. After the page closed only the user
+   * record does.
    */
   interstitialFinished(): void {
     const tasks = this.state.activationEntity.data?.taskList ?? [];
     const started = this._started;
     const task = started ? (tasks.find((t) => t.id === started.id) ?? started) : tasks[0];
-    const vid = String(countOrZero(task?.todayNum));
+    const id = task?.id ?? '';
+    let count = this._counts.get(id);
+    if (!count) this._counts.set(id, (count = new DayTaskCount()));
+    const reports = count;
+    const vid = reports.next(countOrZero(task?.todayNum));
     new ApiUtil().submitTask(TASK_COMPLETION.interstitial, vid, () => {
+      reports.answered();
       if (!this.isClosed) this.getActivityInfo();
       Get.tryFind(MineLogic)?.getUserInfo();
     });
