@@ -240,12 +240,17 @@ describe('bills and gift orders', () => {
       ['余额', '2'],
       ['积分', '3'],
     ] as const) {
-      const first = ((await apiData('getFinanceHistoryList', [type, '1'])).list as Json[])[0]!;
+      const reply = await apiData('getFinanceHistoryList', [type, '1']);
+      const first = (reply.list as Json[])[0]!;
       await top().getByRole('tab', { name: tab }).click();
       const row = rows().first();
       await row.getByText(String(first.remark)).waitFor();
       const sign = first.input_type === '1' ? '+' : '-';
       expect(await row.textContent()).toContain(`${sign}${String(first.money)}`);
+      const all = Number(reply.count);
+      expect(all).toBeGreaterThan(10);
+      await pageToEnd(shownTab());
+      expect(await rows().count()).toBe(all);
     }
   });
 
