@@ -263,6 +263,20 @@ describe('account switching', () => {
     await cards().last().click();
     await page.getByTestId('main-page').waitFor({ state: 'detached' });
     expect(await hooks.navLength()).toBe(1);
+
+    // an account signed in there joins the list, newest first
+    const third = { mobile: '13700137000', password: 'tarvel789' };
+    const call = (op: string, args: unknown[]) =>
+      page.evaluate(([o, a]) => window.__tarvel!.api.call(o as string, a as unknown[]), [op, args] as const);
+    expect((await call('sendSms', [third.mobile])).code).toBe(1);
+    const code = await stand.sms(third.mobile);
+    const account = { account: third.mobile, ver_code: code, password: third.password, parent: '' };
+    expect((await call('register', [account])).code).toBe(1);
+    await signInToMine(third.mobile, third.password, '用户7000');
+    await logOutSheet('切换账号');
+    await expect
+      .poll(cardTexts)
+      .toEqual(['137****7000当前登录', '139****9000', '138****8000', '登录其它账号']);
   });
 
   it('a reply of the previous account arriving after the switch is ignored', async () => {
