@@ -1,7 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import postcssFunctions from 'postcss-functions';
-import { DESIGN_UNIT_FUNCTIONS } from './src/app_config/design_units';
+import { DESIGN_UNIT_FUNCTIONS } from './src/app_config/design_units.ts';
 
 // @ionic/core ships no "sideEffects" field, so every component module would be bundled
 // through @ionic/react's index. Each ion-*.js module only defines a custom element when its

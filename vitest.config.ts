@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import postcssFunctions from 'postcss-functions';
-import { DESIGN_UNIT_FUNCTIONS } from './src/app_config/design_units';
+import { DESIGN_UNIT_FUNCTIONS } from './src/app_config/design_units.ts';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumArgs, findChromium } from './scripts/chromium.mjs';
 
