@@ -1,11 +1,8 @@
-import { IonContent } from '@ionic/react';
 import { useLogic } from '../../../get';
-import { AppBarWidget } from '../../../widget_utils/app_bar_widget';
-import { FormCard, FormField } from '../../../widget_utils/form_card';
-import { FormSubmit } from '../form_submit';
+import { FormField } from '../../../widget_utils/form_card';
+import { FormPage } from '../form_page';
 import { ModifyLoginPwLogic } from './modify_login_pw_logic';
 import { ModifyLoginPwState } from './modify_login_pw_state';
-import css from '../form_page.module.css';
 
 /** "修改登录密码": the old password once, the new one twice. */
 export function ModifyLoginPwPage() {
@@ -15,38 +12,32 @@ export function ModifyLoginPwPage() {
   const s = logic.state;
   const redraw = () => logic.update();
   return (
-    <>
-      <AppBarWidget title="修改登录密码" />
-      <IonContent className={css.body}>
-        <FormCard>
-          <FormField
-            controller={s.oldPwCont}
-            label="请输入旧密码"
-            hint="请输旧密码"
-            name="old_password"
-            obscureText
-            onChanged={redraw}
-          />
-          <FormField
-            controller={s.newPwCont}
-            label="请输入新密码"
-            hint="请输入新密码"
-            name="new_password"
-            obscureText
-            onChanged={redraw}
-          />
-          <FormField
-            controller={s.newPwAgainCont}
-            label="请输入新密码"
-            hint="请输入新密码"
-            name="new_password1"
-            obscureText
-            last
-            onChanged={redraw}
-          />
-        </FormCard>
-        <FormSubmit text="确认修改" onTap={() => logic.modifyLoginPw()} />
-      </IonContent>
-    </>
+    <FormPage title="修改登录密码" submit="确认修改" onSubmit={() => logic.modifyLoginPw()}>
+      <FormField
+        controller={s.oldPwCont}
+        label="请输入旧密码"
+        hint="请输旧密码"
+        name="old_password"
+        obscureText
+        onChanged={redraw}
+      />
+      <FormField
+        controller={s.newPwCont}
+        label="请输入新密码"
+        hint="请输入新密码"
+        name="new_password"
+        obscureText
+        onChanged={redraw}
+      />
+      <FormField
+        controller={s.newPwAgainCont}
+        label="请输入新密码"
+        hint="请输入新密码"
+        name="new_password1"
+        obscureText
+        last
+        onChanged={redraw}
+      />
+    </FormPage>
   );
 }

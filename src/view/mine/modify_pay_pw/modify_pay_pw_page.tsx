@@ -1,12 +1,9 @@
-import { IonContent } from '@ionic/react';
 import { useLogic } from '../../../get';
-import { AppBarWidget } from '../../../widget_utils/app_bar_widget';
-import { digitsOnly, FormCard, FormField } from '../../../widget_utils/form_card';
+import { digitsOnly, FormField } from '../../../widget_utils/form_card';
 import { SendCodeButton } from '../../../widget_utils/send_code_button';
-import { FormSubmit } from '../form_submit';
+import { FormPage } from '../form_page';
 import { Modify_pay_pwLogic } from './modify_pay_pw_logic';
 import { Modify_pay_pwState } from './modify_pay_pw_state';
-import css from '../form_page.module.css';
 
 /** "修改支付密码": sets or changes the pay password, with an SMS code. */
 export function Modify_pay_pwPage() {
@@ -16,43 +13,35 @@ export function Modify_pay_pwPage() {
   const s = logic.state;
   const redraw = () => logic.update();
   return (
-    <>
-      <AppBarWidget title="修改支付密码" />
-      <IonContent className={css.body}>
-        <FormCard>
-          <FormField
-            controller={s.newPwCont}
-            label="请输入新密码"
-            hint="请输入新密码"
-            name="new_password"
-            obscureText
-            inputFormatter={digitsOnly}
-            onChanged={redraw}
-          />
-          <FormField
-            controller={s.newPwAgainCont}
-            label="请重复输入新密码"
-            hint="请重复输入新密码"
-            name="new_password1"
-            obscureText
-            inputFormatter={digitsOnly}
-            onChanged={redraw}
-          />
-          <FormField
-            controller={s.codeCont}
-            label="请输入验证码"
-            hint="请输入验证码"
-            name="ver_code"
-            inputFormatter={digitsOnly}
-            last
-            onChanged={redraw}
-            trailing={
-              <SendCodeButton controller={s.sendCodeController} onTap={() => logic.codeBtnAction()} />
-            }
-          />
-        </FormCard>
-        <FormSubmit text="确认修改" onTap={() => logic.modifyPayPw()} />
-      </IonContent>
-    </>
+    <FormPage title="修改支付密码" submit="确认修改" onSubmit={() => logic.modifyPayPw()}>
+      <FormField
+        controller={s.newPwCont}
+        label="请输入新密码"
+        hint="请输入新密码"
+        name="new_password"
+        obscureText
+        inputFormatter={digitsOnly}
+        onChanged={redraw}
+      />
+      <FormField
+        controller={s.newPwAgainCont}
+        label="请重复输入新密码"
+        hint="请重复输入新密码"
+        name="new_password1"
+        obscureText
+        inputFormatter={digitsOnly}
+        onChanged={redraw}
+      />
+      <FormField
+        controller={s.codeCont}
+        label="请输入验证码"
+        hint="请输入验证码"
+        name="ver_code"
+        inputFormatter={digitsOnly}
+        last
+        onChanged={redraw}
+        trailing={<SendCodeButton controller={s.sendCodeController} onTap={() => logic.codeBtnAction()} />}
+      />
+    </FormPage>
   );
 }
