@@ -1,6 +1,7 @@
 import { useLogic } from '../../../get';
 import { FormField } from '../../../widget_utils/form_card';
 import { FormPage } from '../form_page';
+import { NewPasswordFields } from '../new_password_fields';
 import { ModifyLoginPwLogic } from './modify_login_pw_logic';
 import { ModifyLoginPwState } from './modify_login_pw_state';
 
@@ -21,23 +22,7 @@ export function ModifyLoginPwPage() {
         obscureText
         onChanged={redraw}
       />
-      <FormField
-        controller={s.newPwCont}
-        label="请输入新密码"
-        hint="请输入新密码"
-        name="new_password"
-        obscureText
-        onChanged={redraw}
-      />
-      <FormField
-        controller={s.newPwAgainCont}
-        label="请输入新密码"
-        hint="请输入新密码"
-        name="new_password1"
-        obscureText
-        last
-        onChanged={redraw}
-      />
+      <NewPasswordFields state={s} againLabel="请输入新密码" last onChanged={redraw} />
     </FormPage>
   );
 }

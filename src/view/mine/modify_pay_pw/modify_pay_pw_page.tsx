@@ -2,6 +2,7 @@ import { useLogic } from '../../../get';
 import { digitsOnly, FormField } from '../../../widget_utils/form_card';
 import { SendCodeButton } from '../../../widget_utils/send_code_button';
 import { FormPage } from '../form_page';
+import { NewPasswordFields } from '../new_password_fields';
 import { Modify_pay_pwLogic } from './modify_pay_pw_logic';
 import { Modify_pay_pwState } from './modify_pay_pw_state';
 
@@ -14,24 +15,7 @@ export function Modify_pay_pwPage() {
   const redraw = () => logic.update();
   return (
     <FormPage title="修改支付密码" submit="确认修改" onSubmit={() => logic.modifyPayPw()}>
-      <FormField
-        controller={s.newPwCont}
-        label="请输入新密码"
-        hint="请输入新密码"
-        name="new_password"
-        obscureText
-        inputFormatter={digitsOnly}
-        onChanged={redraw}
-      />
-      <FormField
-        controller={s.newPwAgainCont}
-        label="请重复输入新密码"
-        hint="请重复输入新密码"
-        name="new_password1"
-        obscureText
-        inputFormatter={digitsOnly}
-        onChanged={redraw}
-      />
+      <NewPasswordFields state={s} againLabel="请重复输入新密码" digits onChanged={redraw} />
       <FormField
         controller={s.codeCont}
         label="请输入验证码"
