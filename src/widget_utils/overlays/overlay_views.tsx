@@ -22,59 +22,51 @@ export function LoadingView({ message }: { message: string }) {
   );
 }
 
-/** A centred dialog over a dark barrier; a tap on the barrier calls `onBarrierTap`. */
-export function DialogFrame({
-  onBarrierTap,
-  className,
-  style,
-  label,
-  children,
-}: {
+interface FrameProps {
   onBarrierTap?: () => void;
-  className?: string;
   style?: CSSProperties;
   label?: string;
   children: ReactNode;
-}) {
+}
+
+/** A panel over a dark barrier; a tap on the barrier itself (not the panel) calls `onBarrierTap`. */
+function BarrierFrame({
+  barrierClass,
+  testId,
+  panelClass,
+  onBarrierTap,
+  style,
+  label,
+  children,
+}: FrameProps & { barrierClass: string; testId: string; panelClass: string }) {
   const onClick = (e: MouseEvent) => {
     if (e.target === e.currentTarget) onBarrierTap?.();
   };
   return (
-    <div className={css.barrier} onClick={onClick} data-testid="dialog-barrier">
-      <div
-        className={`${css.dialog} ${className ?? ''}`}
-        style={style}
-        role="dialog"
-        aria-modal="true"
-        aria-label={label}
-      >
+    <div className={barrierClass} onClick={onClick} data-testid={testId}>
+      <div className={panelClass} style={style} role="dialog" aria-modal="true" aria-label={label}>
         {children}
       </div>
     </div>
   );
 }
 
-/** A panel at the bottom of the screen over a dark barrier. */
-export function SheetFrame({
-  onBarrierTap,
-  style,
-  label,
-  children,
-}: {
-  onBarrierTap?: () => void;
-  style?: CSSProperties;
-  label?: string;
-  children: ReactNode;
-}) {
-  const onClick = (e: MouseEvent) => {
-    if (e.target === e.currentTarget) onBarrierTap?.();
-  };
+/** A centred dialog over a dark barrier; a tap on the barrier calls `onBarrierTap`. */
+export function DialogFrame({ className, ...frame }: FrameProps & { className?: string }) {
   return (
-    <div className={css.sheetBarrier} onClick={onClick} data-testid="sheet-barrier">
-      <div className={css.sheet} style={style} role="dialog" aria-modal="true" aria-label={label}>
-        {children}
-      </div>
-    </div>
+    <BarrierFrame
+      barrierClass={css.barrier}
+      testId="dialog-barrier"
+      panelClass={`${css.dialog} ${className ?? ''}`}
+      {...frame}
+    />
+  );
+}
+
+/** A panel at the bottom of the screen over a dark barrier. */
+export function SheetFrame(frame: FrameProps) {
+  return (
+    <BarrierFrame barrierClass={css.sheetBarrier} testId="sheet-barrier" panelClass={css.sheet} {...frame} />
   );
 }
 
