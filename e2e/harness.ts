@@ -2,7 +2,14 @@
 // file gets its own stand-in server (test mode, serving the test build made by the global set-up)
 // on a free port and its own Chromium, so files run in parallel without sharing state; every
 // test gets a reset stand-in and a fresh phone page.
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+  type Request,
+} from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
 import type {} from '../src/test_hooks_types';
 import type { FastifyInstance } from 'fastify';
@@ -104,6 +111,28 @@ export function freshPagePerTest(
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(baseUrl() + path);
   await page.waitForFunction(() => window.__tarvel !== undefined);
+}
+
+/**
+ * Records the API requests `page` sends from now on; the function it returns lists those sent
+ * to `path` (such as "api/user/index"), in order.
+ */
+export function recordApiRequests(page: Page): (path: string) => Request[] {
+  const sent: Request[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/index.php/')) sent.push(r);
+  });
+  return (path) => sent.filter((r) => r.url().endsWith(`/index.php/${path}`));
+}
+
+/** The text fields of a request's multipart form. */
+export async function formOf(r: Request): Promise<Record<string, string>> {
+  const form = await new Response(new Uint8Array(r.postDataBuffer()!), {
+    headers: { 'content-type': r.headers()['content-type']! },
+  }).formData();
+  const out: Record<string, string> = {};
+  for (const [k, v] of form) if (typeof v === 'string') out[k] = v;
+  return out;
 }
 
 /** Reloads the app and waits until the root view is up again. */

@@ -3,18 +3,15 @@ import type { Page, Request } from 'playwright-core';
 import { signOf } from '../server/core/sign';
 import { DEMO_ACCOUNT } from '../server/state/seed';
 import { toastText } from '../src/utils/toast_text';
-import { freshPagePerTest, openApp, snapAt, stand } from './harness';
+import { formOf, freshPagePerTest, openApp, recordApiRequests, snapAt, stand } from './harness';
 
 let page: Page;
-/** API requests the page sent, in order. */
-let requests: Request[];
+/** API requests the page sent to a path, in order. */
+let sentTo: (path: string) => Request[];
 
 freshPagePerTest(async (p) => {
   page = p;
-  requests = [];
-  page.on('request', (r) => {
-    if (r.url().includes('/index.php/')) requests.push(r);
-  });
+  sentTo = recordApiRequests(page);
   await openApp(page);
 });
 
@@ -25,19 +22,8 @@ function call(op: string, ...args: unknown[]): Promise<Record<string, unknown>> 
   ] as const);
 }
 
-/** The text fields of a request's multipart form. */
-async function formOf(r: Request): Promise<Record<string, string>> {
-  const body = r.postDataBuffer()!;
-  const form = await new Response(new Uint8Array(body), {
-    headers: { 'content-type': r.headers()['content-type'] },
-  }).formData();
-  const out: Record<string, string> = {};
-  for (const [k, v] of form) if (typeof v === 'string') out[k] = v;
-  return out;
-}
-
 function lastTo(path: string): Request {
-  const r = requests.filter((q) => q.url().endsWith(`/index.php/${path}`)).at(-1);
+  const r = sentTo(path).at(-1);
   if (!r) throw new Error(`no request to ${path}`);
   return r;
 }

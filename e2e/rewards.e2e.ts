@@ -2,20 +2,17 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page, Request } from 'playwright-core';
 import sharp from 'sharp';
 import jsQR from 'jsqr';
-import { freshPagePerTest, snapAt } from './harness';
+import { formOf, freshPagePerTest, recordApiRequests, snapAt } from './harness';
 import { apiData as apiDataOf, signInThroughForm } from './account_steps';
 import { DEMO_ACCOUNT, SECOND_ACCOUNT } from '../server/state/seed';
 
 let page: Page;
-/** API requests the page sent, in order. */
-let requests: Request[];
+/** API requests the page sent to a path, in order. */
+let sentTo: (path: string) => Request[];
 
 freshPagePerTest(async (p) => {
   page = p;
-  requests = [];
-  page.on('request', (r) => {
-    if (r.url().includes('/index.php/')) requests.push(r);
-  });
+  sentTo = recordApiRequests(page);
 });
 
 type Json = Record<string, unknown>;
@@ -57,16 +54,6 @@ async function open(name: keyof typeof ENTRY, shows: string): Promise<void> {
   await top().getByText(shows, { exact: true }).first().waitFor();
 }
 
-/** The text fields of a request's multipart form. */
-async function formOf(r: Request): Promise<Record<string, string>> {
-  const form = await new Response(new Uint8Array(r.postDataBuffer()!), {
-    headers: { 'content-type': r.headers()['content-type']! },
-  }).formData();
-  const out: Record<string, string> = {};
-  for (const [k, v] of form) if (typeof v === 'string') out[k] = v;
-  return out;
-}
-const sentTo = (path: string) => requests.filter((r) => r.url().endsWith(`/index.php/${path}`));
 /** The day-task reports sent so far, as their type and vid. */
 const reports = () =>
   Promise.all(
