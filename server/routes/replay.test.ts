@@ -1,15 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_PAY_PASSWORD, SECOND_ACCOUNT } from '../state/seed';
-import { later, standPerTest, type Stand } from '../testing/stand_client';
+import { later, signedInPerTest } from '../testing/stand_client';
 
-let stand: Stand;
-let token: string;
-standPerTest({ signIn: true }, (s, t) => {
-  stand = s;
-  token = t;
-});
+const demo = signedInPerTest();
 
-const figures = async () => (await stand.call('api/user/index', {}, token)).data.user_info;
+const figures = async () => (await demo.call('api/user/index')).data.user_info;
 
 describe('a signed request sent twice', () => {
   it.each([
@@ -27,20 +22,20 @@ describe('a signed request sent twice', () => {
     ],
   ])('%s moves money once', async (path, params, field) => {
     const before = (await figures())[field];
-    const request = stand.signed(params, token);
-    expect((await stand.send(path, request)).code).toBe(1);
+    const request = demo.stand.signed(params, demo.token);
+    expect((await demo.stand.send(path, request)).code).toBe(1);
     const once = (await figures())[field];
     expect(once).not.toBe(before);
-    expect(await stand.send(path, request)).toMatchObject({ code: 0, msg: '请勿重复提交' });
+    expect(await demo.stand.send(path, request)).toMatchObject({ code: 0, msg: '请勿重复提交' });
     expect((await figures())[field]).toBe(once);
     // The same write signed a second later goes through.
     later(1);
-    expect((await stand.call(path, params, token)).code).toBe(1);
+    expect((await demo.call(path, params)).code).toBe(1);
   });
 
   it('is answered twice when it only reads', async () => {
-    const request = stand.signed({}, token);
-    expect((await stand.send('api/user/index', request)).code).toBe(1);
-    expect((await stand.send('api/user/index', request)).code).toBe(1);
+    const request = demo.stand.signed({}, demo.token);
+    expect((await demo.stand.send('api/user/index', request)).code).toBe(1);
+    expect((await demo.stand.send('api/user/index', request)).code).toBe(1);
   });
 });

@@ -1,16 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { SECOND_ACCOUNT } from '../state/seed';
-import { later, standPerTest, type Stand } from '../testing/stand_client';
+import { later, signedInPerTest } from '../testing/stand_client';
 
-let stand: Stand;
-let token: string;
-standPerTest({ signIn: true }, (s, t) => {
-  stand = s;
-  token = t;
-});
+const demo = signedInPerTest();
+const { call } = demo;
 
-const call = (path: string, params: Record<string, string> = {}, t = token) => stand.call(path, params, t);
-const user = async (t = token) => (await call('api/user/index', {}, t)).data.user_info;
+const user = async (t = demo.token) => (await call('api/user/index', {}, t)).data.user_info;
 
 describe('tasks', () => {
   it('exchanges a task for assets and lists it as held', async () => {
@@ -52,7 +47,7 @@ describe('tasks', () => {
   });
 
   it('refuses a video report without a held task', async () => {
-    const second = await stand.login(SECOND_ACCOUNT.mobile, SECOND_ACCOUNT.password);
+    const second = await demo.stand.login(SECOND_ACCOUNT.mobile, SECOND_ACCOUNT.password);
     expect(await call('api/user/set_task_day_complete', { type: '1', vid: '0' }, second)).toMatchObject({
       code: 0,
     });
@@ -87,7 +82,7 @@ describe('team', () => {
   });
 
   it("names the second account's inviter", async () => {
-    const second = await stand.login(SECOND_ACCOUNT.mobile, SECOND_ACCOUNT.password);
+    const second = await demo.stand.login(SECOND_ACCOUNT.mobile, SECOND_ACCOUNT.password);
     expect((await call('api/user/get_my_team', {}, second)).data.parent_info).toMatchObject({
       account: '13800138000',
       nickname: '小桃',

@@ -1,15 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_PAY_PASSWORD, SECOND_ACCOUNT } from '../state/seed';
-import { freezeClock, later, standPerTest, type Stand } from '../testing/stand_client';
+import { freezeClock, later, signedInPerTest } from '../testing/stand_client';
 
-let stand: Stand;
-let token: string;
-standPerTest({ signIn: true }, (s, t) => {
-  stand = s;
-  token = t;
-});
+const demo = signedInPerTest();
+const { call } = demo;
 
-const call = (path: string, params: Record<string, string> = {}) => stand.call(path, params, token);
 const points = async () => (await call('api/user/index')).data.user_info.integral as string;
 
 describe('catalogue', () => {
@@ -87,7 +82,7 @@ describe('addresses', () => {
   const list = async () => (await call('api/user/get_address_list')).data.list as Record<string, string>[];
 
   it('adds, edits, makes default and deletes, keeping one default', async () => {
-    expect((await call('api/user/add_address', { token, ...form })).code).toBe(1);
+    expect((await call('api/user/add_address', { token: demo.token, ...form })).code).toBe(1);
     let rows = await list();
     expect(rows[0]).toMatchObject({ name: '王五', is_default: '1' });
     expect(rows.filter((r) => r.is_default === '1')).toHaveLength(1);
@@ -116,11 +111,11 @@ describe('addresses', () => {
 
   it("refuses to touch another user's address", async () => {
     const mine = (await list())[0];
-    const other = await stand.login(SECOND_ACCOUNT.mobile, SECOND_ACCOUNT.password);
-    expect(await stand.call('api/user/del_address', { ids: mine.id }, other)).toMatchObject({
+    const other = await demo.stand.login(SECOND_ACCOUNT.mobile, SECOND_ACCOUNT.password);
+    expect(await demo.stand.call('api/user/del_address', { ids: mine.id }, other)).toMatchObject({
       msg: '收货地址不存在',
     });
-    expect(await stand.call('api/user/set_address', { ...mine, name: 'x' }, other)).toMatchObject({
+    expect(await demo.stand.call('api/user/set_address', { ...mine, name: 'x' }, other)).toMatchObject({
       msg: '收货地址不存在',
     });
   });
@@ -153,8 +148,8 @@ describe('orders', () => {
     expect((await order('4')).r).toMatchObject({ code: 0, msg: '暂不支持微信支付' });
     expect(await count()).toBe(before);
 
-    const second = await stand.login(SECOND_ACCOUNT.mobile, SECOND_ACCOUNT.password);
-    const r = await stand.call(
+    const second = await demo.stand.login(SECOND_ACCOUNT.mobile, SECOND_ACCOUNT.password);
+    const r = await demo.stand.call(
       'api/order/create_order',
       { pay_id: '1', address_id: '1001', skus_id: '101101', num: '1', safe_password: '1' },
       second,
@@ -221,7 +216,7 @@ describe('orders', () => {
     const stock = async () =>
       Number((await call('api/goods/get_info', { goods_id: '1002' })).data.info.skus_info.skus_list[0].stock);
     const before = await stock();
-    await stand.settings({ unpaidOrderTtlS: 600 });
+    await demo.stand.settings({ unpaidOrderTtlS: 600 });
     const address_id = (await call('api/user/get_address_list')).data.list[0].id;
     const r = await call('api/order/create_order', { pay_id: '5', address_id, skus_id: '100201', num: '2' });
     expect(r.code).toBe(1);
@@ -247,8 +242,10 @@ describe('orders', () => {
 
   it("hides other users' orders", async () => {
     const mine = (await call('api/order/get_order_list', { status: '', page: '1' })).data.list[0];
-    const other = await stand.login(SECOND_ACCOUNT.mobile, SECOND_ACCOUNT.password);
-    expect(await stand.call('api/order/get_goods_order', { order_id: mine.order_id }, other)).toMatchObject({
+    const other = await demo.stand.login(SECOND_ACCOUNT.mobile, SECOND_ACCOUNT.password);
+    expect(
+      await demo.stand.call('api/order/get_goods_order', { order_id: mine.order_id }, other),
+    ).toMatchObject({
       msg: '订单不存在',
     });
   });

@@ -1,16 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT, DEMO_PAY_PASSWORD, SECOND_ACCOUNT } from '../state/seed';
-import { standPerTest, type Stand } from '../testing/stand_client';
+import { signedInPerTest } from '../testing/stand_client';
 
-let stand: Stand;
-let token: string;
-standPerTest({ signIn: true }, (s, t) => {
-  stand = s;
-  token = t;
-});
+const demo = signedInPerTest();
+const { call } = demo;
 
-const call = (path: string, params: Record<string, string> = {}, t = token) => stand.call(path, params, t);
-const stores = async (t = token) => {
+const stores = async (t = demo.token) => {
   const d = (await call('api/user/get_finance_statistics', { day_type: '1' }, t)).data;
   return {
     assets: d.surplus_money as string,
@@ -74,7 +69,7 @@ describe('gifts', () => {
   ) => call(path, { to_user_account: to, money, safe_password });
 
   it('holds a gift of assets until the giver confirms, then credits it less the fee', async () => {
-    const second = await stand.login(SECOND_ACCOUNT.mobile, SECOND_ACCOUNT.password);
+    const second = await demo.stand.login(SECOND_ACCOUNT.mobile, SECOND_ACCOUNT.password);
     const theirs = await stores(second);
     const r = await give('api/user/surplus_to_user', '100');
     expect(r.code).toBe(1);
@@ -126,8 +121,8 @@ describe('gifts', () => {
   ])('shows the verified name %s by the family name only', async (_name, account, shown) => {
     const viewer =
       account === DEMO_ACCOUNT.mobile
-        ? await stand.login(SECOND_ACCOUNT.mobile, SECOND_ACCOUNT.password)
-        : token;
+        ? await demo.stand.login(SECOND_ACCOUNT.mobile, SECOND_ACCOUNT.password)
+        : demo.token;
     const r = await call('api/user/get_other_user_info', { to_user_account: account }, viewer);
     expect(r.data.real_name).toBe(shown);
   });

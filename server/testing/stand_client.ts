@@ -95,6 +95,39 @@ export function standPerTest(options: { signIn: boolean }, use: (stand: Stand, t
   });
 }
 
+/** What `signedInPerTest` hands a test file; its fields are set once a test runs. */
+export interface SignedIn {
+  /** The file's stand-in. */
+  readonly stand: Stand;
+  /** The demo account's token in the running test. */
+  readonly token: string;
+  /** A signed POST to `path`, with the demo account's token unless another is given. */
+  call(path: string, params?: Record<string, string>, token?: string): Promise<Reply>;
+}
+
+/** `standPerTest` with the demo account signed in before every test. */
+export function signedInPerTest(): SignedIn {
+  let started: Stand | undefined;
+  let token = '';
+  standPerTest({ signIn: true }, (s, t) => {
+    started = s;
+    token = t;
+  });
+  const stand = () => {
+    if (!started) throw new Error('the stand-in starts before the first test');
+    return started;
+  };
+  return {
+    get stand() {
+      return stand();
+    },
+    get token() {
+      return token;
+    },
+    call: (path, params = {}, t = token) => stand().call(path, params, t),
+  };
+}
+
 /**
  * Stops the clock of this process (the server's and the signing client's) half-way through
  * a second, so only `later` moves it. Tests that use it end with `vi.useRealTimers()`
