@@ -4,6 +4,7 @@ import { WebView, isWebUrl } from '../../platform/webview/web_view';
 import { AppBarWidget } from '../../widget_utils/app_bar_widget';
 import { AppWebViewLogic } from './app_web_view_logic';
 import { AppWebViewState } from './app_web_view_state';
+import web from '../web_page.module.css';
 import css from './app_web_view.module.css';
 
 /** A web page inside the app. */
@@ -16,12 +17,12 @@ export function AppWebViewPage({ url }: { url: string }) {
   return (
     <>
       <AppBarWidget title={s.title ?? ''} />
-      <IonContent className={css.body} scrollY={false} data-testid="app-web-view">
+      <IonContent className={web.body} scrollY={false} data-testid="app-web-view">
         {s.url === '' || !isWebUrl(s.url) ? (
           <div className={css.empty} />
         ) : (
           <WebView
-            className={css.web}
+            className={web.web}
             title={s.title || '网页'}
             initialUrl={s.url}
             onCreated={(c) => (s.webViewController = c)}

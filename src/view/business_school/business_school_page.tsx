@@ -4,7 +4,7 @@ import { WebView } from '../../platform/webview/web_view';
 import { AppBarWidget } from '../../widget_utils/app_bar_widget';
 import { BusinessSchoolLogic } from './business_school_logic';
 import { BusinessSchoolState } from './business_school_state';
-import css from './business_school.module.css';
+import css from '../web_page.module.css';
 
 /** The "商学院" tab: the business-school site, kept to its own address. */
 export function BusinessSchoolPage() {
