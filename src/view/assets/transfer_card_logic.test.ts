@@ -7,6 +7,7 @@ import { showGateDialog } from '../../app_utils/gate_dialog';
 import { BaseEntity, PropertyRateEntity } from '../../entity';
 import { Get } from '../../get';
 import { ToastUtil } from '../../utils/toast_util';
+import { openGates } from '../../testing/gates';
 import { captureToasts } from '../../testing/toasts';
 import {
   BalanceToPointsLogic,
@@ -36,11 +37,7 @@ beforeEach(() => {
     vi.spyOn(ApiUtil.prototype, op).mockImplementation((num, cb) =>
       sent.push({ op, num, answer: (r) => cb(ApiUtil.httpResult(BaseEntity, r, true, '')) }),
     );
-  for (const gate of ['isRealNameAuthentication', 'activation100', 'isFaceAuthentication'] as const)
-    vi.spyOn(AppUtils, gate).mockReturnValue(true);
-  vi.mocked(showGateDialog)
-    .mockReset()
-    .mockImplementation((_d, onConfirm) => onConfirm());
+  openGates();
 });
 
 afterEach(() => {

@@ -7,6 +7,7 @@ import { showGateDialog } from '../../../app_utils/gate_dialog';
 import { BaseEntity, DoneeInfoEntity, PropertyRateEntity } from '../../../entity';
 import { Get } from '../../../get';
 import { ToastUtil } from '../../../utils/toast_util';
+import { openGates } from '../../../testing/gates';
 import { captureToasts } from '../../../testing/toasts';
 import { CouponGiveLogic, doneeName, isLookupAccount } from './coupon_give_logic';
 import { CouponGiveState, GIVE_TYPE } from './coupon_give_state';
@@ -46,13 +47,9 @@ beforeEach(() => {
         answer: (r) => cb(ApiUtil.httpResult(BaseEntity, r, true, '')),
       }),
     );
-  for (const gate of ['isRealNameAuthentication', 'activation100', 'isFaceAuthentication'] as const)
-    vi.spyOn(AppUtils, gate).mockReturnValue(true);
+  openGates();
   vi.spyOn(AppUtils.prototype, 'isSetPayPassword').mockReturnValue(true);
   vi.spyOn(AppUtils.prototype, 'setPayPwDialog').mockImplementation(async () => password);
-  vi.mocked(showGateDialog)
-    .mockReset()
-    .mockImplementation((_d, onConfirm) => onConfirm());
 });
 
 afterEach(() => {
