@@ -139,6 +139,16 @@ describe('privacy page', () => {
     await page.goBack();
     await expect.poll(() => page.url().startsWith(app)).toBe(false);
   });
+
+  it("a reload on the app's entry just after a leave that went nowhere starts the app", async () => {
+    const page = await agreedApp();
+    await page.evaluate(() => {
+      history.replaceState({ tarvelBack: 'base' }, '');
+      sessionStorage.setItem('tarvelLeaving', String(Date.now()));
+    });
+    await reloadApp(page);
+    await page.locator('.login-page').waitFor();
+  });
 });
 
 describe('after a successful sign-in', () => {

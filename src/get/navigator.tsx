@@ -149,6 +149,9 @@ export function continueBrowserLeave(): boolean {
   } catch {
     return false;
   }
+  // only a back or forward press lands here while leaving; a reload starts the app
+  const arrival = performance.getEntriesByType?.('navigation')[0] as PerformanceNavigationTiming | undefined;
+  if (arrival && arrival.type !== 'back_forward') return false;
   if (!isEntry(history.state, 'base') || !(Date.now() - since < LEAVING_MS)) return false;
   try {
     sessionStorage.setItem(LEAVING, String(Date.now()));
