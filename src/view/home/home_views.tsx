@@ -183,7 +183,7 @@ export const HomeGoodsGridItem = memo(function HomeGoodsGridItem({
 });
 
 /** Tiles per block of the grid: blocks out of sight are neither laid out nor painted. */
-const GRID_BLOCK = 4;
+const GRID_BLOCK = 2;
 
 /** The goods grid under its title picture, two to a row. */
 export function HomeGoodsView() {
