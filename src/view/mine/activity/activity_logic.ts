@@ -71,16 +71,19 @@ export class ActivityLogic extends Controller {
     const tasks = this.state.activationEntity.data?.taskList ?? [];
     const started = this._started;
     const task = started ? (tasks.find((t) => t.id === started.id) ?? started) : tasks[0];
-    const id = task?.id ?? '';
-    let count = this._counts.get(id);
-    if (!count) this._counts.set(id, (count = new DayTaskCount()));
-    const reports = count;
+    const reports = this._countOf(task?.id ?? '');
     const vid = reports.next(countOrZero(task?.todayNum));
     new ApiUtil().submitTask(TASK_COMPLETION.interstitial, vid, () => {
       reports.answered();
       if (!this.isClosed) this.getActivityInfo();
       Get.tryFind(MineLogic)?.getUserInfo();
     });
+  }
+
+  private _countOf(taskId: string): DayTaskCount {
+    let count = this._counts.get(taskId);
+    if (!count) this._counts.set(taskId, (count = new DayTaskCount()));
+    return count;
   }
 }
 
