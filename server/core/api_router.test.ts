@@ -66,7 +66,7 @@ describe('fault switches', () => {
       body: JSON.stringify({ path: PATH, fault }),
     });
 
-  it('answers with a status, broken JSON, or nothing, and clears after the given count', async () => {
+  it('answers with a status, an HTML page, broken JSON, or nothing, and clears after the given count', async () => {
     await set({ status: 500, times: 1 });
     const failed = await post(signed());
     expect(failed.status).toBe(500);
@@ -78,6 +78,11 @@ describe('fault switches', () => {
 
     await set({ drop: true });
     await expect(post(signed())).rejects.toThrow();
+    await set({ dropAfter: true });
+    await expect(post(signed())).rejects.toThrow();
+    await set({ html: true, status: 502 });
+    const page = await post(signed());
+    expect([page.status, page.headers.get('content-type')]).toEqual([502, 'text/html']);
     await set();
     expect((await post(signed())).status).toBe(200);
   });

@@ -33,6 +33,10 @@ export interface RouteOptions {
   file?: boolean;
 }
 
+/** What a proxy in front of a failing server sends. */
+const FAULT_PAGE =
+  '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1><hr>nginx</body></html>';
+
 export const TOKEN_REFUSAL = { code: -1, msg: '登录已失效，请重新登录' } as const;
 
 function isEnvelope(v: unknown): v is Envelope {
@@ -108,7 +112,12 @@ export class ApiRouter {
       this.log(`${path}: ${e instanceof Error ? e.message : 'error'}`);
       envelope = fail('服务器繁忙，请稍后再试');
     }
+    if (fault?.dropAfter) {
+      req.raw.socket.destroy();
+      return reply.hijack();
+    }
     if (fault?.status) reply.code(fault.status);
+    if (fault?.html) return reply.type('text/html').send(FAULT_PAGE);
     if (fault?.brokenJson) return reply.type('application/json').send('{"code":1,"msg":"ok","data":{');
     return reply.type('application/json; charset=utf-8').send(JSON.stringify(envelope));
   }

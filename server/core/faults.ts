@@ -6,8 +6,12 @@ export interface Fault {
   status?: number;
   /** Answer with a body that is not valid JSON. */
   brokenJson?: boolean;
-  /** Close the connection without an answer. */
+  /** Close the connection without an answer, before the endpoint acts. */
   drop?: boolean;
+  /** Let the endpoint act, then close the connection without an answer. */
+  dropAfter?: boolean;
+  /** Answer with an HTML page instead of the reply (with `status`, or 200). */
+  html?: boolean;
   /** Only for this many requests, then the fault clears itself. */
   times?: number;
 }
