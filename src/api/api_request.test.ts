@@ -63,7 +63,7 @@ describe('ApiRequest.post', () => {
       (resolve) =>
         void ApiRequest.post('api/user/set_wx', (...a) => resolve(a), { parameters: { wx_num: 'abc' } }),
     );
-    expect(got).toEqual([{ code: 1 }, true, '网络请求成功']);
+    expect(got).toEqual([{ code: 1 }, true, '网络请求成功', { status: 200 }]);
     const [url, init] = seen.mock.calls[0];
     expect(url).toBe('http://api.test/index.php/api/user/set_wx');
     expect(init.headers).toEqual({});
@@ -83,6 +83,7 @@ describe('ApiRequest.post', () => {
       undefined,
       false,
       '网络请求失败error: device service gone \n  response = null',
+      { unsent: true },
     );
     expect(fetch).not.toHaveBeenCalled();
   });

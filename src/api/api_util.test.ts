@@ -39,6 +39,65 @@ function call<T>(run: (cb: (r: T) => void) => void): Promise<T> {
   return new Promise((resolve) => run(resolve));
 }
 
+describe('outcome of a request', () => {
+  const html = '<html><body><h1>502 Bad Gateway</h1></body></html>';
+  const rows: [string, () => Response | Promise<Response>, 'done' | 'refused' | 'unknown'][] = [
+    ['code 1', () => json({ code: 1, msg: 'ok' }), 'done'],
+    ['another code', () => json({ code: 0, msg: '余额不足' }), 'refused'],
+    [
+      'a refusal that carries data',
+      () => json({ code: 0, msg: '审核未通过', data: { url: '/a.png' } }),
+      'refused',
+    ],
+    [
+      'HTTP 400 with a message',
+      () => new Response(JSON.stringify({ code: 0, msg: 'x' }), { status: 400 }),
+      'refused',
+    ],
+    ['HTTP 500 with an HTML page', () => new Response(html, { status: 500 }), 'unknown'],
+    [
+      'HTTP 200 with an HTML page',
+      () => new Response(html, { headers: { 'content-type': 'text/html' } }),
+      'unknown',
+    ],
+    [
+      'broken JSON',
+      () => new Response('{"code":1,', { headers: { 'content-type': 'application/json' } }),
+      'unknown',
+    ],
+    ['an object without code', () => json({}), 'unknown'],
+    ['a dropped connection', () => Promise.reject(new TypeError('Failed to fetch')), 'unknown'],
+  ];
+
+  it.each(rows)('%s: %s', async (_name, reply, want) => {
+    answer = reply as () => Response;
+    const record = await call<BaseEntity>((cb) => new ApiUtil().BalanceToPoints('5', cb));
+    expect(ApiUtil.outcomeOf(record)).toBe(want);
+    // A write whose outcome is unknown is told by the request road, not here.
+    if (want === 'unknown') expect(toasts).toEqual([]);
+  });
+
+  it('a read whose reply is unreadable says so once', async () => {
+    answer = () => new Response(html, { headers: { 'content-type': 'text/html' } });
+    const record = await call<BaseEntity>((cb) => new ApiUtil().getTaskInfo(cb));
+    expect(ApiUtil.outcomeOf(record)).toBe('unknown');
+    expect(toasts).toEqual(['返回数据格式错误']);
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ['a refusal with an address', { code: 0, msg: '图片审核未通过', data: { url: '/u/1.png' } }, null],
+    ['code 1 without an address', { code: 1, msg: 'ok', data: { url: '' } }, null],
+    ['code 1 with an address', { code: 1, msg: 'ok', data: { url: '/u/1.png' } }, '/u/1.png'],
+  ])('an upload counts only on code 1 with an address: %s', async (_name, body, url) => {
+    answer = () => json(body);
+    const record = await call<Parameters<typeof ApiUtil.uploadedUrl>[0]>(
+      (cb) => void new ApiUtil().uploadImage(null, cb),
+    );
+    expect(ApiUtil.uploadedUrl(record)).toBe(url);
+    if (!url) expect(ApiUtil.outcomeOf(record)).toBe('refused');
+  });
+});
+
 describe('result rule', () => {
   const rows: {
     name: string;
@@ -70,10 +129,10 @@ describe('result rule', () => {
       want: { code: 1, msg: 'ok', data: {} },
     },
     {
-      name: 'no code: a failure with code 0',
+      name: 'no code: not the reply expected, one message',
       data: { msg: 'odd' },
-      want: { code: 0, msg: 'odd', data: null },
-      toast: 'odd',
+      want: { code: 0, msg: '返回数据格式错误', data: null },
+      toast: '返回数据格式错误',
     },
     {
       name: 'failure with an empty msg: no empty toast',
@@ -86,8 +145,14 @@ describe('result rule', () => {
         ['a text body', '<html>'],
         ['a JSON list body', [1, 2]],
         ['a JSON null body', null],
+        ['an empty object', {}],
       ] as const
-    ).map(([name, data]) => ({ name, data, want: { code: 0, msg: '返回数据格式错误', data: null } })),
+    ).map(([name, data]) => ({
+      name,
+      data,
+      want: { code: 0, msg: '返回数据格式错误', data: null },
+      toast: '返回数据格式错误',
+    })),
     {
       name: 'a failed transport: toast',
       data: undefined,

@@ -40,7 +40,7 @@ import { BaseHttpUtil } from '../utils/base_http_util';
 import { ToastUtil } from '../utils/toast_util';
 import { ApiName } from './api_name';
 import { ApiRequest } from './api_request';
-import type { ApiFile, ApiParams } from '../types/request_types';
+import type { ApiFile, ApiParams, ReplyInfo } from '../types/request_types';
 import { storeFetchedUserInfo, userInfoFetchStarted } from './user_info_cache';
 
 export type Callback<T> = (record: T) => void;
@@ -53,7 +53,19 @@ const NO_TOKEN_MSG = '登录失败，未收到有效的登录凭证';
 interface ResultOptions {
   /** Show failure toasts (default true). */
   showMsg?: boolean;
+  /**
+   * A write: an unknown outcome is not toasted here, since the request road tells the user
+   * that the result is not confirmed (one message, not two).
+   */
+  write?: boolean;
 }
+
+/**
+ * What a request ended in: done (`code` 1), refused (a readable reply with another code, an
+ * HTTP 4xx, or nothing sent), or unknown (no reply, time-out, dropped connection, HTTP 5xx, a
+ * body that is not the JSON object expected): the server may or may not have acted.
+ */
+export type Outcome = 'done' | 'refused' | 'unknown';
 
 /** A reply `data` that counts as given: non-empty text, list or object, or any other value. */
 function hasData(data: unknown): boolean {
@@ -63,8 +75,12 @@ function hasData(data: unknown): boolean {
   return true;
 }
 
+const WRITE: ResultOptions = { write: true };
+
 /** Records whose failure the facade has already shown as a toast. */
 const toasted = new WeakSet<object>();
+/** Records whose request may or may not have been carried out. */
+const unknownOutcome = new WeakSet<object>();
 
 function isMap(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -82,25 +98,42 @@ export class ApiUtil {
     data: unknown,
     success: boolean,
     message: string,
-    { showMsg = true }: ResultOptions = {},
+    { showMsg = true, write = false }: ResultOptions = {},
+    info: ReplyInfo = {},
   ): T {
     if (!success) {
       const msg = `http请求失败${message}`;
       const record = JsonConvert.fromJsonAsT(type, { code: 0, msg, data: null });
-      if (showMsg) ApiUtil._toast(record, msg);
+      const refused =
+        info.unsent === true || (info.status !== undefined && info.status >= 400 && info.status < 500);
+      if (!refused) ApiUtil._markUnknown(record);
+      if (showMsg && (refused || !write)) ApiUtil._toast(record, msg);
       return record;
     }
-    if (!isMap(data)) {
-      return JsonConvert.fromJsonAsT(type, { code: 0, msg: FORMAT_ERROR_MSG, data: null });
+    // `code` is read once, as the record reader reads it, so the toast and the record agree.
+    const code = isMap(data) ? jsonConvert.convert(Kind.int, data.code) : undefined;
+    if (!isMap(data) || code === undefined || code === null) {
+      const record = JsonConvert.fromJsonAsT(type, { code: 0, msg: FORMAT_ERROR_MSG, data: null });
+      ApiUtil._markUnknown(record);
+      if (showMsg && !write) ApiUtil._toast(record, FORMAT_ERROR_MSG);
+      return record;
     }
     if (hasData(data.data)) return JsonConvert.fromJsonAsT(type, data);
-    // `code` is read once, as the record reader reads it, so the toast and the record agree.
-    const code = jsonConvert.convert(Kind.int, data.code) ?? 0;
     const msg = jsonConvert.convert(Kind.text, data.msg) ?? '';
     if (code === 1) return JsonConvert.fromJsonAsT(type, { code, msg, data: {} });
     const record = JsonConvert.fromJsonAsT(type, { code, msg, data: null });
     if (showMsg && msg !== '') ApiUtil._toast(record, msg);
     return record;
+  }
+
+  /** What the request behind `record` ended in; see `Outcome`. */
+  static outcomeOf(record: { code?: number | null }): Outcome {
+    if (unknownOutcome.has(record)) return 'unknown';
+    return record.code === 1 ? 'done' : 'refused';
+  }
+
+  private static _markUnknown(record: unknown): void {
+    if (record !== null && typeof record === 'object') unknownOutcome.add(record);
   }
 
   private static _toast(record: unknown, msg: string): void {
@@ -132,8 +165,8 @@ export class ApiUtil {
   ): void {
     void ApiRequest.post(
       path,
-      (data, success, message) => {
-        let record = ApiUtil.httpResult(type, data, success, message, options);
+      (data, success, message, info) => {
+        let record = ApiUtil.httpResult(type, data, success, message, options, info);
         if (options.after) {
           try {
             record = options.after(record, success ? data : undefined) ?? record;
@@ -168,6 +201,7 @@ export class ApiUtil {
   /**
    * Uploads the file at a local path as the part "file"; without a path only the public
    * parameters go. A file that cannot be read ends in a failure record, nothing is sent.
+   * Only `code` 1 with a text `url` is an upload: use `uploadedUrl` on the record.
    */
   async uploadImage(path: string | null | undefined, callback: Callback<UploadFileEntity>): Promise<void> {
     let file: ApiFile | undefined;
@@ -175,15 +209,27 @@ export class ApiUtil {
       try {
         file = await readLocalFile(path);
       } catch (e) {
-        BaseHttpUtil.failBeforeSending(e, (data, success, message) =>
-          callback(ApiUtil.httpResult(UploadFileEntity, data, success, message)),
+        BaseHttpUtil.failBeforeSending(e, (data, success, message, info) =>
+          callback(ApiUtil.httpResult(UploadFileEntity, data, success, message, {}, info)),
         );
         return;
       }
     }
-    await ApiRequest.qznPost({ file }, (data, success, message) =>
-      callback(ApiUtil.httpResult(UploadFileEntity, data, success, message)),
-    );
+    await ApiRequest.qznPost({ file }, (data, success, message, info) => {
+      const record = ApiUtil.httpResult(UploadFileEntity, data, success, message, {}, info);
+      // The screen says what failed, in its own words.
+      if (record.code === 1 && !ApiUtil.uploadedUrl(record)) {
+        callback(JsonConvert.fromJsonAsT(UploadFileEntity, { code: 0, msg: '', data: null }));
+        return;
+      }
+      callback(record);
+    });
+  }
+
+  /** The address of an accepted upload; null for any other reply (a refusal may carry one too). */
+  static uploadedUrl(record: UploadFileEntity): string | null {
+    const url = record.code === 1 ? record.data?.url : undefined;
+    return typeof url === 'string' && url.trim() !== '' ? url : null;
   }
 
   /**
@@ -209,11 +255,11 @@ export class ApiUtil {
   }
 
   register(parameters: ApiParams, callback: Callback<BaseEntity>): void {
-    this._post(new ApiName().register, BaseEntity, parameters, callback);
+    this._post(new ApiName().register, BaseEntity, parameters, callback, WRITE);
   }
 
   retrievePassword(parameters: ApiParams, callback: Callback<BaseEntity>): void {
-    this._post(new ApiName().retrievePassword, BaseEntity, parameters, callback);
+    this._post(new ApiName().retrievePassword, BaseEntity, parameters, callback, WRITE);
   }
 
   /** The user record; on success it is cached as "user_info" and its avatar saved with the account. */
@@ -252,7 +298,7 @@ export class ApiUtil {
   }
 
   receiveTask(taskId: string, callback: Callback<BaseEntity>): void {
-    this._post(new ApiName().receiveTask, BaseEntity, { task_id: taskId }, callback);
+    this._post(new ApiName().receiveTask, BaseEntity, { task_id: taskId }, callback, WRITE);
   }
 
   getShareInfo(callback: Callback<ShareEntity>): void {
@@ -278,7 +324,7 @@ export class ApiUtil {
   }
 
   addAddress(parameters: ApiParams, callback: Callback<BaseEntity>): void {
-    this._post(new ApiName().addAddress, BaseEntity, parameters, callback);
+    this._post(new ApiName().addAddress, BaseEntity, parameters, callback, WRITE);
   }
 
   getAddressList(callback: Callback<AddressListEntity>): void {
@@ -286,11 +332,11 @@ export class ApiUtil {
   }
 
   deleteAddress(ids: string, callback: Callback<BaseEntity>): void {
-    this._post(new ApiName().deleteAddress, BaseEntity, { ids }, callback);
+    this._post(new ApiName().deleteAddress, BaseEntity, { ids }, callback, WRITE);
   }
 
   setAddress(parameters: ApiParams, callback: Callback<BaseEntity>): void {
-    this._post(new ApiName().setAddress, BaseEntity, parameters, callback);
+    this._post(new ApiName().setAddress, BaseEntity, parameters, callback, WRITE);
   }
 
   // ---- profile ----
@@ -304,23 +350,23 @@ export class ApiUtil {
   }
 
   setHeadImg(avatar: string, callback: Callback<BaseEntity>): void {
-    this._post(new ApiName().setHeadImg, BaseEntity, { avatar }, callback);
+    this._post(new ApiName().setHeadImg, BaseEntity, { avatar }, callback, WRITE);
   }
 
   setReal(realName: string, idcard: string, callback: Callback<BaseEntity>): void {
-    this._post(new ApiName().setReal, BaseEntity, { real_name: realName, idcard }, callback);
+    this._post(new ApiName().setReal, BaseEntity, { real_name: realName, idcard }, callback, WRITE);
   }
 
   setFaceReal(faceImg: string, callback: Callback<BaseEntity>): void {
-    this._post(new ApiName().setFaceReal, BaseEntity, { face_img: faceImg }, callback);
+    this._post(new ApiName().setFaceReal, BaseEntity, { face_img: faceImg }, callback, WRITE);
   }
 
   setLoginPw(parameters: ApiParams, callback: Callback<BaseEntity>): void {
-    this._post(new ApiName().setLoginPw, BaseEntity, parameters, callback);
+    this._post(new ApiName().setLoginPw, BaseEntity, parameters, callback, WRITE);
   }
 
   setPayPw(parameters: ApiParams, callback: Callback<BaseEntity>): void {
-    this._post(new ApiName().setPayPw, BaseEntity, parameters, callback);
+    this._post(new ApiName().setPayPw, BaseEntity, parameters, callback, WRITE);
   }
 
   userCancel(callback: Callback<BaseEntity>): void {
@@ -334,19 +380,19 @@ export class ApiUtil {
   }
 
   BalanceToPoints(num: string, callback: Callback<BaseEntity>): void {
-    this._post(new ApiName().BalanceToPoints, BaseEntity, { num }, callback);
+    this._post(new ApiName().BalanceToPoints, BaseEntity, { num }, callback, WRITE);
   }
 
   pointsToBalance(num: string, callback: Callback<BaseEntity>): void {
-    this._post(new ApiName().pointsToBalance, BaseEntity, { num }, callback);
+    this._post(new ApiName().pointsToBalance, BaseEntity, { num }, callback, WRITE);
   }
 
   assestsToBalance(num: string, callback: Callback<BaseEntity>): void {
-    this._post(new ApiName().assestsToBalance, BaseEntity, { num }, callback);
+    this._post(new ApiName().assestsToBalance, BaseEntity, { num }, callback, WRITE);
   }
 
   balanceToAssets(num: string, callback: Callback<BaseEntity>): void {
-    this._post(new ApiName().balanceToAssets, BaseEntity, { num }, callback);
+    this._post(new ApiName().balanceToAssets, BaseEntity, { num }, callback, WRITE);
   }
 
   getAssetsData(dayType: string, callback: Callback<AsstesDataEntity>): void {
@@ -362,7 +408,7 @@ export class ApiUtil {
   }
 
   surplusToUserComplete(id: string, callback: Callback<BaseEntity>): void {
-    this._post(new ApiName().surplusToUserComplete, BaseEntity, { id }, callback);
+    this._post(new ApiName().surplusToUserComplete, BaseEntity, { id }, callback, WRITE);
   }
 
   getDoneeInfo(toUserAccount: string, callback: Callback<DoneeInfoEntity>): void {
@@ -380,6 +426,7 @@ export class ApiUtil {
       BaseEntity,
       { to_user_account: toUserAccount, money, safe_password: safePassword },
       callback,
+      WRITE,
     );
   }
 
@@ -394,6 +441,7 @@ export class ApiUtil {
       BaseEntity,
       { to_user_account: toUserAccount, money, safe_password: safePassword },
       callback,
+      WRITE,
     );
   }
 
@@ -413,15 +461,18 @@ export class ApiUtil {
 
   /** No failure toast: the payment service reports the outcome. */
   orderCreateOrder(parameters: ApiParams, callback: Callback<CreateOrderEntity>): void {
-    this._post(new ApiName().orderCreateOrder, CreateOrderEntity, parameters, callback, { showMsg: false });
+    this._post(new ApiName().orderCreateOrder, CreateOrderEntity, parameters, callback, {
+      showMsg: false,
+      write: true,
+    });
   }
 
   orderOrderComplete(orderId: string, callback: Callback<CreateOrderEntity>): void {
-    this._post(new ApiName().orderOrderComplete, CreateOrderEntity, { order_id: orderId }, callback);
+    this._post(new ApiName().orderOrderComplete, CreateOrderEntity, { order_id: orderId }, callback, WRITE);
   }
 
   orderCancelGoodsOrder(orderId: string, callback: Callback<BaseEntity>): void {
-    this._post(new ApiName().orderCancelGoodsOrder, BaseEntity, { order_id: orderId }, callback);
+    this._post(new ApiName().orderCancelGoodsOrder, BaseEntity, { order_id: orderId }, callback, WRITE);
   }
 
   orderGetGoodsOrder(orderId: string, callback: Callback<OrderDetailEntity>): void {
@@ -443,7 +494,7 @@ export class ApiUtil {
       CreateOrderEntity,
       { pay_id: payId, order_id: orderId, safe_password: safePassword },
       callback,
-      { showMsg: false },
+      { showMsg: false, write: true },
     );
   }
 

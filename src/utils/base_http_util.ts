@@ -1,7 +1,7 @@
 // The shared HTTP client's entry: the POST, the result handler and the download. The parts
 // live beside it by concern: the transport (http_transport), the outcome records
 // (http_outcome), the masked request log (request_log) and downloads (http_download).
-import type { ApiParams, ResultCallback } from '../types/request_types';
+import type { ApiParams, ReplyInfo, ResultCallback } from '../types/request_types';
 import { downloadFile, fractionText } from './http_download';
 import { clientFailure, errorText, jsonStringToDynamic, looksLikeJson, type Outcome } from './http_outcome';
 import { formOf, makeClient, send, type ClientParts, type Headers, HttpClient } from './http_transport';
@@ -42,18 +42,24 @@ export class BaseHttpUtil {
     }
     const msg = outcome.success ? '网络请求成功' : outcome.message;
     if (BaseHttpUtil.isLog) console.log(requestLogText(url, msg, headers, params, outcome.data));
-    BaseHttpUtil._safeCall(callback, outcome.data, outcome.success, msg);
+    BaseHttpUtil._safeCall(callback, outcome.data, outcome.success, msg, { status: outcome.status });
   }
 
   /** Something failed before the request could be sent: the callback still gets a failure. */
   static failBeforeSending(e: unknown, callback: ResultCallback): void {
     const o = clientFailure(errorText(e), undefined);
-    BaseHttpUtil._safeCall(callback, o.data, o.success, o.message);
+    BaseHttpUtil._safeCall(callback, o.data, o.success, o.message, { unsent: true });
   }
 
-  private static _safeCall(callback: ResultCallback, data: unknown, success: boolean, msg: string): void {
+  private static _safeCall(
+    callback: ResultCallback,
+    data: unknown,
+    success: boolean,
+    msg: string,
+    info: ReplyInfo,
+  ): void {
     try {
-      callback(data, success, msg);
+      callback(data, success, msg, info);
     } catch (e) {
       console.error('request callback failed:', errorText(e));
     }

@@ -7,6 +7,8 @@ export interface Outcome {
   data: unknown;
   success: boolean;
   message: string;
+  /** The reply's HTTP status; unset when none arrived. */
+  status?: number;
 }
 
 export function errorText(e: unknown): string {
@@ -56,16 +58,16 @@ export async function replyOutcome(
 ): Promise<Outcome> {
   const jsonType = isJsonType(contentType);
   if (status === 200) {
-    if (!jsonType) return { data: await jsonStringToDynamic(text), success: true, message: '' };
-    if (text === '') return { data: undefined, success: true, message: '' };
+    if (!jsonType) return { data: await jsonStringToDynamic(text), success: true, message: '', status };
+    if (text === '') return { data: undefined, success: true, message: '', status };
     try {
-      return { data: await parseJsonText(text), success: true, message: '' };
+      return { data: await parseJsonText(text), success: true, message: '', status };
     } catch (e) {
-      return clientFailure(`FormatException: ${errorText(e)}`, text);
+      return { ...clientFailure(`FormatException: ${errorText(e)}`, text), status };
     }
   }
   if (status > 200 && status < 300) {
-    return { data: undefined, success: false, message: `网络请求失败,状态码:${status}` };
+    return { data: undefined, success: false, message: `网络请求失败,状态码:${status}`, status };
   }
   let body: unknown = text;
   if (jsonType && text !== '') {
@@ -79,5 +81,6 @@ export async function replyOutcome(
     data: await jsonStringToDynamic(body),
     success: false,
     message: `网络请求失败error: Http status error [${status}]\n  response = ${text}`,
+    status,
   };
 }
