@@ -1,0 +1,157 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiUtil } from '../api/api_util';
+import type { BaseEntity } from '../entity';
+import { Latest } from '../get';
+import { setUpClient, tearDownClient } from '../testing/client';
+import { dialogCount, mountOverlayHost, openDialog, tap } from '../testing/overlays';
+import { captureToasts } from '../testing/toasts';
+import { ToastUtil } from '../utils/toast_util';
+import { RESUBMIT_QUESTION, Road, unconfirmedText } from './request_road';
+
+let toasts: string[];
+let unmount: () => void;
+let sent: string[];
+/** Each request waits for the test to answer it. */
+let pending: ((r: Response | Error) => void)[];
+
+const json = (body: unknown) =>
+  new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } });
+const html500 = () => new Response('<html><h1>500</h1></html>', { status: 500 });
+
+beforeEach(async () => {
+  unmount = mountOverlayHost();
+  toasts = captureToasts();
+  sent = [];
+  pending = [];
+  await setUpClient({
+    baseUrl: 'http://api.test',
+    fetch: (url) => {
+      sent.push(String(url).replace('http://api.test/index.php/', ''));
+      return new Promise<Response>((resolve, reject) =>
+        pending.push((r) => (r instanceof Error ? reject(r) : resolve(r))),
+      );
+    },
+  });
+});
+
+afterEach(() => {
+  void ToastUtil.dismiss();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+  tearDownClient();
+  unmount();
+});
+
+/** Answers the oldest request still waiting. */
+async function answerNext(r: Response | Error): Promise<void> {
+  await vi.waitFor(() => expect(pending.length).toBeGreaterThan(0));
+  pending.shift()!(r);
+}
+
+const owner = () => ({ isClosed: false });
+const convert = (cb: (r: BaseEntity) => void) => new ApiUtil().BalanceToPoints('5', cb);
+
+describe('loads', () => {
+  it('drops the reply of a closed owner or a superseded ticket, and the overlay goes', async () => {
+    const screen = owner();
+    const latest = new Latest();
+    const closed = Road.load(screen, (cb) => new ApiUtil().getTaskInfo(cb), { loading: 'now' });
+    const first = Road.load(owner(), (cb) => new ApiUtil().getTaskInfo(cb), { ticket: latest.next() });
+    const second = Road.load(owner(), (cb) => new ApiUtil().getTaskInfo(cb), { ticket: latest.next() });
+    expect(ToastUtil.isLoading).toBe(true);
+    screen.isClosed = true;
+    await answerNext(json({ code: 1, msg: 'ok', data: {} }));
+    await answerNext(json({ code: 1, msg: 'ok', data: {} }));
+    await answerNext(json({ code: 1, msg: 'ok', data: {} }));
+    expect(await closed).toBeNull();
+    expect(await first).toBeNull();
+    expect((await second)?.outcome).toBe('done');
+    expect(ToastUtil.isLoading).toBe(false);
+  });
+
+  it('keeps the overlay up until the last of two requests ends', async () => {
+    const a = Road.load(owner(), (cb) => new ApiUtil().getTaskInfo(cb), { loading: 'now' });
+    const b = Road.load(owner(), (cb) => new ApiUtil().index(cb), { loading: 'now' });
+    await answerNext(json({ code: 1, msg: 'ok' }));
+    await a;
+    expect(ToastUtil.isLoading).toBe(true);
+    await answerNext(json({ code: 1, msg: 'ok' }));
+    await b;
+    expect(ToastUtil.isLoading).toBe(false);
+  });
+
+  it('shows a refusal once with the fallback only where the facade said nothing', async () => {
+    const a = Road.load(owner(), (cb) => new ApiUtil().getTaskInfo(cb), { failure: '加载失败' });
+    await answerNext(json({ code: 0, msg: '' }));
+    expect((await a)?.outcome).toBe('refused');
+    const b = Road.load(owner(), (cb) => new ApiUtil().getTaskInfo(cb), { failure: '加载失败' });
+    await answerNext(json({ code: 0, msg: '任务已下架' }));
+    await b;
+    expect(toasts).toEqual(['加载失败', '任务已下架']);
+  });
+});
+
+describe('writes', () => {
+  it.each<[string, () => Response | Error]>([
+    ['HTTP 500 with an HTML page', html500],
+    ['a dropped connection', () => new TypeError('Failed to fetch')],
+    [
+      '200 with an HTML page',
+      () => new Response('<html></html>', { headers: { 'content-type': 'text/html' } }),
+    ],
+  ])('an unknown outcome (%s) is told once, reloads, and the next submit asks first', async (_n, reply) => {
+    const screen = owner();
+    const reload = vi.fn();
+    const first = Road.write(screen, convert, { where: '账单明细', reload });
+    await answerNext(reply());
+    expect((await first)?.outcome).toBe('unknown');
+    expect(toasts).toEqual([unconfirmedText('账单明细')]);
+    expect(reload).toHaveBeenCalledTimes(1);
+
+    // Declined: nothing goes out.
+    const declined = Road.write(screen, convert, { where: '账单明细', reload });
+    const dialog = await openDialog();
+    expect(dialog.textContent).toContain(RESUBMIT_QUESTION);
+    tap(dialog, '取消');
+    expect(await declined).toBeNull();
+    expect(sent).toHaveLength(1);
+
+    // Confirmed: it goes, and once done the form submits freely again.
+    const again = Road.write(screen, convert, { where: '账单明细', reload });
+    tap(await openDialog(), '确定');
+    await answerNext(json({ code: 1, msg: 'ok' }));
+    expect((await again)?.outcome).toBe('done');
+    const free = Road.write(screen, convert, { where: '账单明细', reload });
+    await answerNext(json({ code: 1, msg: 'ok' }));
+    expect((await free)?.outcome).toBe('done');
+    expect(sent).toHaveLength(3);
+    expect(dialogCount()).toBe(0);
+  });
+
+  it('a refusal keeps the form free to submit again, with one message', async () => {
+    const screen = owner();
+    const first = Road.write(screen, convert, { where: '账单明细', failure: '兑换失败' });
+    await answerNext(json({ code: 0, msg: '余额不足' }));
+    expect((await first)?.outcome).toBe('refused');
+    const second = Road.write(screen, convert, { where: '账单明细', failure: '兑换失败' });
+    await answerNext(json({ code: 0, msg: '' }));
+    await second;
+    expect(toasts).toEqual(['余额不足', '兑换失败']);
+    expect(dialogCount()).toBe(0);
+  });
+
+  it('after the owner closed: an unknown outcome is still told; the reply is kept only when asked', async () => {
+    const screen = owner();
+    const reload = vi.fn();
+    const dropped = Road.write(screen, convert, { where: '订单列表', reload });
+    const kept = Road.write(screen, convert, { where: '订单列表', afterClose: true, form: 'b' });
+    screen.isClosed = true;
+    await answerNext(html500());
+    await answerNext(json({ code: 1, msg: 'ok' }));
+    expect(await dropped).toBeNull();
+    expect((await kept)?.outcome).toBe('done');
+    expect(reload).not.toHaveBeenCalled();
+    expect(toasts).toEqual([unconfirmedText('订单列表')]);
+    expect(ToastUtil.isLoading).toBe(false);
+  });
+});

@@ -1,0 +1,170 @@
+// The one way a screen sends a request: the loading overlay, the replies of closed screens and
+// superseded requests dropped, and the outcome as one of three (done, refused, unknown).
+//
+//   const answer = await Road.load(this, (cb) => new ApiUtil().getTaskInfo(cb), { loading: 'delayed' });
+//   if (answer?.outcome === 'done') { ... }
+//
+//   const sent = await Road.write(this, (cb) => new ApiUtil().BalanceToPoints(num, cb), {
+//     where: '账单明细',
+//     reload: () => AppEvents.assetsChanged.emit(),
+//   });
+import { ApiUtil, type Outcome } from '../api/api_util';
+import { DialogUtil } from '../utils/dialog_util';
+import { LOADING_DELAY_MS, ToastUtil } from '../utils/toast_util';
+
+export type { Outcome };
+
+/** A reply that reached a screen still waiting for it. */
+export interface Answer<T> {
+  readonly record: T;
+  readonly outcome: Outcome;
+}
+
+/** Whatever sends: a controller, or anything else that can tell whether it is gone. */
+export interface Owner {
+  readonly isClosed: boolean;
+}
+
+type Send<T> = (callback: (record: T) => void) => unknown;
+
+interface Reply {
+  code?: number | null;
+  msg?: string | null;
+}
+
+export interface LoadOptions {
+  /** The loading overlay: at once, or only when the reply takes longer than a moment. */
+  loading?: 'now' | 'delayed';
+  /** A ticket of a request that a newer one supersedes (`Latest.next()`, a paged list's load). */
+  ticket?: () => boolean;
+  /** On a refusal the facade did not show: the reply's message, or this text. */
+  failure?: string;
+}
+
+export interface WriteOptions extends LoadOptions {
+  /** Where the user sees what the write did, as in "请在订单列表查看". */
+  where: string;
+  /** Reloads what the write may have changed; runs after an unknown outcome. */
+  reload?: () => void;
+  /**
+   * The reply is handed over even after the screen closed (an order, a payment), so that its
+   * outcome is still told; the caller then must not touch the closed screen.
+   */
+  afterClose?: boolean;
+  /** The form: after an unknown outcome its next submit asks first. Defaults to `where`. */
+  form?: string;
+}
+
+/** The text of an unknown outcome. */
+export function unconfirmedText(where: string): string {
+  return `网络异常，结果未确认，请在${where}查看`;
+}
+
+export const RESUBMIT_QUESTION = '上次提交的结果未确认，可能已经成功，确定再次提交吗？';
+
+// Requests that want the loading overlay; it goes when the last of them ends.
+let overlayHolders = 0;
+
+function holdOverlay(mode: LoadOptions['loading']): () => void {
+  if (!mode) return () => {};
+  let held = false;
+  const take = () => {
+    held = true;
+    overlayHolders++;
+    if (!ToastUtil.isLoading) void ToastUtil.showLoading();
+  };
+  const timer = mode === 'now' ? (take(), undefined) : setTimeout(take, LOADING_DELAY_MS);
+  return () => {
+    clearTimeout(timer);
+    if (!held) return;
+    held = false;
+    if (--overlayHolders === 0) void ToastUtil.dismiss();
+  };
+}
+
+/** Forms of each owner whose last submit ended unknown. */
+const unconfirmed = new WeakMap<Owner, Set<string>>();
+
+function exchange<T extends Reply>(send: Send<T>, loading: LoadOptions['loading']): Promise<T> {
+  const release = holdOverlay(loading);
+  return new Promise<T>((resolve) => {
+    let settled = false;
+    const finish = (record: T) => {
+      if (settled) return;
+      settled = true;
+      release();
+      resolve(record);
+    };
+    try {
+      const started = send(finish);
+      if (started instanceof Promise) started.catch(() => finish(failedToStart<T>()));
+    } catch {
+      finish(failedToStart<T>());
+    }
+  });
+}
+
+/** The record of a request that could not even be started: refused, nothing was sent. */
+function failedToStart<T>(): T {
+  return { code: 0, msg: '请求失败', data: null } as unknown as T;
+}
+
+function confirmAgain(): Promise<boolean> {
+  let again = false;
+  return DialogUtil.showDialogStyleTwo(RESUBMIT_QUESTION, () => (again = true)).then(() => again);
+}
+
+export const Road = {
+  /**
+   * A read. Resolves with the reply, or null when it no longer matters: the owner closed or
+   * a newer request took the ticket. Failures the facade did not show are shown with
+   * `failure` when given.
+   */
+  async load<T extends Reply>(
+    owner: Owner,
+    send: Send<T>,
+    options: LoadOptions = {},
+  ): Promise<Answer<T> | null> {
+    const record = await exchange(send, options.loading);
+    if (owner.isClosed || (options.ticket && !options.ticket())) return null;
+    const outcome = ApiUtil.outcomeOf(record);
+    if (outcome !== 'done' && options.failure !== undefined) ApiUtil.showFailure(record, options.failure);
+    return { record, outcome };
+  },
+
+  /**
+   * A write under the loading overlay (at once unless told otherwise). An unknown outcome is
+   * told once, with where to look, and `reload` runs; the next submit of the same form asks
+   * before it goes. Resolves with the reply, or null when the owner closed (unless
+   * `afterClose`), a newer request took the ticket, or the user chose not to submit again.
+   */
+  async write<T extends Reply>(
+    owner: Owner,
+    send: Send<T>,
+    options: WriteOptions,
+  ): Promise<Answer<T> | null> {
+    const form = options.form ?? options.where;
+    const pending = unconfirmed.get(owner);
+    if (pending?.has(form)) {
+      if (!(await confirmAgain())) return null;
+      if (owner.isClosed && !options.afterClose) return null;
+    }
+    const record = await exchange(send, options.loading ?? 'now');
+    const outcome = ApiUtil.outcomeOf(record);
+    const current = !owner.isClosed && (!options.ticket || options.ticket());
+    if (outcome === 'unknown') {
+      ToastUtil.showToast(unconfirmedText(options.where));
+      if (!unconfirmed.has(owner)) unconfirmed.set(owner, new Set());
+      unconfirmed.get(owner)!.add(form);
+      if (current) options.reload?.();
+    } else {
+      unconfirmed.get(owner)?.delete(form);
+      if (outcome === 'refused' && current && options.failure !== undefined) {
+        ApiUtil.showFailure(record, options.failure);
+      }
+    }
+    if (options.ticket && !options.ticket()) return null;
+    if (owner.isClosed && !options.afterClose) return null;
+    return { record, outcome };
+  },
+};
