@@ -1,0 +1,4 @@
+import type { LostReplyCase } from './case';
+
+/** Orders and payments. */
+export const shopRows: LostReplyCase[] = [];
