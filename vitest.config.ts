@@ -13,6 +13,7 @@ export default defineConfig({
   css: { postcss: { plugins: [postcssFunctions({ functions: DESIGN_UNIT_FUNCTIONS })] } },
   define: { __TEST_HOOKS__: 'true' },
   test: {
+    setupFiles: ['src/testing/setup.ts'],
     // A polled state may take a while on a busy shared machine; 1 s (the default) is too short.
     expect: { poll: { timeout: 10_000 } },
     projects: [

@@ -4,6 +4,8 @@ import { createRoot, type Root } from 'react-dom/client';
 import { MemoryStore, setMemoryStores } from './testing/memory_store';
 import { SpUtil } from './app_config/sp_util';
 import { BaseHttpUtil } from './utils/base_http_util';
+import { ApiUtil } from './api/api_util';
+import { captureToasts } from './testing/toasts';
 
 const adInit = vi.fn<() => Promise<void>>();
 vi.mock('./ad/ad_util', () => ({
@@ -27,6 +29,7 @@ beforeEach(() => {
   root = createRoot(host);
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   act(() => root.unmount());
   host.remove();
   SpUtil._resetForTest();
@@ -50,6 +53,14 @@ describe('start-up', () => {
     expect(adInit).toHaveBeenCalledTimes(calls);
     expect(BaseHttpUtil.isLog).toBe(false);
     expect(host.querySelector('#home')).not.toBeNull();
+  });
+
+  it('shows request failures as toasts', async () => {
+    const toasts = captureToasts();
+    ApiUtil.reportFailuresWith(() => undefined);
+    await start();
+    ApiUtil.showFailure({ msg: '' }, '加载失败');
+    expect(toasts).toEqual(['加载失败']);
   });
 
   it('does not wait for a registration that hangs or fails', async () => {

@@ -4,6 +4,8 @@ import { SpKeys } from './app_config/sp_keys';
 import { installScreenAdaptation } from './app_config/screen_adapt';
 import { installColorVariables } from './app_config/color_table';
 import { BaseHttpUtil } from './utils/base_http_util';
+import { ToastUtil } from './utils/toast_util';
+import { ApiUtil } from './api/api_util';
 import { AdUtil } from './ad/ad_util';
 import { TarvelApp } from './app';
 
@@ -24,8 +26,9 @@ export async function main(root: Root): Promise<void> {
   installScreenAdaptation();
   installColorVariables();
   document.title = TarvelApp.title;
-  // 2. The request log is off in the running app.
+  // 2. The request log is off in the running app; failures of requests show as toasts.
   BaseHttpUtil.isLog = false;
+  ApiUtil.reportFailuresWith((msg) => ToastUtil.showToast(msg));
   // 3. No view is shown before the store is open.
   try {
     await SpUtil.getInstance();

@@ -37,7 +37,6 @@ import {
 } from '../entity';
 import { readLocalFile } from '../platform/download/local_file';
 import { BaseHttpUtil } from '../utils/base_http_util';
-import { ToastUtil } from '../utils/toast_util';
 import { ApiName } from './api_name';
 import { ApiRequest } from './api_request';
 import type { ApiFile, ApiParams, ReplyInfo } from '../types/request_types';
@@ -76,6 +75,9 @@ function hasData(data: unknown): boolean {
 }
 
 const WRITE: ResultOptions = { write: true };
+
+/** Shows a failure's text to the user; start-up sets it (the toasts live above this layer). */
+let showMessage: (msg: string) => void = () => {};
 
 /** Records whose failure the facade has already shown as a toast. */
 const toasted = new WeakSet<object>();
@@ -136,8 +138,13 @@ export class ApiUtil {
     if (record !== null && typeof record === 'object') unknownOutcome.add(record);
   }
 
+  /** Sets how failures reach the user (a toast); start-up calls it before the first request. */
+  static reportFailuresWith(show: (msg: string) => void): void {
+    showMessage = show;
+  }
+
   private static _toast(record: unknown, msg: string): void {
-    ToastUtil.showToast(msg);
+    showMessage(msg);
     if (record !== null && typeof record === 'object') toasted.add(record);
   }
 
@@ -153,7 +160,7 @@ export class ApiUtil {
    */
   static showFailure(record: { msg?: string | null }, fallback: string): void {
     if (ApiUtil.failureShown(record)) return;
-    ToastUtil.showToast(record.msg ? record.msg : fallback);
+    showMessage(record.msg ? record.msg : fallback);
   }
 
   private _post<T>(
