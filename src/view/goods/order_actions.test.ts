@@ -121,7 +121,8 @@ describe('cancel and receipt', () => {
           [name, run, { code: 0, msg: '', data: [] }, failed],
           // data without code 1 is a refusal too
           [name, run, { code: 0, msg: '订单状态已改变', data: { status: '3' } }, '订单状态已改变'],
-          [name, run, { msg: '', data: { ok: true } }, failed],
+          // no code at all: not a reply the app can read
+          [name, run, { msg: '', data: { ok: true } }, '返回数据格式错误'],
         ] as const,
     ),
   )('%s: a refusal %j shows %s once and changes nothing', async (_n, run, reply, shown) => {
