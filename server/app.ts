@@ -5,6 +5,7 @@ import { alipayKeys, type AlipayKeyTexts } from './alipay/alipay_sign';
 import { registerAlipayGateway } from './alipay/gateway';
 import { ApiRouter, answerErrorsAsEnvelopes } from './core/api_router';
 import { FaultSwitches, type Fault } from './core/faults';
+import { ByteBudget, registerBodyParsers } from './core/form';
 import { registerPageFetch } from './core/page_fetch';
 import { DEFAULT_SETTINGS, withSettings, type ServerSettings } from './core/settings';
 import { readStatic } from './core/static_files';
@@ -40,19 +41,18 @@ const DEMO_DIR = fileURLToPath(new URL('./public', import.meta.url));
 
 export async function buildServer(options: ServerOptions = {}): Promise<StandInServer> {
   const log = options.log ?? ((line: string) => console.log(line));
-  // Multipart bodies are held to the settings' limits as they are read (see core/form.ts).
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
   await app.register(multipart);
   answerErrorsAsEnvelopes(app);
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
-    done(null, Object.fromEntries(new URLSearchParams(String(body))));
-  });
 
   const settings = withSettings(DEFAULT_SETTINGS, options.settings);
   const keys = alipayKeys(options.alipayKeys);
   let state = new ServerState({ ...settings }, keys);
+  // Other bodies are read under the same limits, time-outs and budget (see core/form.ts).
+  const unverified = new ByteBudget(() => state.settings.unverifiedBytes);
+  registerBodyParsers(app, () => state.settings, unverified);
   const faults = new FaultSwitches();
-  const api = new ApiRouter(app, () => state, faults, log);
+  const api = new ApiRouter(app, () => state, faults, log, unverified);
   registerRoutes(api, options.schoolOrigin);
   if (options.pageFetch) registerPageFetch(app, { allowedOrigin: options.schoolOrigin });
 

@@ -1,14 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ApiRefusal, fail, ok, type Envelope } from './envelope';
 import type { FaultSwitches } from './faults';
-import {
-  BodyRefusal,
-  ByteBudget,
-  checkDeclaredLength,
-  discardRest,
-  readForm,
-  type UploadedFile,
-} from './form';
+import { BodyRefusal, discardRest, readForm, type ByteBudget, type UploadedFile } from './form';
 import { MAX_CLOCK_SKEW_S, signOf } from './sign';
 import type { ServerState, ServerUser } from '../state/state';
 
@@ -65,7 +58,6 @@ class SeenSignatures {
 /** Registers the API endpoints under "/index.php/" with the checks every one of them shares. */
 export class ApiRouter {
   readonly paths: string[] = [];
-  private readonly _unverified = new ByteBudget(() => this.stateOf().settings.unverifiedBytes);
   private readonly _seen = new SeenSignatures();
   private readonly _once = new Set<string>();
 
@@ -74,6 +66,8 @@ export class ApiRouter {
     private readonly stateOf: () => ServerState,
     private readonly faults: FaultSwitches,
     private readonly log: (line: string) => void,
+    /** Bytes of bodies received and not yet checked, shared with the other body readers. */
+    private readonly unverified: ByteBudget,
   ) {}
 
   /** Refuses a request to one of `paths` whose signature was seen before (a replay). */
@@ -105,10 +99,7 @@ export class ApiRouter {
     try {
       envelope = await this.answer(path, handler, options, req);
     } catch (e) {
-      if (e instanceof BodyRefusal) {
-        if (!discardRest(req, 4 * this.stateOf().settings.bodyBytes)) reply.header('connection', 'close');
-        return reply.code(e.status).send(fail(e.message));
-      }
+      if (e instanceof BodyRefusal) return answerRefusal(e, req, reply, this.stateOf().settings.bodyBytes);
       this.log(`${path}: ${e instanceof Error ? e.message : 'error'}`);
       envelope = fail('服务器繁忙，请稍后再试');
     }
@@ -122,27 +113,18 @@ export class ApiRouter {
     return reply.type('application/json; charset=utf-8').send(JSON.stringify(envelope));
   }
 
-  /** The form of `req`, read only while the bodies not yet checked fit the byte budget. */
-  private async form(req: FastifyRequest, options: RouteOptions) {
-    const limits = this.stateOf().settings;
-    checkDeclaredLength(req, limits);
-    const declared = Number(req.headers['content-length']);
-    const bytes = req.isMultipart() ? (Number.isFinite(declared) ? declared : limits.bodyBytes) : 0;
-    if (!this._unverified.take(bytes)) throw new BodyRefusal(503, '服务器繁忙，请稍后再试');
-    try {
-      return await readForm(req, limits, options.file === true);
-    } finally {
-      this._unverified.give(bytes);
-    }
-  }
-
   private async answer(
     path: string,
     handler: ApiHandler,
     options: RouteOptions,
     req: FastifyRequest,
   ): Promise<Envelope> {
-    const { params, file } = await this.form(req, options);
+    const { params, file } = await readForm(
+      req,
+      this.stateOf().settings,
+      this.unverified,
+      options.file === true,
+    );
     const { sign, gettime } = params;
     if (!sign || !gettime) return fail('缺少签名参数');
     if (!/^\d{10}$/.test(gettime)) return fail('请求时间格式错误');
@@ -172,9 +154,20 @@ export class ApiRouter {
   }
 }
 
-/** Answers errors raised outside the endpoints (a body too large, unreadable JSON) as envelopes. */
+/**
+ * Answers a refused body. The rest of it is let arrive and dropped (up to four times `limit`),
+ * so that a client still sending reads the answer, unless the refusal closes the connection.
+ */
+function answerRefusal(e: BodyRefusal, req: FastifyRequest, reply: FastifyReply, limit: number) {
+  if (e.close || !discardRest(req, 4 * limit)) reply.header('connection', 'close');
+  return reply.code(e.status).send(fail(e.message));
+}
+
+/** Answers errors raised outside the endpoints (a body refused by its parser, unreadable JSON) as envelopes. */
 export function answerErrorsAsEnvelopes(app: FastifyInstance): void {
   app.setErrorHandler((error: { statusCode?: number }, _req, reply) => {
+    // The parser has read or dropped what it wanted; Fastify closes the connection after it.
+    if (error instanceof BodyRefusal) return reply.code(error.status).send(fail(error.message));
     const status = error.statusCode ?? 500;
     if (status === 413) return reply.code(413).send(fail('请求内容过大'));
     if (status >= 400 && status < 500) return reply.code(status).send(fail('请求格式错误'));

@@ -137,6 +137,110 @@ describe('request bodies are held to their limits with a clear 4xx', () => {
   });
 });
 
+/** A raw connection sending `head` and then `body` a piece every `everyMs`; resolves with what came back. */
+function slowRequest(
+  head: string,
+  pieces: string[],
+  everyMs: number,
+): { answer: Promise<string>; close(): void } {
+  const { port } = new URL(stand.base);
+  const socket = connect(Number(port), '127.0.0.1');
+  let received = '';
+  socket.on('data', (c: Buffer) => (received += c.toString()));
+  socket.on('error', () => undefined);
+  socket.write(head);
+  let i = 0;
+  const timer = setInterval(() => {
+    if (i < pieces.length && !socket.destroyed) socket.write(pieces[i++]);
+  }, everyMs);
+  const answer = new Promise<string>((resolve) => {
+    socket.on('data', () => {
+      if (/\r\n\r\n[\s\S]*\}/.test(received)) resolve(received);
+    });
+    socket.on('close', () => resolve(received));
+  });
+  return {
+    answer,
+    close: () => {
+      clearInterval(timer);
+      socket.destroy();
+    },
+  };
+}
+
+const head = (path: string, type: string, length?: number) =>
+  `POST /index.php/${path} HTTP/1.1\r\nHost: x\r\nContent-Type: ${type}\r\n` +
+  (length === undefined ? 'Transfer-Encoding: chunked\r\n\r\n' : `Content-Length: ${length}\r\n\r\n`);
+const MULTIPART = 'multipart/form-data; boundary=XyZ';
+const URLENCODED = 'application/x-www-form-urlencoded';
+
+describe('bodies that arrive too slowly', () => {
+  const body = multipart([['nickname', 'x'.repeat(200)]]);
+  it.each([
+    ['a multipart body that stops', MULTIPART, body, [body.slice(0, 50)], /408[\s\S]*1秒未收到请求内容/],
+    ['a multipart body that trickles', MULTIPART, body, body.split(''), /408[\s\S]*未在2秒内传完/],
+    ['a form-encoded body that stops', URLENCODED, 'a=1&b=2', ['a=1'], /408[\s\S]*1秒未收到请求内容/],
+    ['a form-encoded body that trickles', URLENCODED, 'a='.padEnd(200, 'x'), 'a='.padEnd(200, 'x').split(''), /408[\s\S]*未在2秒内传完/],
+  ])('are answered 408 with the reason: %s', async (_name, type, whole, pieces, answer) => {
+    await stand.settings({ bodyIdleS: 1, bodyDeadlineS: 2 });
+    const slow = slowRequest(head(INDEX, type, whole.length), pieces, 200);
+    try {
+      expect(await slow.answer).toMatch(answer);
+    } finally {
+      slow.close();
+    }
+  }); // prettier-ignore
+
+  it('hold only the bytes they sent, so signed requests go on; the budget comes back at the deadline', async () => {
+    await stand.settings({ unverifiedBytes: 12 * 1000, bodyIdleS: 1, bodyDeadlineS: 3 });
+    // Twelve bodies that declare the whole budget between them and send a byte at a time.
+    const slow = Array.from({ length: 12 }, () =>
+      slowRequest(
+        head(UPLOAD, MULTIPART, 1000),
+        Array.from({ length: 50 }, () => 'x'),
+        300,
+      ),
+    );
+    try {
+      await new Promise((r) => setTimeout(r, 500));
+      expect((await stand.call(INDEX, {}, token)).code).toBe(1);
+      // A body that holds most of the budget refuses the next one until it is timed out.
+      const held = slowRequest(head(UPLOAD, MULTIPART, 11_000), ['x'.repeat(11_000 - 1000)], 10);
+      await new Promise((r) => setTimeout(r, 300));
+      expect(await post(UPLOAD, form(signedFields(), [['file', png(1500)]]))).toMatchObject({ status: 503 });
+      expect(await held.answer).toMatch(/408/);
+      expect((await stand.call(UPLOAD, {}, token, png(1500))).code).toBe(1);
+    } finally {
+      slow.forEach((s) => s.close());
+    }
+  });
+});
+
+describe('form-encoded bodies are held to the limits of multipart ones, before any parsing', () => {
+  const flood = Array.from({ length: 128_000 }, (_, i) => `f${i}=1`).join('&');
+  it.each([
+    ['41 fields', Array.from({ length: 41 }, (_, i) => `f${i}=x`).join('&'), 400, '请求参数过多（最多40个）'],
+    ['a 1 MB flood of fields', flood.slice(0, 1024 * 1024 - 1), 400, '请求参数过多（最多40个）'],
+    ['a field above 8 KB', `nickname=${'x'.repeat(9 * 1024)}`, 413, '参数 nickname 过长（不能超过8KB）'],
+    [
+      'an encoded field above 8 KB',
+      `nickname=${'%E5%B0%8F'.repeat(3000)}`,
+      413,
+      '参数 nickname 过长（不能超过8KB）',
+    ],
+    ['a field name above 100 bytes', `${'n'.repeat(101)}=1`, 400, '请求参数名过长'],
+  ])('refuses %s', async (_name, body, status, msg) => {
+    expect(await post(INDEX, body, URLENCODED)).toMatchObject({ status, code: 0, msg });
+    expect((await stand.call(INDEX, {}, token)).code).toBe(1);
+  });
+
+  it('reads a signed form-encoded request with Chinese values', async () => {
+    const body = new URLSearchParams(signedFields({ nickname: '小桃 商城' })).toString();
+    expect(await post('api/user/set_personal', body, URLENCODED)).toMatchObject({ status: 200, code: 1 });
+    expect((await stand.call(INDEX, {}, token)).data.user_info.nickname).toBe('小桃 商城');
+  });
+});
+
 describe('uploads a user keeps', () => {
   it('drops the oldest pictures beyond the limit, never the avatar in use', async () => {
     await stand.settings({ uploadBytesPerUser: 2500 });

@@ -10,17 +10,32 @@ export interface ServerSettings {
   /** Largest text field of a form, bytes, and the most fields a form may have. */
   fieldBytes: number;
   fields: number;
-  /** Bytes of request bodies read at once before their signature is checked, over all requests. */
+  /** Largest form-encoded body, bytes. */
+  formBytes: number;
+  /** Bytes of request bodies received and not yet checked, over all requests. */
   unverifiedBytes: number;
+  /** A body is answered 408 when nothing of it arrives for this long, or when all of it has not arrived in this time. */
+  bodyIdleS: number;
+  bodyDeadlineS: number;
   /** Bytes of uploaded pictures one user keeps; the oldest ones not in use go first. */
   uploadBytesPerUser: number;
+  /** Bytes of uploaded pictures kept over all users; beyond it uploads are refused. */
+  uploadBytes: number;
   /** An SMS code lives this long, dies after this many wrong tries, and a phone gets one per interval. */
   smsTtlS: number;
   smsTries: number;
   smsIntervalS: number;
-  /** Wrong sign-in passwords in a row before the account locks, and for how long. */
+  /** Codes one device may have sent within an hour, over all phones. */
+  smsPerDeviceHour: number;
+  /**
+   * Wrong sign-in passwords in a row on one device before the account locks there, and for how
+   * long; the account locks everywhere after `loginFailsPerAccount` in that time, and a device
+   * after `loginFailsPerDevice` over all accounts.
+   */
   loginFails: number;
   loginLockS: number;
+  loginFailsPerAccount: number;
+  loginFailsPerDevice: number;
   /** Wrong pay passwords in a row before paying locks, and for how long. */
   payFails: number;
   payLockS: number;
@@ -28,6 +43,12 @@ export interface ServerSettings {
   tokenTtlS: number;
   /** An unpaid order is cancelled this long after it was placed, and its stock goes back. */
   unpaidOrderTtlS: number;
+  /** Unpaid orders one user may have at once. */
+  unpaidOrders: number;
+  /** Rewarded-video and interstitial reports of one user come at least this far apart (an ad's length). */
+  adReportGapS: number;
+  /** Page fetches (development) served at once. */
+  pageFetches: number;
 }
 
 const MB = 1024 * 1024;
@@ -37,17 +58,27 @@ export const DEFAULT_SETTINGS: Readonly<ServerSettings> = Object.freeze({
   fileBytes: 10 * MB,
   fieldBytes: 8 * 1024,
   fields: 40,
+  formBytes: MB,
   unverifiedBytes: 128 * MB,
+  bodyIdleS: 15,
+  bodyDeadlineS: 60,
   uploadBytesPerUser: 20 * MB,
+  uploadBytes: 256 * MB,
   smsTtlS: 300,
   smsTries: 5,
   smsIntervalS: 60,
+  smsPerDeviceHour: 10,
   loginFails: 5,
   loginLockS: 15 * 60,
+  loginFailsPerAccount: 30,
+  loginFailsPerDevice: 10,
   payFails: 5,
   payLockS: 30 * 60,
   tokenTtlS: 30 * 86400,
   unpaidOrderTtlS: 30 * 60,
+  unpaidOrders: 5,
+  adReportGapS: 5,
+  pageFetches: 8,
 });
 
 /** `base` with the known numeric fields of `change` applied; anything else is left out. */
