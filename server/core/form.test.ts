@@ -3,6 +3,7 @@ import { connect } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import { standPerTest, type Stand } from '../testing/stand_client';
 import { signOf } from './sign';
+import { SECOND_ACCOUNT } from '../state/seed';
 
 let stand: Stand;
 let token: string;
@@ -250,5 +251,30 @@ describe('uploads a user keeps', () => {
     const urls = [avatar, await upload(), await upload(), await upload()];
     const served = await Promise.all(urls.map(async (u) => (await fetch(u)).status));
     expect(served).toEqual([200, 404, 404, 200]);
+  });
+
+  const secondUser = () => stand.login(SECOND_ACCOUNT.mobile, SECOND_ACCOUNT.password);
+  const avatarOf = async (t: string) => (await stand.call(INDEX, {}, t)).data.user_info.avatar as string;
+
+  it("never drops another user's pictures, however many one user uploads", async () => {
+    const other = await secondUser();
+    const avatar = (await stand.call(UPLOAD, {}, other, png(100))).data.url as string;
+    await stand.call('api/user/set_avatar', { avatar }, other);
+    const own = (await stand.call(UPLOAD, {}, other, png(100))).data.fullurl as string;
+    for (let i = 0; i < 201; i++) expect((await stand.call(UPLOAD, {}, token, png(100))).code).toBe(1);
+    expect((await fetch(await avatarOf(other))).status).toBe(200);
+    expect((await fetch(own)).status).toBe(200);
+  });
+
+  it('refuses uploads once all users keep the set total, and drops nothing for it', async () => {
+    await stand.settings({ uploadBytes: 2500 });
+    const other = await secondUser();
+    const theirs = (await stand.call(UPLOAD, {}, other, png(1000))).data.fullurl as string;
+    expect((await stand.call(UPLOAD, {}, token, png(1000))).code).toBe(1);
+    expect(await stand.call(UPLOAD, {}, token, png(1000))).toMatchObject({
+      code: 0,
+      msg: '图片存储空间已满，请稍后再试',
+    });
+    expect((await fetch(theirs)).status).toBe(200);
   });
 });

@@ -243,7 +243,8 @@ export function registerAccountRoutes(api: ApiRouter, schoolOrigin?: string): vo
       const kind = pictureKind(file.data);
       need(kind, '只能上传图片');
       const name = `${Date.now().toString(36)}${randomBytes(6).toString('hex')}.${kind.ext}`;
-      state.keepUpload(name, { mimetype: kind.mimetype, data: file.data, uid: user.id });
+      const kept = state.keepUpload(name, { mimetype: kind.mimetype, data: file.data, uid: user.id });
+      need(kept, '图片存储空间已满，请稍后再试');
       const url = uploadPath(name);
       return ok({ url, fullurl: abs(origin, url) }, '上传成功');
     },

@@ -262,21 +262,29 @@ export class ServerState {
   }
 
   /**
-   * Keeps an upload. A user keeps at most `uploadBytesPerUser` of them: beyond it their oldest
-   * pictures go, except the new one and those a user shows as avatar or face photo.
+   * Keeps an upload; false when the pictures of all users would then be above `uploadBytes`.
+   * A user keeps at most `uploadBytesPerUser`: beyond it that user's own oldest pictures go,
+   * never the new one nor any picture a user record points at. No other user's picture goes.
    */
-  keepUpload(name: string, upload: StoredUpload): void {
-    this.uploads.set(name, upload);
+  keepUpload(name: string, upload: StoredUpload): boolean {
     const inUse = new Set([...this.users.values()].flatMap((u) => [u.avatar, u.faceImg]));
-    let bytes = 0;
-    for (const u of this.uploads.values()) if (u.uid === upload.uid) bytes += u.data.length;
-    for (const [n, u] of this.uploads) {
-      if (bytes <= this.settings.uploadBytesPerUser) break;
-      if (u.uid !== upload.uid || n === name || inUse.has(uploadPath(n))) continue;
-      this.uploads.delete(n);
-      bytes -= u.data.length;
+    let mine = upload.data.length;
+    let total = upload.data.length;
+    for (const u of this.uploads.values()) {
+      total += u.data.length;
+      if (u.uid === upload.uid) mine += u.data.length;
     }
-    // Keep memory bounded: drop the oldest pictures beyond 200.
-    while (this.uploads.size > 200) this.uploads.delete(this.uploads.keys().next().value!);
+    const dropped: string[] = [];
+    for (const [n, u] of this.uploads) {
+      if (mine <= this.settings.uploadBytesPerUser) break;
+      if (u.uid !== upload.uid || inUse.has(uploadPath(n))) continue;
+      dropped.push(n);
+      mine -= u.data.length;
+      total -= u.data.length;
+    }
+    if (total > this.settings.uploadBytes) return false;
+    for (const n of dropped) this.uploads.delete(n);
+    this.uploads.set(name, upload);
+    return true;
   }
 }
