@@ -207,14 +207,70 @@ describe('profile writes and pictures', () => {
     await stand.call('api/user/set_personal', { nickname: '杰哥' }, token);
     await stand.call('api/user/set_wx', { wx_num: 'jie_2025' }, token);
     expect(
-      (await stand.call('api/user/set_real', { real_name: '李杰', idcard: '11010119900307123x' }, token))
+      (await stand.call('api/user/set_real', { real_name: '李杰', idcard: '11010519491231002x' }, token))
         .code,
     ).toBe(1);
     expect(
-      await stand.call('api/user/set_real', { real_name: '李杰', idcard: '11010119900307123x' }, token),
+      await stand.call('api/user/set_real', { real_name: '李杰', idcard: '11010519491231002x' }, token),
     ).toMatchObject({ msg: '您已完成实名认证' });
     const info = (await stand.call('api/user/index', {}, token)).data.user_info;
     expect(info).toMatchObject({ nickname: '杰哥', wx_num: 'jie_2025', is_real: '1' });
+  });
+});
+
+describe('identity checks', () => {
+  const WRONG_ID = '身份证号码无效，请核对后重新输入';
+  it.each([
+    ['a check digit of 0-9', '440304200002290014', 1, '实名认证成功'],
+    ['a check digit X, typed in lower case', '11010519491231002x', 1, '实名认证成功'],
+    ['a wrong check digit', '440304200002290015', 0, WRONG_ID],
+    ['X where a digit belongs', '44030420000229001X', 0, WRONG_ID],
+    ['all zeros', '000000000000000000', 0, WRONG_ID],
+    ['a right check digit on a date that does not exist', '110101199002301236', 0, WRONG_ID],
+    ['a birth date in the future', '110101300001011230', 0, WRONG_ID],
+    ["the verified demo account's number", '110101199003071233', 0, '该身份证号码已被其他账号认证'],
+  ])('set_real with %s', async (_name, idcard, code, msg) => {
+    const token = await stand.login(SECOND_ACCOUNT.mobile, SECOND_ACCOUNT.password);
+    expect(await stand.call('api/user/set_real', { real_name: '李杰', idcard }, token)).toMatchObject({
+      code,
+      msg,
+    });
+  });
+
+  const upload = async (token: string) =>
+    (await stand.call('api/uploads/upload_file', {}, token, new Blob([PNG]))).data as {
+      url: string;
+      fullurl: string;
+    };
+
+  it.each([
+    ['a goods picture', async () => '/demo/goods/g1001.svg'],
+    ['a demo avatar', async () => '/demo/avatar/a3.svg'],
+    ["another user's upload", async () => (await upload(await stand.login())).url],
+    ["another user's upload as a full address", async () => (await upload(await stand.login())).fullurl],
+    ['an address elsewhere', async () => 'http://192.168.1.1/reboot.cgi?x=.png'],
+    ['an upload that is gone', async () => '/demo/uploads/missing.png'],
+  ])('set_avatar and set_face_real refuse %s', async (_name, address) => {
+    const token = await stand.login(SECOND_ACCOUNT.mobile, SECOND_ACCOUNT.password);
+    const url = await address();
+    expect(await stand.call('api/user/set_avatar', { avatar: url }, token)).toMatchObject({
+      code: 0,
+      msg: '头像地址无效',
+    });
+    expect(await stand.call('api/user/set_face_real', { face_img: url }, token)).toMatchObject({
+      code: 0,
+      msg: '照片地址无效',
+    });
+    const info = (await stand.call('api/user/index', {}, token)).data.user_info;
+    expect(info).toMatchObject({ avatar: `${stand.base}/demo/avatar/a2.svg`, is_face_real: '0' });
+  });
+
+  it('take the full address of an own upload', async () => {
+    const token = await stand.login(SECOND_ACCOUNT.mobile, SECOND_ACCOUNT.password);
+    const { url, fullurl } = await upload(token);
+    expect((await stand.call('api/user/set_avatar', { avatar: fullurl }, token)).code).toBe(1);
+    expect((await stand.call('api/user/set_face_real', { face_img: fullurl }, token)).code).toBe(1);
+    expect((await stand.call('api/user/index', {}, token)).data.user_info.avatar).toBe(stand.base + url);
   });
 });
 

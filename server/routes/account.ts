@@ -51,18 +51,32 @@ function pictureKind(data: Buffer): { ext: string; mimetype: string } | undefine
   return undefined;
 }
 
-/** Whether `path` names a picture this server holds or an outside web address. */
-function isPictureAddress(state: ServerState, path: string, origin: string): boolean {
-  const local = path.startsWith(origin) ? path.slice(origin.length) : path;
-  const upload = /^\/demo\/uploads\/([A-Za-z0-9_.-]+)$/.exec(local);
-  if (upload) return state.uploads.has(upload[1]);
-  if (/^\/demo\/[A-Za-z0-9_/.-]+\.(svg|png|jpg)$/.test(local) && !local.includes('..')) return true;
-  return /^https?:\/\/[^\s"'<>]+$/.test(path);
+/**
+ * The stored path of `address` when it names one of `user`'s own uploads (as a path below this
+ * server or as a full address of it); undefined for anything else.
+ */
+function ownUpload(
+  state: ServerState,
+  user: ServerUser,
+  address: string,
+  origin: string,
+): string | undefined {
+  const path = address.startsWith(origin + '/') ? address.slice(origin.length) : address;
+  const name = /^\/demo\/uploads\/([A-Za-z0-9_.-]+)$/.exec(path)?.[1];
+  return name !== undefined && state.uploads.get(name)?.uid === user.id ? path : undefined;
 }
 
-/** The path kept for a picture address: local addresses lose their origin. */
-function picturePath(path: string, origin: string): string {
-  return path.startsWith(origin + '/') ? path.slice(origin.length) : path;
+const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
+const ID_CHECK = '10X98765432';
+
+/** Whether `id` is a resident ID number: 18 characters, a real birth date and the right check digit. */
+export function isIdNumber(id: string, now = new Date()): boolean {
+  if (!/^\d{17}[\dX]$/.test(id)) return false;
+  const sum = ID_WEIGHTS.reduce((s, w, i) => s + w * Number(id[i]), 0);
+  if (ID_CHECK[sum % 11] !== id[17]) return false;
+  const [y, m, d] = [id.slice(6, 10), id.slice(10, 12), id.slice(12, 14)].map(Number);
+  const birth = new Date(y, m - 1, d);
+  return y >= 1900 && birth.getMonth() === m - 1 && birth.getDate() === d && birth <= now;
 }
 
 function checkNewPassword(password: string | undefined, again: string | undefined): string {
@@ -181,12 +195,13 @@ export function registerAccountRoutes(api: ApiRouter, schoolOrigin?: string): vo
   api.route('api/user/set_avatar', ({ params, user, state, origin }) => {
     const avatar = (params.avatar ?? '').trim();
     need(avatar, '请上传头像');
-    need(isPictureAddress(state, avatar, origin), '头像地址无效');
-    user.avatar = picturePath(avatar, origin);
+    const path = ownUpload(state, user, avatar, origin);
+    need(path, '头像地址无效');
+    user.avatar = path;
     return ok([], '修改成功');
   });
 
-  api.route('api/user/set_real', ({ params, user }) => {
+  api.route('api/user/set_real', ({ params, user, state }) => {
     need(user.isReal !== '1', '您已完成实名认证');
     const name = (params.real_name ?? '').trim();
     const idcard = (params.idcard ?? '').trim().toUpperCase();
@@ -194,6 +209,9 @@ export function registerAccountRoutes(api: ApiRouter, schoolOrigin?: string): vo
     need(/^[\u4e00-\u9fa5·]{2,20}$/.test(name), '请输入正确的姓名');
     need(idcard, '请输入身份证号码');
     need(/^\d{17}[\dX]$/.test(idcard), '身份证号码格式错误');
+    need(isIdNumber(idcard), '身份证号码无效，请核对后重新输入');
+    const taken = [...state.users.values()].some((u) => u.isReal === '1' && u.idcard === idcard);
+    need(!taken, '该身份证号码已被其他账号认证');
     user.realName = name;
     user.idcard = idcard;
     user.isReal = '1';
@@ -203,8 +221,9 @@ export function registerAccountRoutes(api: ApiRouter, schoolOrigin?: string): vo
   api.route('api/user/set_face_real', ({ params, user, state, origin }) => {
     const face = (params.face_img ?? '').trim();
     need(face, '请上传人脸照片');
-    need(isPictureAddress(state, face, origin), '照片地址无效');
-    user.faceImg = picturePath(face, origin);
+    const path = ownUpload(state, user, face, origin);
+    need(path, '照片地址无效');
+    user.faceImg = path;
     user.isFaceReal = '1';
     return ok([], '人脸认证成功');
   });

@@ -86,7 +86,7 @@ export function demoUsers(): UserSeed[] {
       todayActivation: '6',
       isReal: '1',
       realName: '陶小桃',
-      idcard: '110101199003071234',
+      idcard: '110101199003071233',
       isFaceReal: '1',
       parentId: '',
       createtime: SEED_TIME - 90 * D,
