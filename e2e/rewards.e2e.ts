@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page, Request } from 'playwright-core';
 import sharp from 'sharp';
 import jsQR from 'jsqr';
-import { formOf, freshPagePerTest, recordApiRequests, snapAt } from './harness';
+import { formOf, freshPagePerTest, recordApiRequests, snapAt, stand } from './harness';
 import { apiData as apiDataOf, signInThroughForm } from './account_steps';
 import { DEMO_ACCOUNT, SECOND_ACCOUNT } from '../server/state/seed';
 
@@ -132,6 +132,8 @@ describe('task centre', () => {
   it('a rewarded video is reported once as type "1" with its count, and the figures reload; so is the banner video', async () => {
     await signIn();
     await page.evaluate(() => window.__tarvel!.services!.ad({ seconds: 0 }));
+    // videos of no length, so the server's spacing of reports goes too
+    await stand.settings({ adReportGapS: 0 });
     // two visits leave one reward listener
     await open('taskCenter', '兑换任务');
     await back();

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { SECOND_ACCOUNT } from '../state/seed';
-import { later, signedInPerTest } from '../testing/stand_client';
+import { freezeClock, later, signedInPerTest } from '../testing/stand_client';
 
 const demo = signedInPerTest();
 const { call } = demo;
@@ -32,12 +32,14 @@ describe('tasks', () => {
   });
 
   it('counts five videos a day, paying the held tasks after the fifth', async () => {
+    freezeClock();
     const before = await user();
     const start = Number((await call('api/user/get_task_info')).data.today_task_num);
     for (let i = start; i < 5; i++) {
       const vid = (await call('api/user/get_task_info')).data.today_task_num;
       expect(vid).toBe(String(i));
       expect((await call('api/user/set_task_day_complete', { type: '1', vid })).code).toBe(1);
+      later(5);
     }
     expect(await call('api/user/set_task_day_complete', { type: '1', vid: '5' })).toMatchObject({ code: 0 });
     const after = await user();
@@ -65,6 +67,33 @@ describe('tasks', () => {
     expect((await call('api/user/set_task_day_complete', { type: '3', vid: video })).code).toBe(1);
     expect((await tasks())[0].today_num).toBe(String(Number(video) + 1));
     expect(await call('api/user/set_task_day_complete', { type: '9', vid: '0' })).toMatchObject({ code: 0 });
+  });
+});
+
+describe('advertising reports', () => {
+  beforeEach(freezeClock);
+
+  it.each([
+    ['rewarded videos', '1'],
+    ['interstitials', '3'],
+  ])('of %s count only an ad length apart', async (_name, type) => {
+    // Each its own request: the same one in one second would be a replay.
+    let vid = 0;
+    const report = () => call('api/user/set_task_day_complete', { type, vid: String(vid++) });
+    expect((await report()).code).toBe(1);
+    later(1);
+    expect(await report()).toMatchObject({ code: 0, msg: '请完整观看广告后再领取奖励' });
+    later(3.9);
+    expect((await report()).code).toBe(0);
+    later(0.1);
+    expect((await report()).code).toBe(1);
+  });
+
+  it('count an ad length apart as the setting says', async () => {
+    await demo.stand.settings({ adReportGapS: 0 });
+    expect((await call('api/user/set_task_day_complete', { type: '1', vid: '0' })).code).toBe(1);
+    later(0.001);
+    expect((await call('api/user/set_task_day_complete', { type: '1', vid: '1' })).code).toBe(1);
   });
 });
 

@@ -70,6 +70,17 @@ function teamBelow(state: ServerState, uid: string): ServerUser[] {
 const sumOf = (users: ServerUser[], pick: (u: ServerUser) => string): Big =>
   users.reduce((s, u) => s.plus(pick(u)), new Big(0));
 
+/**
+ * Refuses an advertising report that comes sooner after the last counted one of its type than
+ * an ad lasts; otherwise records it as counted now.
+ */
+function countAdReport(state: ServerState, user: ServerUser, type: string): void {
+  const now = Date.now();
+  const last = user.adReportAt[type];
+  need(last === undefined || now - last >= state.settings.adReportGapS * 1000, '请完整观看广告后再领取奖励');
+  user.adReportAt[type] = now;
+}
+
 export function registerRewardRoutes(api: ApiRouter): void {
   api.route('api/user/get_task_info', ({ user, state }) => {
     state.today(user);
@@ -133,6 +144,7 @@ export function registerRewardRoutes(api: ApiRouter): void {
         '您还未领取任务,请先领取任务!',
       );
       need(user.videoTaskNum < DAILY_VIDEOS, '今日视频任务已完成，明天再来吧');
+      countAdReport(state, user, type);
       user.videoTaskNum += 1;
       addActivation(user, 1);
       if (user.videoTaskNum === DAILY_VIDEOS) payDailyYield(state, user);
@@ -148,6 +160,7 @@ export function registerRewardRoutes(api: ApiRouter): void {
     need(task, '任务类型错误');
     const done = user.activityNums[task.id] ?? 0;
     need(done < task.maxNum, '今日该任务已完成');
+    if (type === TASK_COMPLETION.interstitial) countAdReport(state, user, type);
     user.activityNums[task.id] = done + 1;
     addActivation(user, Number(task.activation));
     return ok([], '任务完成');

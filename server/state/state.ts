@@ -34,6 +34,8 @@ export interface ServerUser {
   /** Rewarded videos counted today, and completions per activity task. */
   videoTaskNum: number;
   activityNums: Record<string, number>;
+  /** When the last advertising report of each report type was counted, milliseconds. */
+  adReportAt: Record<string, number>;
   /** "0" not verified, "1" verified. */
   isReal: string;
   realName: string;
@@ -129,6 +131,7 @@ export function makeUser(seed: UserSeed): ServerUser {
     day: localDay(Date.now() / 1000),
     videoTaskNum: 0,
     activityNums: {},
+    adReportAt: {},
     isReal: seed.isReal ?? '0',
     realName: seed.realName ?? '',
     idcard: seed.idcard ?? '',
