@@ -210,6 +210,11 @@ export function registerOrderRoutes(api: ApiRouter): void {
     need(payId === PAY_ID.points || payId === PAY_ID.alipay, '请选择支付方式');
     const address = state.addresses.get((params.address_id ?? '').trim());
     need(address && address.uid === user.id, '请选择收货地址');
+    // Unpaid orders hold their stock: one user may keep only a few at once.
+    const unpaid = [...state.orders.values()].filter(
+      (o) => o.uid === user.id && o.status === ORDER_STATUS.unpaid,
+    );
+    need(unpaid.length < state.settings.unpaidOrders, '您的未支付订单过多，请先支付或取消后再下单');
     const found = findSku(state.goods, (params.skus_id ?? '').trim());
     need(found, '商品规格不存在');
     const num = readCount(params.num);

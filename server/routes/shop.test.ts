@@ -240,6 +240,25 @@ describe('orders', () => {
     expect((await call('api/order/get_order_list', { status: '0', page: '1' })).data.count).toBe('0');
   });
 
+  it('keeps a user to the set number of unpaid orders, paid or cancelled ones not counted', async () => {
+    await demo.stand.settings({ unpaidOrders: 4 });
+    const stock = async () =>
+      Number((await call('api/goods/get_info', { goods_id: '1002' })).data.info.skus_info.skus_list[0].stock);
+    const before = await stock();
+    const address_id = (await call('api/user/get_address_list')).data.list[0].id;
+    // Each its own request: the same one in one second would be a replay.
+    const create = (num: string) =>
+      call('api/order/create_order', { pay_id: '5', address_id, skus_id: '100201', num });
+    // Two unpaid orders are seeded.
+    expect((await create('1')).code).toBe(1);
+    expect((await create('2')).code).toBe(1);
+    expect(await create('3')).toMatchObject({ code: 0, msg: '您的未支付订单过多，请先支付或取消后再下单' });
+    expect(await stock()).toBe(before - 3);
+    const unpaid = (await call('api/order/get_order_list', { status: '0', page: '1' })).data.list[0];
+    expect((await call('api/order/cancel_goods_order', { order_id: unpaid.order_id })).code).toBe(1);
+    expect((await create('4')).code).toBe(1);
+  });
+
   it("hides other users' orders", async () => {
     const mine = (await call('api/order/get_order_list', { status: '', page: '1' })).data.list[0];
     const other = await demo.stand.login(SECOND_ACCOUNT.mobile, SECOND_ACCOUNT.password);
