@@ -54,7 +54,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
   const faults = new FaultSwitches();
   const api = new ApiRouter(app, () => state, faults, log, unverified);
   registerRoutes(api, options.schoolOrigin);
-  if (options.pageFetch) registerPageFetch(app, { allowedOrigin: options.schoolOrigin });
+  if (options.pageFetch)
+    registerPageFetch(app, {
+      allowedOrigin: options.schoolOrigin,
+      parallel: () => state.settings.pageFetches,
+    });
 
   // Demo pictures and pages the replies link to.
   // Alipay's payment notice comes from Alipay, not from the app: no app signature or token.

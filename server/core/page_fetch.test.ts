@@ -1,19 +1,22 @@
-import { createServer, type Server } from 'node:http';
+import { createServer, type Server, type ServerResponse } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer, type StandInServer } from '../app';
-import { fetchPage, PAGE_FETCH_PATH } from './page_fetch';
+import { fetchPage, isPrivateAddress, PAGE_FETCH_PATH } from './page_fetch';
 
 /** A school-like site on loopback: the one local origin the page fetch may reach. */
 let site: Server;
 let siteOrigin: string;
 let stand: StandInServer;
 let base: string;
+/** Answers of the site's "/held" page, kept open until a test ends them. */
+const held: ServerResponse[] = [];
 
 beforeAll(async () => {
   site = createServer((req, res) => {
     if (req.url === '/moved') return res.writeHead(302, { location: '/page' }).end();
     if (req.url === '/big') return res.end(Buffer.alloc(3000, 'x'));
     if (req.url === '/slow') return; // never answers
+    if (req.url === '/held') return void held.push(res);
     let body = '';
     req.on('data', (c: Buffer) => (body += c.toString()));
     req.on('end', () => {
@@ -24,7 +27,12 @@ beforeAll(async () => {
   await new Promise<void>((resolve) => site.listen(0, '127.0.0.1', resolve));
   const addr = site.address() as { port: number };
   siteOrigin = `http://127.0.0.1:${addr.port}`;
-  stand = await buildServer({ pageFetch: true, schoolOrigin: siteOrigin, log: () => undefined });
+  stand = await buildServer({
+    pageFetch: true,
+    schoolOrigin: siteOrigin,
+    log: () => undefined,
+    settings: { pageFetches: 2 },
+  });
   base = await stand.app.listen({ port: 0, host: '127.0.0.1' });
 });
 
@@ -44,6 +52,35 @@ async function ask(body: unknown, contentType = 'application/json') {
 }
 
 const text = (b64: unknown) => Buffer.from(String(b64), 'base64').toString();
+
+describe('private addresses', () => {
+  it.each([
+    ['8.8.8.8', false],
+    ['1.1.1.1', false],
+    ['172.32.0.1', false],
+    ['2606:4700:4700::1111', false],
+    ['::ffff:8.8.8.8', false],
+    ['::ffff:808:808', false],
+    ['127.0.0.1', true],
+    ['10.1.2.3', true],
+    ['172.16.0.1', true],
+    ['192.168.1.1', true],
+    ['169.254.169.254', true],
+    ['100.64.0.1', true],
+    ['0.0.0.0', true],
+    ['::1', true],
+    ['::', true],
+    ['::127.0.0.1', true],
+    ['::ffff:127.0.0.1', true],
+    ['::ffff:7f00:1', true],
+    ['::ffff:192.168.1.1', true],
+    ['fd00::1', true],
+    ['fe80::1', true],
+    ['not an address', true],
+  ])('%s is private: %s', (address, expected) => {
+    expect(isPrivateAddress(address)).toBe(expected);
+  });
+});
 
 describe('page fetch of the stand-in', () => {
   it('fetches a page of the school and posts a form to it', async () => {
@@ -84,6 +121,18 @@ describe('page fetch of the stand-in', () => {
     const got = await ask({ ...b, url: b.url === 'API' ? `${base}/index.php/api/login/login` : b.url });
     expect(got.status).toBe(status);
     expect(got.json.error).toEqual(expect.any(String));
+  });
+
+  it('serves a few fetches at once and refuses more until one ends', async () => {
+    const open = [ask({ url: `${siteOrigin}/held` }), ask({ url: `${siteOrigin}/held` })];
+    while (held.length < 2) await new Promise((r) => setTimeout(r, 10));
+    expect(await ask({ url: `${siteOrigin}/page` })).toMatchObject({
+      status: 503,
+      json: { error: '请求过多，请稍后再试' },
+    });
+    held.splice(0).forEach((res) => res.end('done'));
+    expect((await Promise.all(open)).map((r) => r.status)).toEqual([200, 200]);
+    expect((await ask({ url: `${siteOrigin}/page` })).status).toBe(200);
   });
 
   it('takes JSON only, so that no page can call it without a preflight', async () => {

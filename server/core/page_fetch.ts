@@ -8,7 +8,7 @@ import { request as httpsRequest } from 'node:https';
 import { BlockList, isIP, type LookupFunction } from 'node:net';
 import { lookup } from 'node:dns';
 import { createBrotliDecompress, createGunzip, createInflate } from 'node:zlib';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 export const PAGE_FETCH_PATH = '/__dev__/page';
 
@@ -19,6 +19,8 @@ export interface PageFetchOptions {
   timeoutMs?: number;
   /** Largest page, after decompression. */
   maxBytes?: number;
+  /** Fetches served at once; more are refused until one ends. */
+  parallel?: () => number;
 }
 
 const MAX_BODY = 1024 * 1024;
@@ -40,9 +42,9 @@ for (const [net, prefix] of [
   ['240.0.0.0', 4],
 ] as const)
   PRIVATE.addSubnet(net, prefix, 'ipv4');
+// IPv4 mapped into IPv6 (::ffff:0:0/96) is checked against the IPv4 ranges above.
 for (const [net, prefix] of [
-  ['::', 127],
-  ['::ffff:0:0', 96],
+  ['::', 96],
   ['64:ff9b::', 96],
   ['fc00::', 7],
   ['fe80::', 10],
@@ -201,15 +203,49 @@ export function fetchPage(req: FetchRequest, options: PageFetchOptions = {}): Pr
 
 /** The endpoint; JSON in and out, so no other page's script can call it without a preflight. */
 export function registerPageFetch(app: FastifyInstance, options: PageFetchOptions): void {
-  app.post(PAGE_FETCH_PATH, async (req, reply) => {
-    if (!/^application\/json\b/i.test(req.headers['content-type'] ?? ''))
-      return reply.code(415).send({ error: '请求格式错误' });
+  let active = 0;
+  /** The slot of one request: taken before its body is read, given back once. */
+  const slots = new WeakMap<object, { handling: boolean; release(): void }>();
+  const onRequest = (req: FastifyRequest, reply: FastifyReply, done: () => void) => {
+    if (active >= (options.parallel?.() ?? Infinity)) {
+      reply.header('connection', 'close').code(503).send({ error: '请求过多，请稍后再试' });
+      return;
+    }
+    active += 1;
+    let released = false;
+    const slot = {
+      handling: false,
+      release: () => {
+        if (!released) active -= 1;
+        released = true;
+      },
+    };
+    slots.set(req, slot);
+    // A request that never reaches the fetch (its body did not arrive) gives its slot back when it ends.
+    reply.raw.once('close', () => {
+      if (!slot.handling) slot.release();
+    });
+    done();
+  };
+  app.post(PAGE_FETCH_PATH, { onRequest }, async (req, reply) => {
+    const slot = slots.get(req);
+    if (slot) slot.handling = true;
     try {
-      const page = await fetchPage(readRequest(req.body, req.headers['user-agent']), options);
-      return { ...page, body: page.body.toString('base64') };
-    } catch (e) {
-      const refusal = e instanceof FetchRefusal ? e : new FetchRefusal(502, '网页无法打开');
-      return reply.code(refusal.status).send({ error: refusal.message });
+      return await answerFetch(req, reply, options);
+    } finally {
+      slot?.release();
     }
   });
+}
+
+async function answerFetch(req: FastifyRequest, reply: FastifyReply, options: PageFetchOptions) {
+  if (!/^application\/json\b/i.test(req.headers['content-type'] ?? ''))
+    return reply.code(415).send({ error: '请求格式错误' });
+  try {
+    const page = await fetchPage(readRequest(req.body, req.headers['user-agent']), options);
+    return { ...page, body: page.body.toString('base64') };
+  } catch (e) {
+    const refusal = e instanceof FetchRefusal ? e : new FetchRefusal(502, '网页无法打开');
+    return reply.code(refusal.status).send({ error: refusal.message });
+  }
 }
