@@ -36,7 +36,7 @@ function isEnvelope(v: unknown): v is Envelope {
   return typeof v === 'object' && v !== null && 'code' in v && 'msg' in v && 'data' in v;
 }
 
-/** Signatures of requests, each kept until its time would be refused anyway. */
+/** Signatures of requests, with their paths, each kept until its time would be refused anyway. */
 class SeenSignatures {
   private readonly _until = new Map<string, number>();
   private _prunedAt = 0;
@@ -138,7 +138,8 @@ export class ApiRouter {
     if (params.token && !user) return fail(TOKEN_REFUSAL.msg, TOKEN_REFUSAL.code);
     if ((options.access ?? 'user') === 'user' && !user) return fail(TOKEN_REFUSAL.msg, TOKEN_REFUSAL.code);
     // A signature stays acceptable as long as its time does: remember it that long.
-    if (this._once.has(path) && !this._seen.add(sign, Number(gettime) + MAX_CLOCK_SKEW_S)) {
+    // The signature does not cover the path: the same fields may go to two endpoints.
+    if (this._once.has(path) && !this._seen.add(`${path} ${sign}`, Number(gettime) + MAX_CLOCK_SKEW_S)) {
       return fail('请勿重复提交');
     }
     state.expireUnpaidOrders();

@@ -33,6 +33,12 @@ describe('a signed request sent twice', () => {
     expect((await demo.call(path, params)).code).toBe(1);
   });
 
+  it('is no replay when the same fields go to another endpoint', async () => {
+    const fields = demo.stand.signed({ num: '1' }, demo.token);
+    expect((await demo.stand.send('api/user/surplus_to_integral', fields)).code).toBe(1);
+    expect((await demo.stand.send('api/user/surplus_to_property', fields)).code).toBe(1);
+  });
+
   it('is answered twice when it only reads', async () => {
     const request = demo.stand.signed({}, demo.token);
     expect((await demo.stand.send('api/user/index', request)).code).toBe(1);
