@@ -33,6 +33,7 @@ describe('conversions', () => {
     ['api/user/property_to_surplus', '0', '数量必须大于0'],
     ['api/user/surplus_to_property', '1e3', '数量格式错误'],
     ['api/user/surplus_to_property', '', '请输入数量'],
+    ['api/user/property_to_surplus', '0.01', '兑换数量过小，扣除手续费后到账为0'],
   ])('%s refuses %s', async (path, num, msg) => {
     const before = await stores();
     expect(await call(path, { num })).toMatchObject({ code: 0, msg });
@@ -107,6 +108,11 @@ describe('gifts', () => {
       'oneself',
       () => give('api/user/surplus_to_user', '1', DEMO_PAY_PASSWORD, DEMO_ACCOUNT.mobile),
       '不能转赠给自己',
+    ],
+    [
+      'that leaves nothing after the fee',
+      () => give('api/user/surplus_to_user', '0.01'),
+      '转赠数量过小，扣除手续费后到账为0',
     ],
   ])('refuses a gift to %s', async (_name, send, msg) => {
     const before = await stores();

@@ -106,6 +106,7 @@ function convert(
   credit: Big,
   remark: string,
 ): void {
+  need(credit.gt(0), '兑换数量过小，扣除手续费后到账为0');
   need(state.holding(user, from).gte(out), `${STORE_NAME[from]}不足`);
   // Points count ten to a coupon, so only moves between coupon stores can carry a fee.
   const fee = from === 'points' || to === 'points' ? new Big(0) : out.minus(credit);
@@ -122,9 +123,10 @@ function gift(api: ApiRouter, path: string, store: Store, type: string): void {
     need(to, '该用户不存在');
     need(to.id !== user.id, '不能转赠给自己');
     const money = readAmount(params.money, '转赠数量');
+    const fee = store === 'assets' ? money.times(RATE).round(2, Big.roundUp) : new Big(0);
+    need(money.gt(fee), '转赠数量过小，扣除手续费后到账为0');
     needPayPassword(state, user, params.safe_password);
     need(state.holding(user, store).gte(money), `${STORE_NAME[store]}不足`);
-    const fee = store === 'assets' ? money.times(RATE).round(2, Big.roundUp) : new Big(0);
     const id = state.nextId();
     const now = nowS();
     const ref = { fromUid: to.id, fromId: id };
