@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { ApiContext, ApiRouter } from '../core/api_router';
 import { ok } from '../core/envelope';
 import { hashSecret } from '../state/secrets';
-import { makeUser, uploadPath, type ServerState, type ServerUser } from '../state/state';
+import { makeUser, signInKey, uploadPath, type ServerState, type ServerUser } from '../state/state';
 import { abs, isMobile, need, needPassword, needSmsCode, nowS } from './util';
 
 /** The user record of "api/user/index", every value as text. */
@@ -87,7 +87,7 @@ function checkNewPassword(password: string | undefined, again: string | undefine
 }
 
 function sendCode(ctx: ApiContext, mobile: string): void {
-  const sent = ctx.state.sms.send(mobile);
+  const sent = ctx.state.sms.send(mobile, ctx.params.device_id);
   need('code' in sent, `验证码发送过于频繁，请${'waitS' in sent ? sent.waitS : 0}秒后再试`);
   ctx.log(`短信验证码 ${mobile}: ${sent.code}`);
 }
@@ -100,8 +100,7 @@ export function registerAccountRoutes(api: ApiRouter, schoolOrigin?: string): vo
       need(account, '请输入账号');
       need(params.password, '请输入密码');
       const user = state.userByMobile(account);
-      need(user, '账号或密码错误');
-      needPassword(state, user, params.password, '账号或密码错误');
+      needPassword(state, user, params.device_id, params.password, '账号或密码错误');
       user.lasttime = nowS();
       const school = businessSchoolOf(schoolOrigin ?? origin);
       return ok({ token: state.issueToken(user), business_school: school }, '登录成功');
@@ -166,7 +165,8 @@ export function registerAccountRoutes(api: ApiRouter, schoolOrigin?: string): vo
       user.password = hashSecret(password);
       // A reset ends every session and the lock of wrong sign-ins.
       state.sessions.revoke(user.id);
-      state.loginLock.clear(user.id);
+      state.loginLock.clearWhere((key) => key.startsWith(signInKey(user.id, '')));
+      state.accountLock.clear(user.id);
       return ok([], '密码重置成功');
     },
     { access: 'guest' },
@@ -231,7 +231,7 @@ export function registerAccountRoutes(api: ApiRouter, schoolOrigin?: string): vo
   api.route('api/user/set_password', ({ params, user, state }) => {
     need(params.old_password, '请输入原密码');
     const password = checkNewPassword(params.new_password, params.new_password1 ?? '');
-    needPassword(state, user, params.old_password, '原密码错误');
+    needPassword(state, user, params.device_id, params.old_password, '原密码错误');
     user.password = hashSecret(password);
     // Other sessions end; the one that made the change stays signed in.
     state.sessions.revoke(user.id, params.token);

@@ -26,6 +26,22 @@ describe('SMS codes', () => {
     expect((await send()).code).toBe(1);
   });
 
+  it('sends a device codes for a few phones an hour, then makes it wait', async () => {
+    await stand.settings({ smsPerDeviceHour: 3 });
+    const fromDevice = (account: string, device_id: string) =>
+      stand.call('api/sms/send_sms', { account, device_id });
+    for (const phone of ['15000000001', '15000000002', '15000000003'])
+      expect((await fromDevice(phone, 'one')).code).toBe(1);
+    later(600);
+    expect(await fromDevice('15000000004', 'one')).toMatchObject({
+      code: 0,
+      msg: '验证码发送过于频繁，请3000秒后再试',
+    });
+    expect((await fromDevice('15000000004', 'other')).code).toBe(1);
+    later(3000);
+    expect((await fromDevice('15000000005', 'one')).code).toBe(1);
+  });
+
   it.each([
     ['expires after five minutes', 0, 301, '验证码已过期，请重新获取'],
     ['dies after five wrong tries', 5, 0, '请先获取验证码'],
@@ -81,6 +97,45 @@ describe('locks after repeated wrong passwords', () => {
     expect((await attempt(row.right)).code).toBe(1);
     // A success starts the count afresh.
     for (let i = 1; i < 5; i++) expect(await attempt(`bad-${i}`)).toMatchObject({ msg: row.wrong });
+  });
+
+  const signInFrom = (device_id: string, account: string, password: string) =>
+    stand.call('api/login/login', { account, password, device_id });
+  const LOCKED = '密码错误次数过多，请15分钟后再试';
+
+  it('a device that locks an account locks it only for itself', async () => {
+    for (let i = 1; i <= 5; i++) await signInFrom('attacker', DEMO_ACCOUNT.mobile, `bad-${i}`);
+    expect(await signInFrom('attacker', DEMO_ACCOUNT.mobile, DEMO_ACCOUNT.password)).toMatchObject({
+      msg: LOCKED,
+    });
+    expect((await signInFrom('owner', DEMO_ACCOUNT.mobile, DEMO_ACCOUNT.password)).code).toBe(1);
+  });
+
+  it.each([
+    [
+      'a device after failures over several accounts',
+      { loginFailsPerDevice: 4 },
+      ['13700001111', '13700002222', '13700003333', '13000000000'].map((a) => ['spray', a]),
+      'spray',
+    ],
+    [
+      'an account everywhere after failures from many devices',
+      { loginFailsPerAccount: 6 },
+      ['d1', 'd2', 'd3'].flatMap((d) => [d, d].map((x) => [x, DEMO_ACCOUNT.mobile])),
+      'owner',
+    ],
+  ])('sign-in locks %s', async (_name, settings, tries, lastDevice) => {
+    await stand.settings(settings);
+    for (const [i, [device, account]] of tries.entries()) {
+      const r = await signInFrom(device, account, `bad-${i}`);
+      expect(r.msg).toBe(i < tries.length - 1 ? '账号或密码错误' : LOCKED);
+    }
+    expect(await signInFrom(lastDevice, DEMO_ACCOUNT.mobile, DEMO_ACCOUNT.password)).toMatchObject({
+      code: 0,
+      msg: LOCKED,
+    });
+    later(15 * 60);
+    expect((await signInFrom(lastDevice, DEMO_ACCOUNT.mobile, DEMO_ACCOUNT.password)).code).toBe(1);
   });
 
   it('a password reset opens a locked sign-in', async () => {

@@ -1,7 +1,7 @@
 import { ApiRefusal } from '../core/envelope';
 import type { FailureLock, SmsCheck } from '../state/account_guard';
 import { secretMatches, type SecretHash } from '../state/secrets';
-import type { ServerState, ServerUser } from '../state/state';
+import { signInKey, type ServerState, type ServerUser } from '../state/state';
 
 /** Refuses the request with `msg` unless `condition` holds. */
 export function need(condition: unknown, msg: string, code = 0): asserts condition {
@@ -56,9 +56,38 @@ function needSecret(lock: FailureLock, uid: string, stored: SecretHash | undefin
   need(false, wrong);
 } // prettier-ignore
 
-/** Refuses unless `given` is the user's sign-in password. */
-export function needPassword(state: ServerState, user: ServerUser, given: string, wrong: string): void {
-  needSecret(state.loginLock, user.id, user.password, given, wrong, '密码错误次数过多');
+const LOGIN_LOCKED = '密码错误次数过多';
+
+/**
+ * Refuses unless `given` is the sign-in password of `user` (none: an unknown account). A device
+ * that gets it wrong too often is locked out of that account; the account locks everywhere
+ * only after many more failures, and a device after failures over several accounts.
+ */
+export function needPassword(
+  state: ServerState,
+  user: ServerUser | undefined,
+  device: string,
+  given: string,
+  wrong: string,
+): asserts user {
+  const pair = user ? signInKey(user.id, device) : undefined;
+  const locks: [FailureLock, string | undefined][] = [
+    [state.deviceLock, device],
+    [state.accountLock, user?.id],
+    [state.loginLock, pair],
+  ];
+  for (const [lock, key] of locks) {
+    const left = key === undefined ? 0 : lock.lockedFor(key);
+    need(!left, lockedText(LOGIN_LOCKED, left));
+  }
+  if (user && secretMatches(user.password, given)) {
+    state.loginLock.clear(pair!);
+    state.accountLock.clear(user.id);
+    return;
+  }
+  const now = Math.max(...locks.map(([lock, key]) => (key === undefined ? 0 : lock.fail(key))));
+  need(!now, lockedText(LOGIN_LOCKED, now));
+  need(false, wrong);
 }
 
 /** Refuses unless the user has a pay password and `given` is it. */

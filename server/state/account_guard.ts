@@ -3,6 +3,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import type { ServerSettings } from '../core/settings';
 
 const nowS = (): number => Math.floor(Date.now() / 1000);
+const HOUR = 3600;
 
 /** Sign-in tokens of every user, each ending after the set lifetime. */
 export class Sessions {
@@ -36,17 +37,28 @@ export type SmsCheck = 'ok' | 'wrong' | 'spent' | 'expired' | 'none';
 export class SmsCodes {
   private readonly _codes = new Map<string, { code: string; until: number; tries: number }>();
   private readonly _sentAt = new Map<string, number>();
+  /** When each device had codes sent within the last hour, oldest first. */
+  private readonly _deviceSends = new Map<string, number[]>();
 
   constructor(private readonly settings: ServerSettings) {}
 
-  /** A new six-digit code for `mobile`, or the seconds to wait until one may be sent again. */
-  send(mobile: string): { code: string } | { waitS: number } {
+  /**
+   * A new six-digit code for `mobile`, asked for by `device`, or the seconds to wait until one
+   * may be sent again: a phone gets one per interval, a device a few an hour.
+   */
+  send(mobile: string, device: string): { code: string } | { waitS: number } {
     const now = nowS();
-    const wait = (this._sentAt.get(mobile) ?? -Infinity) + this.settings.smsIntervalS - now;
+    const sends = (this._deviceSends.get(device) ?? []).filter((t) => t > now - HOUR);
+    const deviceWait = sends.length >= this.settings.smsPerDeviceHour ? sends[0] + HOUR - now : 0;
+    const wait = Math.max(
+      (this._sentAt.get(mobile) ?? -Infinity) + this.settings.smsIntervalS - now,
+      deviceWait,
+    );
     if (wait > 0) return { waitS: wait };
     const code = String(randomInt(0, 1000000)).padStart(6, '0');
     this._codes.set(mobile, { code, until: now + this.settings.smsTtlS, tries: 0 });
     this._sentAt.set(mobile, now);
+    this._deviceSends.set(device, [...sends, now]);
     return { code };
   }
 
@@ -75,11 +87,14 @@ export class SmsCodes {
   }
 }
 
-/** Counts failures in a row per key and locks the key for a while after too many. */
+/**
+ * Counts failures in a row per key and locks the key for a while after too many. With
+ * `windowS`, only the failures within that time of the first one count together.
+ */
 export class FailureLock {
-  private readonly _keys = new Map<string, { fails: number; until: number }>();
+  private readonly _keys = new Map<string, { fails: number; until: number; first: number }>();
 
-  constructor(private readonly limits: () => { fails: number; lockS: number }) {}
+  constructor(private readonly limits: () => { fails: number; lockS: number; windowS?: number }) {}
 
   /** Seconds `key` stays locked; 0 when it is open. */
   lockedFor(key: string): number {
@@ -93,9 +108,11 @@ export class FailureLock {
 
   /** Counts a failure of `key`; the seconds it is now locked for, 0 when still open. */
   fail(key: string): number {
-    const k = this._keys.get(key) ?? { fails: 0, until: 0 };
+    const { fails, lockS, windowS } = this.limits();
+    const old = this._keys.get(key);
+    const fresh = !old || (windowS !== undefined && old.until === 0 && nowS() - old.first >= windowS);
+    const k = fresh ? { fails: 0, until: 0, first: nowS() } : old;
     k.fails += 1;
-    const { fails, lockS } = this.limits();
     if (k.fails >= fails) k.until = nowS() + lockS;
     this._keys.set(key, k);
     return this.lockedFor(key);
@@ -103,5 +120,10 @@ export class FailureLock {
 
   clear(key: string): void {
     this._keys.delete(key);
+  }
+
+  /** Clears every key `drop` picks. */
+  clearWhere(drop: (key: string) => boolean): void {
+    for (const key of this._keys.keys()) if (drop(key)) this._keys.delete(key);
   }
 }

@@ -100,6 +100,9 @@ export interface StoredUpload {
   uid: string;
 }
 
+/** The key of the sign-in lock of one user on one device. */
+export const signInKey = (uid: string, device: string): string => `${uid}\n${device}`;
+
 /** The address a stored upload is served at. */
 export const uploadPath = (name: string): string => `/demo/uploads/${name}`;
 
@@ -149,8 +152,14 @@ export class ServerState {
   readonly users = new Map<string, ServerUser>();
   readonly sessions: Sessions;
   readonly sms: SmsCodes;
-  /** Wrong sign-in passwords and wrong pay passwords, by user id. */
+  /**
+   * Wrong sign-in passwords: by user id and device id together (see `signInKey`), by user id
+   * over all devices, and by device id over all accounts.
+   */
   readonly loginLock: FailureLock;
+  readonly accountLock: FailureLock;
+  readonly deviceLock: FailureLock;
+  /** Wrong pay passwords, by user id. */
   readonly payLock: FailureLock;
   /** uploaded pictures by file name, served under "/uploads/" */
   readonly uploads = new Map<string, StoredUpload>();
@@ -172,6 +181,15 @@ export class ServerState {
     this.sessions = new Sessions(settings);
     this.sms = new SmsCodes(settings);
     this.loginLock = new FailureLock(() => ({ fails: settings.loginFails, lockS: settings.loginLockS }));
+    this.accountLock = new FailureLock(() => ({
+      fails: settings.loginFailsPerAccount,
+      lockS: settings.loginLockS,
+    }));
+    this.deviceLock = new FailureLock(() => ({
+      fails: settings.loginFailsPerDevice,
+      lockS: settings.loginLockS,
+      windowS: settings.loginLockS,
+    }));
     this.payLock = new FailureLock(() => ({ fails: settings.payFails, lockS: settings.payLockS }));
     for (const seed of demoUsers()) this.addUser(makeUser(seed));
     seedDemo(this, Math.floor(Date.now() / 1000));

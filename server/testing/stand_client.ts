@@ -16,7 +16,7 @@ export interface Stand {
   server: StandInServer;
   base: string;
   lines: string[];
-  /** A signed POST of `params` to `path`; the token, when given, is sent and signed. */
+  /** A signed POST of `params` to `path`; the token, when given, is sent and signed, and `params.device_id` replaces the test device. */
   call(path: string, params?: Record<string, string>, token?: string, file?: Blob): Promise<Reply>;
   /** `params` with the token, the public parameters and the signature, as `call` sends them. */
   signed(params: Record<string, string>, token?: string): Record<string, string>;
@@ -43,7 +43,7 @@ export async function startStand(): Promise<Stand> {
       const all: Record<string, string> = { ...params };
       if (token) all.token = token;
       all.gettime = String(Math.floor(Date.now() / 1000));
-      all.device_id = 'test-device';
+      all.device_id ??= 'test-device';
       all.sign = signOf(all);
       return all;
     },
