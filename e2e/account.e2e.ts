@@ -1,6 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { freshPagePerTest, openAgreedApp, openApp, reloadApp, seeToast, settled, snapAt } from './harness';
+import {
+  formOf,
+  freshPagePerTest,
+  openAgreedApp,
+  openApp,
+  recordApiRequests,
+  reloadApp,
+  seeToast,
+  settled,
+  snapAt,
+} from './harness';
+import { resetPasswordFromSignIn, signInThroughForm } from './account_steps';
 import { DEMO_ACCOUNT } from '../server/state/seed';
 
 let page: Page;
@@ -216,6 +227,23 @@ describe('after a successful sign-in', () => {
     await expect.poll(() => hooks.navLength(page)).toBe(1);
     await page.getByTestId('drag-area').waitFor({ state: 'detached' });
     expect(await page.getByTestId('main-page').count()).toBe(1);
+  });
+});
+
+describe('a password reset after a restart', () => {
+  it('signs in with the new password although the app still sends the token the reset ended', async () => {
+    await signInThroughForm(page);
+    // A restart keeps the stored token and opens the sign-in screen.
+    await reloadApp(page);
+    await page.locator('.login-page').waitFor();
+    const sent = recordApiRequests(page);
+    await resetPasswordFromSignIn(page, DEMO_ACCOUNT.mobile, 'fresh777');
+    await page.evaluate(() => window.__tarvel!.setLoginDraw(0));
+    await fillForm(page, DEMO_ACCOUNT.mobile, 'fresh777');
+    await page.getByRole('button', { name: '登 录' }).click();
+    await page.getByTestId('main-page').waitFor();
+    const login = await formOf(sent('api/login/login')[0]!);
+    expect(login.token).toMatch(/^[0-9a-f]{32}$/);
   });
 });
 

@@ -1,7 +1,7 @@
 // Steps that several flow files share.
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openAgreedApp } from './harness';
+import { openAgreedApp, seeToast, stand } from './harness';
 import { DEMO_ACCOUNT, SECOND_ACCOUNT } from '../server/state/seed';
 
 /** Signs in through the form (consent given before, no drag check); the shell opens. */
@@ -38,4 +38,24 @@ export async function apiData(p: Page, op: string, args: unknown[]): Promise<Rec
     args,
   ] as const);
   return (record.data ?? {}) as Record<string, unknown>;
+}
+
+/**
+ * From the sign-in screen: opens "忘记密码", has a code sent to `mobile`, sets `password` and
+ * comes back to the sign-in screen.
+ */
+export async function resetPasswordFromSignIn(p: Page, mobile: string, password: string): Promise<void> {
+  await p.getByRole('button', { name: '忘记密码' }).click();
+  const form = p.getByTestId('forget-password-page');
+  await form.waitFor();
+  await form.locator('input[name="account"]').fill(mobile);
+  await form.getByRole('button', { name: '获取验证码' }).click();
+  await seeToast(p, '验证码已发送至手机，请注意查收');
+  await expect.poll(() => stand.sms(mobile)).not.toBeNull();
+  await form.locator('input[name="code"]').fill((await stand.sms(mobile))!);
+  await form.locator('input[name="password"]').fill(password);
+  await form.locator('input[name="password2"]').fill(password);
+  await form.getByRole('button', { name: '重置密码' }).click();
+  await seeToast(p, '重置密码成功');
+  await form.waitFor({ state: 'detached' });
 }

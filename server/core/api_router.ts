@@ -20,7 +20,7 @@ export interface ApiContext {
 export type ApiHandler = (ctx: ApiContext) => Envelope | unknown | Promise<Envelope | unknown>;
 
 export interface RouteOptions {
-  /** "user" (default) needs a known token; "guest" takes none (sign-in, registration, ...). */
+  /** "user" (default) needs a known token; "guest" needs none and ignores an unknown one (sign-in, registration, ...). */
   access?: 'user' | 'guest';
   /** Takes one uploaded file in the part "file"; other endpoints refuse file parts. */
   file?: boolean;
@@ -135,7 +135,8 @@ export class ApiRouter {
     if (!params.device_id) return fail('缺少设备信息');
     const state = this.stateOf();
     const user = state.userByToken(params.token);
-    if (params.token && !user) return fail(TOKEN_REFUSAL.msg, TOKEN_REFUSAL.code);
+    // Endpoints that need no sign-in ignore a token the server no longer knows (revoked by a
+    // reset, expired, forgotten by a restart): the app still sends the one it stored.
     if ((options.access ?? 'user') === 'user' && !user) return fail(TOKEN_REFUSAL.msg, TOKEN_REFUSAL.code);
     // A signature stays acceptable as long as its time does: remember it that long.
     // The signature does not cover the path: the same fields may go to two endpoints.

@@ -161,6 +161,30 @@ describe('sign-in tokens', () => {
     expect(await works(token)).toBe(-1);
   });
 
+  it('once revoked by a reset, are ignored where no sign-in is needed, so the device signs in again', async () => {
+    const old = await stand.login();
+    await stand.call('api/sms/send_sms', { account: DEMO_ACCOUNT.mobile }, old);
+    const reset = {
+      account: DEMO_ACCOUNT.mobile,
+      ver_code: (await stand.sms(DEMO_ACCOUNT.mobile))!,
+      new_password: 'changed3',
+      new_password1: 'changed3',
+    };
+    expect((await stand.call('api/login/retrieve_password', reset, old)).code).toBe(1);
+    later(60);
+    const guest: [string, Record<string, string>][] = [
+      ['api/login/login', { account: DEMO_ACCOUNT.mobile, password: 'changed3' }],
+      ['api/sms/send_sms', { account: DEMO_ACCOUNT.mobile }],
+      ['api/login/get_app_version', {}],
+      ['api/article/get_other_article', { type: '8' }],
+    ];
+    for (const [path, params] of guest) expect((await stand.call(path, params, old)).code).toBe(1);
+    expect(await stand.call('api/user/index', {}, old)).toMatchObject({
+      code: -1,
+      msg: '登录已失效，请重新登录',
+    });
+  });
+
   it('end on a password reset; a change keeps only the session that made it', async () => {
     const [a, b] = [await stand.login(), await stand.login()];
     const change = {
