@@ -1,7 +1,9 @@
 // The stand-in server under a burst of parallel requests on loopback: signed reads and writes,
 // uploads, and bodies it must refuse (too large, too many fields). Reports requests per second,
-// the server's peak memory, and whether every request got the answer it should.
+// the server's peak memory, and whether every request got the answer it should; then whether
+// signed requests are still answered while slow connections hold bodies open.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { connect, type Socket } from 'node:net';
 import { signOf } from '../server/core/sign';
 import { DEMO_ACCOUNT } from '../server/state/seed';
 import type { BenchOptions, BenchRow } from './bench_types';
@@ -95,6 +97,49 @@ async function signIn(base: string): Promise<string> {
   return ((await r.json()) as { data: { token: string } }).data.token;
 }
 
+/**
+ * Connections that each declare a multipart body of a twelfth of the server's default budget of
+ * unchecked bytes and send one byte of it a second.
+ */
+function slowBodies(base: string, count: number): Socket[] {
+  const { hostname, port } = new URL(base);
+  const length = Math.floor((128 * MB) / count);
+  return times(count, () => {
+    const socket = connect(Number(port), hostname);
+    socket.on('error', () => undefined);
+    socket.write(
+      `POST /index.php/api/uploads/upload_file HTTP/1.1\r\nHost: ${hostname}\r\n` +
+        `Content-Type: multipart/form-data; boundary=XyZ\r\nContent-Length: ${length}\r\n\r\n--XyZ`,
+    );
+    const timer = setInterval(() => socket.write('x'), 1000);
+    socket.on('close', () => clearInterval(timer));
+    return socket;
+  });
+}
+
+/** Signed requests sent while slow bodies are held open: how many are answered with code 1. */
+async function answeredBesideSlowBodies(base: string, token: string, requests: number) {
+  const slow = slowBodies(base, 12);
+  try {
+    // Let the slow bodies start before the signed requests go out.
+    await new Promise((r) => setTimeout(r, 1000));
+    const codes = await Promise.all(
+      times(requests, async (i) => {
+        try {
+          const form = signedForm({ page: String(i) }, token);
+          const r = await fetch(`${base}/index.php/api/user/index`, { method: 'POST', body: form });
+          return ((await r.json()) as { code: unknown }).code;
+        } catch {
+          return undefined;
+        }
+      }),
+    );
+    return codes.filter((c) => c === 1).length;
+  } finally {
+    slow.forEach((s) => s.destroy());
+  }
+}
+
 export default async function serverLoadBench({ quick }: BenchOptions): Promise<BenchRow[]> {
   const n = (count: number) => Math.max(1, Math.round(count * (quick ? 0.1 : 1)));
   // The floor: a stand-in that answered one sign-in only.
@@ -120,6 +165,8 @@ export default async function serverLoadBench({ quick }: BenchOptions): Promise<
     const seconds = (performance.now() - started) / 1000;
     const answered = statuses.filter((s) => s !== 0).length;
     const asExpected = statuses.filter((s, i) => s === shots[i].status).length;
+    const signed = n(50);
+    const besideSlow = await answeredBesideSlowBodies(server.base, await signIn(server.base), signed);
     const peakMb = await server.stop();
     return [
       { name: `stand-in, ${shots.length} parallel requests (${n(50)} refused bodies): throughput`, figure: shots.length / seconds, value: `${(shots.length / seconds).toFixed(0)} requests/s` },
@@ -131,6 +178,13 @@ export default async function serverLoadBench({ quick }: BenchOptions): Promise<
         value: `${asExpected} / ${shots.length} (${answered} answered)`,
         goal: 'all',
         ok: asExpected === shots.length,
+      },
+      {
+        name: `stand-in with 12 slow bodies held open: ${signed} parallel signed requests answered`,
+        figure: besideSlow / signed,
+        value: `${besideSlow} / ${signed}`,
+        goal: 'all',
+        ok: besideSlow === signed,
       },
     ]; // prettier-ignore
   } finally {
