@@ -77,7 +77,7 @@ export class ApiRouter {
 
   route(path: string, handler: ApiHandler, options: RouteOptions = {}): void {
     this.paths.push(path);
-    this.app.post(`/index.php/${path}`, async (req, reply) =>
+    this.app.post(`/index.php/${path}`, { onRequest: refuseOtherBodies }, async (req, reply) =>
       this.handle(path, handler, options, req, reply),
     );
   }
@@ -154,6 +154,14 @@ export class ApiRouter {
       throw e;
     }
   }
+}
+
+/** Forms only: a body of another type (JSON with any number of keys) is refused before it is read. */
+function refuseOtherBodies(req: FastifyRequest, reply: FastifyReply, done: () => void): void {
+  const type = req.headers['content-type'];
+  if (type === undefined || /^(multipart\/form-data|application\/x-www-form-urlencoded)\b/i.test(type))
+    return done();
+  void reply.header('connection', 'close').code(415).send(fail('请求格式错误：请以表单提交'));
 }
 
 /**

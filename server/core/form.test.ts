@@ -235,6 +235,11 @@ describe('form-encoded bodies are held to the limits of multipart ones, before a
     expect((await stand.call(INDEX, {}, token)).code).toBe(1);
   });
 
+  it('refuses a JSON body of many keys before reading it', async () => {
+    const json = JSON.stringify(Object.fromEntries(Array.from({ length: 5000 }, (_, i) => [`f${i}`, 1])));
+    expect(await post(INDEX, json, 'application/json')).toMatchObject({ status: 415, code: 0 });
+  });
+
   it('reads a signed form-encoded request with Chinese values', async () => {
     const body = new URLSearchParams(signedFields({ nickname: '小桃 商城' })).toString();
     expect(await post('api/user/set_personal', body, URLENCODED)).toMatchObject({ status: 200, code: 1 });
