@@ -90,3 +90,48 @@ describe('declarations', () => {
     expect(plist).not.toContain('NSAppTransportSecurity');
   });
 });
+
+describe('files shared with other apps', () => {
+  const xml = 'android/app/src/main/res/xml';
+  /** The roots of a FileProvider paths file, as "kind path". */
+  const roots = (file: string) =>
+    [...read(file).matchAll(/<([\w-]+-path)\s+name="[^"]*"\s+path="([^"]*)"/g)].map((m) => `${m[1]} ${m[2]}`);
+
+  it('the app provider shares only the cache folder the poster is written to', () => {
+    expect(roots(join(xml, 'file_paths.xml'))).toEqual(['cache-path .']);
+  });
+
+  it("the file opener's list is replaced by the update download folder alone", () => {
+    // Same resource name as the plugin's, so the app's file wins the resource merge.
+    const plugin =
+      'node_modules/@capacitor-community/file-opener/android/src/main/res/xml/file_opener_paths.xml';
+    expect(roots(plugin)).toContain('external-path .');
+    expect(roots(join(xml, 'file_opener_paths.xml'))).toEqual(['external-files-path .']);
+  });
+
+  it('no paths file of the app shares the external storage', () => {
+    for (const f of readdirSync(xml)) expect(read(join(xml, f)), f).not.toMatch(/<external-path\b/);
+  });
+});
+
+describe('template leftovers', () => {
+  it('no template test sources', () => {
+    expect(existsSync('android/app/src/test')).toBe(false);
+    expect(existsSync('android/app/src/androidTest')).toBe(false);
+  });
+
+  it('iOS asks for no 32-bit processor and turns like Android: upright only, iPad too', () => {
+    const plist = read('ios/App/App/Info.plist');
+    const orientations = (key: string) =>
+      new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`)
+        .exec(plist)?.[1]
+        .match(/UIInterface\w+/g);
+    expect(plist).not.toContain('armv7');
+    expect(read('android/app/src/main/AndroidManifest.xml')).toContain(
+      'android:screenOrientation="portrait"',
+    );
+    expect(orientations('UISupportedInterfaceOrientations')).toEqual(['UIInterfaceOrientationPortrait']);
+    expect(orientations('UISupportedInterfaceOrientations~ipad')).toEqual(['UIInterfaceOrientationPortrait']);
+    expect(plist).toMatch(/<key>UIRequiresFullScreen<\/key>\s*<true\/>/);
+  });
+});
