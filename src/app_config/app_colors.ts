@@ -14,7 +14,10 @@ function named(name: ColorName): Color {
   return c;
 }
 
-/** The app's named colours, each made on first use. */
+/**
+ * The app's named colours, each made on first use. The value-named ones keep their first
+ * names here; the table names them by what they are for.
+ */
 export class AppColors {
   static get main_red_color(): Color {
     return named('main_red_color');
@@ -23,27 +26,27 @@ export class AppColors {
     return named('main_red_money');
   }
   static get hex_fc2f2f(): Color {
-    return named('hex_fc2f2f');
+    return named('confirm_red');
   }
   static get hex_e98f36(): Color {
-    return named('hex_e98f36');
+    return named('amber');
   }
   static get hex_f7f7f7(): Color {
-    return named('hex_f7f7f7');
+    return named('page_background');
   }
   static get hex_efefef(): Color {
-    return named('hex_efefef');
+    return named('line_light');
   }
   static get hex_e1e1e1(): Color {
-    return named('hex_e1e1e1');
+    return named('divider');
   }
   static get hex_666666(): Color {
-    return named('hex_666666');
+    return named('text_secondary');
   }
   static get hex_999999(): Color {
-    return named('hex_999999');
+    return named('text_hint');
   }
   static get hex_333333(): Color {
-    return named('hex_333333');
+    return named('text_primary');
   }
 }

@@ -8,7 +8,7 @@ describe('colour table', () => {
     installColorVariables({ style: { setProperty: (k: string, v: string) => set.set(k, v) } } as never);
     expect(set.get('--c-main_red_color')).toBe('#ff325f');
     expect(set.get('--c-main_red_color-rgb')).toBe('255, 50, 95');
-    expect(set.get('--c-hex_333333')).toBe(AppColors.hex_333333.css);
+    expect(set.get('--c-text_primary')).toBe(AppColors.hex_333333.css);
     expect(set.size).toBe(Object.keys(COLOR_TABLE).length * 2);
   });
 });

@@ -4,37 +4,52 @@
 // reads the named colours through AppColors. A new colour gets a row here first.
 
 export const COLOR_TABLE = {
+  // the ten named colours of AppColors (their AppColors names in brackets)
   main_red_color: '#FF325F',
   main_red_money: '#fe3919',
-  hex_fc2f2f: '#fc2f2f',
-  hex_e98f36: '#e98f36',
-  hex_f7f7f7: '#f7f7f7',
-  hex_efefef: '#efefef',
-  hex_e1e1e1: '#e1e1e1',
-  hex_666666: '#666666',
-  hex_999999: '#999999',
-  hex_333333: '#333333',
+  /** Fill of the dialogs' confirm buttons (hex_fc2f2f). */
+  confirm_red: '#fc2f2f',
+  /** Activity figures and transfer buttons (hex_e98f36). */
+  amber: '#e98f36',
+  /** Page backgrounds (hex_f7f7f7). */
+  page_background: '#f7f7f7',
+  /** Light rules and the order confirmation's background (hex_efefef). */
+  line_light: '#efefef',
+  /** Dividers (hex_e1e1e1). */
+  divider: '#e1e1e1',
+  /** Texts: body (hex_333333), secondary (hex_666666), hints and minor labels (hex_999999). */
+  text_primary: '#333333',
+  text_secondary: '#666666',
+  text_hint: '#999999',
   // further colours of the views
   white: '#ffffff',
   black: '#000000',
-  hex_016df3: '#016df3',
-  hex_111111: '#111111',
-  hex_2196f3: '#2196f3',
-  hex_323232: '#323232',
-  hex_3c3c43: '#3c3c43',
-  hex_464646: '#464646',
-  hex_4caf50: '#4caf50',
-  hex_616161: '#616161',
-  hex_636363: '#636363',
-  hex_888888: '#888888',
-  hex_bbbbbb: '#bbbbbb',
-  hex_dddddd: '#dddddd',
-  hex_e9f5fe: '#e9f5fe',
-  hex_e9faef: '#e9faef',
-  hex_ff5722: '#ff5722',
-  hex_ca403e: '#ca403e',
-  hex_ffecec: '#ffecec',
-  hex_f5f5f5: '#f5f5f5',
+  /** The tab bar's unselected labels. */
+  tab_unselected: '#888888',
+  /** The no-data prompt's text. */
+  prompt_text: '#464646',
+  /** Outlined order buttons. */
+  outline_grey: '#bbbbbb',
+  /** Spinner tracks, timeline lines, the switch when off. */
+  track_grey: '#dddddd',
+  /** Dialogs: their text, the alert's message and its separators. */
+  dialog_text: '#323232',
+  alert_message: '#636363',
+  alert_separator: '#3c3c43',
+  /** The buy sheet's option chips: plain and selected. */
+  chip_background: '#f5f5f5',
+  chip_selected: '#ca403e',
+  chip_selected_background: '#ffecec',
+  /** The drag check: its icon, the target ring and disc (waiting, matched). */
+  drag_icon: '#016df3',
+  drag_shadow: '#616161',
+  drag_ring: '#2196f3',
+  drag_ring_matched: '#4caf50',
+  drag_disc: '#e9f5fe',
+  drag_disc_matched: '#e9faef',
+  /** The picture cropper's bar and its accent. */
+  cropper_bar: '#111111',
+  cropper_accent: '#ff5722',
 } as const;
 export type ColorName = keyof typeof COLOR_TABLE;
 
