@@ -49,4 +49,20 @@ export class AppColors {
   static get hex_333333(): Color {
     return named('text_primary');
   }
+  // colours of the views beyond the ten
+  static get white(): Color {
+    return named('white');
+  }
+  static get black(): Color {
+    return named('black');
+  }
+  static get border_grey(): Color {
+    return named('border_grey');
+  }
+  static get send_code_border(): Color {
+    return named('send_code_border');
+  }
+  static get send_code_counting(): Color {
+    return named('send_code_counting');
+  }
 }

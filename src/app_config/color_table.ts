@@ -28,6 +28,8 @@ export const COLOR_TABLE = {
   tab_unselected: '#888888',
   /** The no-data prompt's text. */
   prompt_text: '#464646',
+  /** Outlines of boxed buttons and cards. */
+  border_grey: '#e0e0e0',
   /** Outlined order buttons. */
   outline_grey: '#bbbbbb',
   /** Spinner tracks, timeline lines, the switch when off. */
@@ -40,6 +42,9 @@ export const COLOR_TABLE = {
   chip_background: '#f5f5f5',
   chip_selected: '#ca403e',
   chip_selected_background: '#ffecec',
+  /** The code button's outline, and its text while it counts down. */
+  send_code_border: '#b4b4b4',
+  send_code_counting: '#9b9b9b',
   /** The drag check: its icon, the target ring and disc (waiting, matched). */
   drag_icon: '#016df3',
   drag_shadow: '#616161',

@@ -1,7 +1,6 @@
 import { sp, w } from '../app_config/screen_adapt';
 import { AppColors } from '../app_config/app_colors';
 import { DialogUtil } from '../utils/dialog_util';
-import { Color } from '../utils/color';
 import { CustomButton } from '../widget_utils/custom_button';
 
 export interface GateDialog {
@@ -21,7 +20,11 @@ export function showGateDialog(d: GateDialog, onConfirm: () => void): void {
     label: '温馨提示',
     content: (
       <div
-        style={d.styled ? { color: '#000', fontSize: sp(28), textAlign: 'center' } : { textAlign: 'center' }}
+        style={
+          d.styled
+            ? { color: AppColors.black.css, fontSize: sp(28), textAlign: 'center' }
+            : { textAlign: 'center' }
+        }
       >
         {d.text}
       </div>
@@ -30,7 +33,7 @@ export function showGateDialog(d: GateDialog, onConfirm: () => void): void {
     barrierDismissible: false,
     cancel: (ctx) =>
       button.onButton(AppColors.hex_999999, () => ctx.close(false), '取 消', {
-        bgColor: Color.white,
+        bgColor: AppColors.white,
         textColor: AppColors.hex_999999,
       }),
     confirm: (ctx) =>

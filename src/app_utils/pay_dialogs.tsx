@@ -3,7 +3,6 @@ import { w } from '../app_config/screen_adapt';
 import { AppColors } from '../app_config/app_colors';
 import type { PayTypeDataList } from '../entity';
 import { BaseUtil } from '../utils/base_util';
-import { Color } from '../utils/color';
 import { DialogUtil, type DialogContext } from '../utils/dialog_util';
 import { ImageUtil } from '../utils/image_util';
 import { ToastUtil } from '../utils/toast_util';
@@ -35,7 +34,7 @@ export function showPayTypeSheet(list: readonly PayTypeDataList[]): Promise<stri
       label: '选择支付方式',
       style: {
         height,
-        background: '#fff',
+        background: AppColors.white.css,
         borderRadius: `${w(20)} ${w(20)} 0 0`,
         overflow: 'hidden',
       },
@@ -76,7 +75,7 @@ export function showPayPasswordDialog(): Promise<string | null> {
     content: <PayPasswordField onChange={(v) => (typed = v)} />,
     cancel: (ctx: DialogContext<string>) =>
       button.onButton(AppColors.hex_999999, () => ctx.close(undefined), '取 消', {
-        bgColor: Color.white,
+        bgColor: AppColors.white,
         textColor: AppColors.hex_999999,
       }),
     confirm: (ctx: DialogContext<string>) =>

@@ -34,9 +34,8 @@ export class Color {
     return this.css;
   }
 
+  /** No colour at all; the named colours are AppColors. */
   static readonly transparent = new Color(0);
-  static readonly white = new Color(0xffffffff);
-  static readonly black = new Color(0xff000000);
 }
 
 /** A colour or a CSS colour text. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Overlay } from '../get/overlay';
 import { DialogFrame, overlayCss as css } from '../widget_utils/overlays/overlay_views';
-import { BaseUtil } from './base_util';
+import { AppColors } from '../app_config/app_colors';
 
 /** What a dialog's parts get: the way to close it with a value. */
 export interface DialogContext<T> {
@@ -85,7 +85,7 @@ export class DialogUtil {
     }: { lText?: string | null; rCallBack?: () => void; rText?: string } = {},
   ): Promise<void> {
     let right = false;
-    const rightColor = BaseUtil.colorHex('FF325F').css;
+    const rightColor = AppColors.main_red_color.css;
     const handle = Overlay.open<void>(
       ({ close }) => (
         <DialogFrame className={css.alert} label={title}>
@@ -98,7 +98,7 @@ export class DialogUtil {
               <button
                 type="button"
                 className={css.alertAction}
-                style={{ color: '#000000' }}
+                style={{ color: AppColors.black.css }}
                 onClick={() => close()}
               >
                 {lText}

@@ -3,9 +3,10 @@ import { StatusBar, Style } from '@capacitor/status-bar';
 import { Nav } from '../get/navigator';
 import { AppPlatform } from '../platform/app/app_platform';
 import { STATUS_BAR_HEIGHT, w } from '../app_config/screen_adapt';
-import { Color, cssColor, type ColorLike } from '../utils/color';
+import { cssColor, type ColorLike } from '../utils/color';
 import { BackArrowIcon, InfoIcon } from './icons';
 import css from './app_bar_widget.module.css';
+import { AppColors } from '../app_config/app_colors';
 
 export type StatusBarIcons = 'dark' | 'light';
 
@@ -42,7 +43,7 @@ export function AppBarWidget({
   title,
   leadingShow = true,
   actions,
-  backgroundColor = Color.white,
+  backgroundColor = AppColors.white,
   elevation,
   overlayStyle = 'dark',
   toolbarHeight = 56,
@@ -61,7 +62,7 @@ export function AppBarWidget({
       )}
       {leadingShow && (
         <div className={css.leading}>
-          {AppBarWidget.backButton('#000000', { h: toolbarHeight, onPressed: () => Nav.back() })}
+          {AppBarWidget.backButton(AppColors.black, { h: toolbarHeight, onPressed: () => Nav.back() })}
         </div>
       )}
       {actions && actions.length > 0 && <div className={css.actions}>{actions}</div>}
@@ -103,7 +104,7 @@ AppBarWidget.backButton = function backButton(
 
 /** A white info icon, 50 w large, in a tap area 56 high. */
 AppBarWidget.rightButton = function rightButton(onTap?: () => void): ReactNode {
-  return AppBarWidget.actionItem(<InfoIcon size={w(50)} color="#ffffff" />, 56, onTap, '说明');
+  return AppBarWidget.actionItem(<InfoIcon size={w(50)} color={AppColors.white.css} />, 56, onTap, '说明');
 };
 
 /** 56 plus the status-bar height in px, measured once. */

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { h } from '../app_config/screen_adapt';
-import { Color, cssColor, type ColorLike } from '../utils/color';
+import { cssColor, type ColorLike } from '../utils/color';
+import { AppColors } from '../app_config/app_colors';
 
 type Length = number | string;
 const px = (v: Length): string => (typeof v === 'number' ? `${v}px` : v);
@@ -28,7 +29,7 @@ export interface MaterialButtonOptions {
 /** Box decorations and small building blocks shared by the screens. */
 export class BaseWidget {
   static boxDecorationRadius({
-    color = Color.white,
+    color = AppColors.white,
     radius = h(15),
   }: { color?: ColorLike; radius?: Length } = {}): CSSProperties {
     return { background: cssColor(color), borderRadius: px(radius) };
@@ -39,18 +40,18 @@ export class BaseWidget {
     radius = h(15),
   }: { offset?: [number, number]; radius?: Length } = {}): CSSProperties {
     return {
-      background: '#ffffff',
+      background: AppColors.white.css,
       borderRadius: px(radius),
-      boxShadow: `${offset[0]}px ${offset[1]}px 1px 0.2px #e0e0e0`,
+      boxShadow: `${offset[0]}px ${offset[1]}px 1px 0.2px ${AppColors.border_grey.css}`,
     };
   }
 
   static boxDecorationBorder(
     radius: Length,
     {
-      borderColor = new Color(0xffe0e0e0),
+      borderColor = AppColors.border_grey,
       borderWidth = h(1),
-      color = Color.white,
+      color = AppColors.white,
     }: { borderColor?: ColorLike; borderWidth?: Length; color?: ColorLike } = {},
   ): CSSProperties {
     return {
@@ -63,7 +64,7 @@ export class BaseWidget {
 
   static buildLine({
     height = 0.5,
-    lineColor = new Color(0xffe1e1e1),
+    lineColor = AppColors.hex_e1e1e1,
   }: { height?: number; lineColor?: ColorLike } = {}): ReactNode {
     return <div role="separator" style={{ height, background: cssColor(lineColor), flexShrink: 0 }} />;
   }
@@ -76,7 +77,7 @@ export class BaseWidget {
   static materialButton(onTap: (() => void) | undefined, o: MaterialButtonOptions = {}): ReactNode {
     const circular = px(o.circular ?? 3);
     const label = o.child ?? (
-      <span style={BaseWidget.textStyle(o.textColor ?? Color.black, o.textFontSize ?? 15)}>
+      <span style={BaseWidget.textStyle(o.textColor ?? AppColors.black, o.textFontSize ?? 15)}>
         {o.text ?? ''}
       </span>
     );

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { w, sp } from '../app_config/screen_adapt';
-import { Color, cssColor, type ColorLike } from '../utils/color';
+import { cssColor, type ColorLike } from '../utils/color';
+import { AppColors } from '../app_config/app_colors';
 
 export interface CustomButtonOptions {
   bgColor?: ColorLike;
@@ -22,10 +23,10 @@ export class CustomButton {
     options: CustomButtonOptions = {},
   ): ReactNode {
     const {
-      bgColor = Color.white,
+      bgColor = AppColors.white,
       btRadius = 30,
       height = 60,
-      textColor = Color.white,
+      textColor = AppColors.white,
       textSize = 28,
       width = 160,
     } = options;

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { STATUS_BAR_HEIGHT, sp, w } from '../app_config/screen_adapt';
 import { cssColor, type ColorLike } from '../utils/color';
 import { SliverPinnedHeader, type HeaderDelegate } from './sliver_header';
+import { AppColors } from '../app_config/app_colors';
 
 export interface HeaderFade {
   /** Collapse progress, 0 expanded, 1 collapsed. */
@@ -102,7 +103,7 @@ export class CustomSilverHeaderDelegate implements HeaderDelegate {
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            color: '#ffffff',
+            color: AppColors.white.css,
             fontSize: sp(34),
             pointerEvents: 'none',
           }}

@@ -8,11 +8,11 @@ import {
   type ReactNode,
 } from 'react';
 import { useRx } from '../get/react';
-import { BaseUtil } from '../utils/base_util';
 import { lerpColor, type Color } from '../utils/color';
 import { KeepAliveWidget } from './keep_alive_widget';
 import { TAB_CHANGE_MS, TabController, ease, tabZoom } from './tab_controller';
 import css from './custom_tab_bar.module.css';
+import { AppColors } from '../app_config/app_colors';
 
 export { TabController } from './tab_controller';
 
@@ -53,7 +53,7 @@ export function CustomTabBar({
   unselectedLabelColor,
   labelFontSize,
   unselectedLabelFontSize,
-  surfaceColor = BaseUtil.colorHex('#ffffff'),
+  surfaceColor = AppColors.white,
 }: CustomTabBarProps) {
   const v = useRx(controller.animation);
   useRx(controller.indexRx);
@@ -117,7 +117,7 @@ export function CustomTabBar({
   const p = Math.abs(value - from);
   const left = fl + (tl - fl) * p;
   const right = fr + (tr - fr) * p;
-  const colour = indicatorColor.value === surfaceColor.value ? '#ffffff' : indicatorColor.css;
+  const colour = indicatorColor.value === surfaceColor.value ? AppColors.white.css : indicatorColor.css;
 
   return (
     <div className={css.bar} ref={barRef} role="tablist" style={{ minHeight: 46 + indicatorWeight }}>

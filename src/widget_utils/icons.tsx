@@ -1,4 +1,6 @@
 // Small line icons drawn inline, so no icon font or extra component is loaded.
+import { AppColors } from '../app_config/app_colors';
+
 interface IconProps {
   size: string | number;
   color?: string;
@@ -22,13 +24,13 @@ function strokeIcon(d: string, defaultColor: string, strokeWidth = 2) {
   };
 }
 
-export const BackArrowIcon = strokeIcon('M15.5 4.5 8 12l7.5 7.5', '#000000');
-export const ArrowUpIcon = strokeIcon('M12 19V5M6 11l6-6 6 6', '#999999');
-export const ForwardArrowIcon = strokeIcon('M9 5l7 7-7 7', '#999999');
-export const EditIcon = strokeIcon('M4 20h4L19 9l-4-4L4 16v4zM13.5 6.5l4 4', '#999999', 1.8);
-export const PlusIcon = strokeIcon('M12 5v14M5 12h14', '#999999');
+export const BackArrowIcon = strokeIcon('M15.5 4.5 8 12l7.5 7.5', AppColors.black.css);
+export const ArrowUpIcon = strokeIcon('M12 19V5M6 11l6-6 6 6', AppColors.hex_999999.css);
+export const ForwardArrowIcon = strokeIcon('M9 5l7 7-7 7', AppColors.hex_999999.css);
+export const EditIcon = strokeIcon('M4 20h4L19 9l-4-4L4 16v4zM13.5 6.5l4 4', AppColors.hex_999999.css, 1.8);
+export const PlusIcon = strokeIcon('M12 5v14M5 12h14', AppColors.hex_999999.css);
 
-export function InfoIcon({ size, color = '#ffffff' }: IconProps) {
+export function InfoIcon({ size, color = AppColors.white.css }: IconProps) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
       <circle cx="12" cy="12" r="9" fill="none" stroke={color} strokeWidth="1.8" />
@@ -38,7 +40,7 @@ export function InfoIcon({ size, color = '#ffffff' }: IconProps) {
   );
 }
 
-export function ErrorIcon({ size, color = '#999999' }: IconProps) {
+export function ErrorIcon({ size, color = AppColors.hex_999999.css }: IconProps) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
       <circle cx="12" cy="12" r="9" fill="none" stroke={color} strokeWidth="1.8" />
@@ -48,20 +50,20 @@ export function ErrorIcon({ size, color = '#999999' }: IconProps) {
   );
 }
 
-export function CameraIcon({ size, color = '#999999' }: IconProps) {
+export function CameraIcon({ size, color = AppColors.hex_999999.css }: IconProps) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
-      <circle cx="12" cy="12" r="11.5" fill="#ffffff" />
+      <circle cx="12" cy="12" r="11.5" fill={AppColors.white.css} />
       <path
         d="M7.2 8.2h2l1.1-1.6h3.4l1.1 1.6h2a1.2 1.2 0 0 1 1.2 1.2v6.4a1.2 1.2 0 0 1-1.2 1.2H7.2A1.2 1.2 0 0 1 6 15.8V9.4a1.2 1.2 0 0 1 1.2-1.2z"
         fill={color}
       />
-      <circle cx="12" cy="12.4" r="2.4" fill="#ffffff" />
+      <circle cx="12" cy="12.4" r="2.4" fill={AppColors.white.css} />
     </svg>
   );
 }
 
-export function FlameIcon({ size, color = '#ff325f' }: IconProps) {
+export function FlameIcon({ size, color = AppColors.main_red_color.css }: IconProps) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
       <path

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Rx } from '../get/observable';
 import { useRx } from '../get/react';
 import { w } from '../app_config/screen_adapt';
+import { AppColors } from '../app_config/app_colors';
 
 /** Shows a pane's progress overlay at once or after a delay, and takes it away. */
 export class MProgressController {
@@ -139,7 +140,7 @@ export function HudSpinner() {
         <path
           d="M20 4a16 16 0 0 1 16 16"
           fill="none"
-          stroke="#ffffff"
+          stroke={AppColors.white.css}
           strokeWidth="4"
           strokeLinecap="round"
         />

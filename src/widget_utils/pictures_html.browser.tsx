@@ -9,6 +9,7 @@ import { HtmlView } from './html_view';
 import { ImageUtil } from '../utils/image_util';
 import { Settings } from '../app_config/settings';
 import { mount, unmountAll } from '../testing/mount';
+import { AppColors } from '../app_config/app_colors';
 
 afterEach(() => {
   setImagePicker(undefined);
@@ -23,7 +24,7 @@ function picture(): string {
   c.width = 300;
   c.height = 200;
   const ctx = c.getContext('2d')!;
-  ctx.fillStyle = '#ff325f';
+  ctx.fillStyle = AppColors.main_red_color.css;
   ctx.fillRect(0, 0, 300, 200);
   return c.toDataURL('image/png');
 }

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import QRCode from 'qrcode';
+import { AppColors } from '../app_config/app_colors';
 
 /** How much of the code may be lost and still read: H takes a picture laid over its middle. */
 export type QrLevel = 'L' | 'M' | 'Q' | 'H';
@@ -51,7 +52,7 @@ export function QrCodeView({
           style={{ display: 'block' }}
           aria-hidden="true"
         >
-          <path d={code.d} fill="#000000" />
+          <path d={code.d} fill={AppColors.black.css} />
         </svg>
       )}
     </div>

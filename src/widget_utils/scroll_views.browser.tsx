@@ -92,10 +92,10 @@ describe('collapsing header', () => {
       <div data-testid="scroller" style={{ height: 667, overflowY: 'auto' }}>
         <CustomSilverHeader
           collapsedBar={<AppBarWidget title="我的团队" />}
-          background={<div style={{ height: 300, background: '#ff325f' }} />}
+          background={<div style={{ height: 300, background: AppColors.main_red_color.css }} />}
           expandedHeight={300}
           collapsedHeight={100}
-          backWidget={AppBarWidget.backButton('#ffffff', { onPressed: floatingBack })}
+          backWidget={AppBarWidget.backButton(AppColors.white, { onPressed: floatingBack })}
           title="我的团队"
         />
         <div style={{ height: 2000 }}>列表</div>
@@ -149,7 +149,7 @@ describe('paged list', () => {
           count={state.count}
         >
           {Array.from({ length: state.page * 10 }, (_, i) => (
-            <div key={i} style={{ height: 80, borderBottom: '1px solid #eee' }}>
+            <div key={i} style={{ height: 80, borderBottom: `1px solid ${AppColors.hex_efefef.css}` }}>
               第{i + 1}行
             </div>
           ))}

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Rx } from '../get/observable';
+import { AppColors } from '../app_config/app_colors';
 
 /** Countdown length in seconds. */
 export const SEND_CODE_SECONDS = 60;
@@ -70,9 +71,9 @@ export function SendCodeButton({ controller, onTap }: { controller: SendCodeCont
         width: 80,
         height: 30,
         borderRadius: 15,
-        border: `0.5px solid ${counting ? 'transparent' : '#b4b4b4'}`,
+        border: `0.5px solid ${counting ? 'transparent' : AppColors.send_code_border.css}`,
         background: 'transparent',
-        color: counting ? '#9b9b9b' : '#333333',
+        color: counting ? AppColors.send_code_counting.css : AppColors.hex_333333.css,
         fontSize: 13,
         padding: 0,
         fontFamily: 'inherit',

@@ -16,11 +16,13 @@ afterEach(() => unmountAll());
 
 function Screen() {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: 667, background: '#f7f7f7' }}>
+    <div
+      style={{ display: 'flex', flexDirection: 'column', height: 667, background: AppColors.hex_f7f7f7.css }}
+    >
       <AppBarWidget
         title="收货地址"
         actions={[
-          <span key="a" style={{ color: '#333', fontSize: 14 }}>
+          <span key="a" style={{ color: AppColors.hex_333333.css, fontSize: 14 }}>
             管理
           </span>,
         ]}
@@ -67,7 +69,7 @@ test('alert and bottom sheet', async () => {
   mount(<Screen />);
   void showModalBottomSheet<string>(
     (close) => (
-      <div style={{ background: '#fff', borderRadius: '12px 12px 0 0', overflow: 'hidden' }}>
+      <div style={{ background: AppColors.white.css, borderRadius: '12px 12px 0 0', overflow: 'hidden' }}>
         {['切换账号', '退出账号'].map((t) => (
           <LineBorderBox key={t} border={new LineBorder(0, 0, 0.5)}>
             <button
@@ -78,17 +80,24 @@ test('alert and bottom sheet', async () => {
                 border: 0,
                 background: 'transparent',
                 fontSize: 16,
-                color: '#333',
+                color: AppColors.hex_333333.css,
               }}
             >
               {t}
             </button>
           </LineBorderBox>
         ))}
-        <div style={{ height: 8, background: '#f7f7f7' }} />
+        <div style={{ height: 8, background: AppColors.hex_f7f7f7.css }} />
         <button
           onClick={() => close()}
-          style={{ width: '100%', height: 60, border: 0, background: '#fff', fontSize: 16, color: '#999' }}
+          style={{
+            width: '100%',
+            height: 60,
+            border: 0,
+            background: AppColors.white.css,
+            fontSize: 16,
+            color: AppColors.hex_999999.css,
+          }}
         >
           取消
         </button>

@@ -140,7 +140,7 @@ export class SandboxWebView implements WebViewController {
     const frame = document.createElement('iframe');
     frame.setAttribute('sandbox', FRAME_SANDBOX);
     frame.title = this._options.frameTitle ?? '网页';
-    frame.style.cssText = 'display:block;width:100%;height:100%;border:0;background:#fff';
+    frame.style.cssText = 'display:block;width:100%;height:100%;border:0;background:var(--c-white)';
     frame.srcdoc = html(args);
     this._title = null;
     this._page?.frame.remove();

@@ -1,7 +1,6 @@
 import { DialogUtil } from '../../utils/dialog_util';
 import { CustomButton } from '../../widget_utils/custom_button';
 import { AppColors } from '../../app_config/app_colors';
-import { Color } from '../../utils/color';
 import { HtmlView } from '../../widget_utils/html_view';
 import css from './login.module.css';
 
@@ -21,7 +20,7 @@ export function showPrivacyDialog(
       </div>
     ),
     cancel: button.onButton(AppColors.hex_999999, actions.onRefuse, '拒 绝', {
-      bgColor: Color.white,
+      bgColor: AppColors.white,
       textColor: AppColors.hex_999999,
       width: 200,
       height: 70,
@@ -35,7 +34,7 @@ export function showPrivacyDialog(
           actions.onAgree();
         },
         '同 意',
-        { bgColor: AppColors.hex_fc2f2f, textColor: Color.white, width: 200, height: 70, btRadius: 35 },
+        { bgColor: AppColors.hex_fc2f2f, textColor: AppColors.white, width: 200, height: 70, btRadius: 35 },
       ),
   });
 }

@@ -5,7 +5,6 @@ import { AppBarWidget } from '../../widget_utils/app_bar_widget';
 import { CustomSilverHeader } from '../../widget_utils/custom_silver_header';
 import { InfoIcon } from '../../widget_utils/icons';
 import { w } from '../../app_config/screen_adapt';
-import { Color } from '../../utils/color';
 import { AppColors } from '../../app_config/app_colors';
 
 /** A length of `ratio` x the screen width, in px. */
@@ -38,7 +37,7 @@ export function RewardHeader({
       title={title}
       // The collapsed bar lies over the header also while faded out and takes the taps of both
       // corners, so these two only show.
-      backWidget={<div inert>{AppBarWidget.backButton(Color.white)}</div>}
+      backWidget={<div inert>{AppBarWidget.backButton(AppColors.white)}</div>}
       backWidgetLeft={0}
       rightWidget={onInfo && <div inert>{AppBarWidget.rightButton()}</div>}
     />

@@ -5,7 +5,6 @@ import { h, scaleFor } from '../../../app_config/screen_adapt';
 import { CustomTabBar, TabController } from '../../../widget_utils/custom_tab_bar';
 import { HtmlView } from '../../../widget_utils/html_view';
 import { NoDataPrompt } from '../../../widget_utils/no_data_prompt';
-import { BaseUtil } from '../../../utils/base_util';
 import { GoodsDetailsLogic } from './goods_details_logic';
 import css from './goods_details.module.css';
 
@@ -96,7 +95,7 @@ export function DetailsCommentComponent() {
         indicatorColor={AppColors.main_red_color}
         indicatorSize="label"
         labelColor={AppColors.main_red_color}
-        unselectedLabelColor={BaseUtil.colorHex('#000000')}
+        unselectedLabelColor={AppColors.black}
         labelFontSize={font * 30}
         unselectedLabelFontSize={font * 28}
       />

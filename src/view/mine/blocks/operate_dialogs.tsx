@@ -1,6 +1,5 @@
 import { w } from '../../../app_config/screen_adapt';
 import { AppColors } from '../../../app_config/app_colors';
-import { Color } from '../../../utils/color';
 import { DialogUtil } from '../../../utils/dialog_util';
 import { CustomButton } from '../../../widget_utils/custom_button';
 import { showModalBottomSheet } from '../../../widget_utils/bottom_sheet';
@@ -42,7 +41,7 @@ export function showCancelDialog(onConfirm: () => void): Promise<unknown> {
     ),
     cancel: ({ close }) =>
       button.onButton(AppColors.hex_999999, () => close(), '取 消', {
-        bgColor: Color.white,
+        bgColor: AppColors.white,
         textColor: AppColors.hex_999999,
       }),
     confirm: ({ close }) =>
@@ -53,7 +52,7 @@ export function showCancelDialog(onConfirm: () => void): Promise<unknown> {
           onConfirm();
         },
         '确定注销',
-        { bgColor: AppColors.hex_fc2f2f, textColor: Color.white, width: 200 },
+        { bgColor: AppColors.hex_fc2f2f, textColor: AppColors.white, width: 200 },
       ),
   });
 }

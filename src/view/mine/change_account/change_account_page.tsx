@@ -3,7 +3,6 @@ import { useLogic } from '../../../get';
 import { w } from '../../../app_config/screen_adapt';
 import { AppColors } from '../../../app_config/app_colors';
 import type { UsersUsers } from '../../../entity';
-import { Color } from '../../../utils/color';
 import { ImageUtil } from '../../../utils/image_util';
 import { StringUtil } from '../../../utils/string_util';
 import { AppBarWidget } from '../../../widget_utils/app_bar_widget';
@@ -45,7 +44,7 @@ export function ChangeAccountPage() {
           btRadius: 25,
           textSize: 18,
           bgColor: AppColors.hex_fc2f2f,
-          textColor: Color.white,
+          textColor: AppColors.white,
         })}
     </div>
   );

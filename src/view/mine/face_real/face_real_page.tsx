@@ -78,7 +78,7 @@ function CameraView({ logic }: { logic: FaceRealLogic }) {
         </p>
       )}
       <button type="button" className={css.back} aria-label="返回" onClick={() => Nav.back()}>
-        <BackArrowIcon size="100%" color={ready ? '#ffffff' : '#000000'} />
+        <BackArrowIcon size="100%" color={ready ? AppColors.white.css : AppColors.black.css} />
       </button>
     </IonContent>
   );

@@ -9,6 +9,7 @@ import { QrCodeView } from '../../../widget_utils/qr_code_view';
 import { InvitationLogic } from './invitation_logic';
 import { InvitationState } from './invitation_state';
 import css from './invitation.module.css';
+import { AppColors } from '../../../app_config/app_colors';
 
 /** The invitation poster: the user's card with the QR code of the link, to share or save. */
 export function InvitationPage() {
@@ -34,7 +35,9 @@ export function InvitationPage() {
           leadingShow={false}
         />
       </div>
-      <div className={css.back}>{AppBarWidget.backButton(Color.white, { onPressed: () => Nav.back() })}</div>
+      <div className={css.back}>
+        {AppBarWidget.backButton(AppColors.white, { onPressed: () => Nav.back() })}
+      </div>
     </div>
   );
 }

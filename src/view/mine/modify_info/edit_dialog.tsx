@@ -2,7 +2,6 @@ import type { Controller } from '../../../get';
 import { AppColors } from '../../../app_config/app_colors';
 import type { BaseEntity } from '../../../entity';
 import { ApiUtil } from '../../../api/api_util';
-import { Color } from '../../../utils/color';
 import { DialogUtil } from '../../../utils/dialog_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { CustomButton } from '../../../widget_utils/custom_button';
@@ -34,7 +33,7 @@ export function showEditDialog(
     ),
     cancel: (ctx) =>
       button.onButton(AppColors.hex_999999, () => ctx.close(), '取 消', {
-        bgColor: Color.white,
+        bgColor: AppColors.white,
         textColor: AppColors.hex_999999,
       }),
     confirm: (ctx) =>

@@ -1,12 +1,11 @@
 import { TaskInfoDataTaskList, TaskInfoEntity } from '../../../entity';
 import { AppColors } from '../../../app_config/app_colors';
-import { BaseUtil } from '../../../utils/base_util';
 
 export class TaskCenterState {
   /** The last reply of "api/user/get_task_info", whatever its code. */
   taskInfoEntity = new TaskInfoEntity();
   /** Border of a tile that is not selected. */
-  borderColor = BaseUtil.colorHex('#e0e0e0');
+  borderColor = AppColors.border_grey;
   /** Reward text of a tile that is not selected. */
   textColor = AppColors.hex_666666;
   borderColorSelect = AppColors.hex_fc2f2f;
