@@ -21,6 +21,10 @@ export const COLOR_TABLE = {
   text_primary: '#333333',
   text_secondary: '#666666',
   text_hint: '#999999',
+  // the Ionic theme (theme.css): Material red, its shade and tint
+  primary: '#f44336',
+  primary_shade: '#d73b30',
+  primary_tint: '#f5564a',
   // further colours of the views
   white: '#ffffff',
   black: '#000000',
