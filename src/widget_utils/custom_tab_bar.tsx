@@ -13,6 +13,7 @@ import { KeepAliveWidget } from './keep_alive_widget';
 import { TAB_CHANGE_MS, TabController, ease, tabZoom } from './tab_controller';
 import css from './custom_tab_bar.module.css';
 import { AppColors } from '../app_config/app_colors';
+import { w } from '../app_config/screen_adapt';
 
 export { TabController } from './tab_controller';
 
@@ -92,7 +93,7 @@ export function CustomTabBar({
     };
   }, [measure]);
 
-  if (tabs.length === 0) return <div className={css.bar} style={{ height: 48 }} />;
+  if (tabs.length === 0) return <div className={css.bar} style={{ height: w(96) }} />;
 
   const rect = (k: number): [number, number] => {
     if (!edges) return [0, 0];
