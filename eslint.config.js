@@ -19,6 +19,36 @@ const TESTS = [
   'src/test_hooks*.ts',
   '**/testing/**',
 ];
+// A colour written in code instead of taken from the colour table: a hex colour anywhere in a
+// text ("#fff", "1px solid #e0e0e0"), new Color(0xAARRGGBB), BaseUtil.colorHex('…').
+const HEX_COLOR = /(^|[\s:,(])#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})(?![\w-])/i;
+const coloursFromTable = {
+  meta: {
+    type: 'problem',
+    messages: { raw: 'a colour comes from the colour table: AppColors.x in code, var(--c-x) in CSS' },
+  },
+  create(context) {
+    const report = (node) => context.report({ node, messageId: 'raw' });
+    const literalArg = (node) => node.arguments.find((a) => a.type === 'Literal');
+    return {
+      Literal(node) {
+        if (typeof node.value === 'string' && HEX_COLOR.test(node.value)) report(node);
+      },
+      TemplateElement(node) {
+        if (HEX_COLOR.test(node.value.raw)) report(node);
+      },
+      NewExpression(node) {
+        const arg = literalArg(node);
+        if (node.callee.name === 'Color' && arg && /^0x/i.test(arg.raw)) report(arg);
+      },
+      CallExpression(node) {
+        const arg = literalArg(node);
+        if (node.callee.type === 'MemberExpression' && node.callee.property.name === 'colorHex' && arg)
+          report(arg);
+      },
+    };
+  },
+};
 const LAYERS = [
   { files: ['src/api/**'], forbid: ['app_utils', 'ad', 'widget_utils', 'view'] },
   { files: ['src/utils/**'], forbid: ['api', 'app_utils', 'view'] },
@@ -75,6 +105,22 @@ export default tseslint.config(
     ignores: [...TESTS, 'src/app.tsx'],
     rules: { 'no-restricted-imports': ['error', layer(...forbid)] },
   })),
+  {
+    // Colours come from the colour table (app_config/color_table.ts) through AppColors. Tests
+    // may write the colour texts they assert; the browser stand-ins of Alipay's cashier and of
+    // the advertising players, and the page shown inside a web frame, draw screens that are not
+    // the app's, in those screens' own colours.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/app_config/color_table.ts',
+      '**/*.test.{ts,tsx}',
+      'src/platform/alipay/alipay_web.ts',
+      'src/platform/ad/ad_web.ts',
+      'src/platform/webview/frame_script.ts',
+    ],
+    plugins: { tarvel: { rules: { 'colours-from-table': coloursFromTable } } },
+    rules: { 'tarvel/colours-from-table': 'error' },
+  },
   {
     // The stand-in server shares only the code tables and the signature settings with the app.
     files: ['server/**/*.ts'],

@@ -11,8 +11,8 @@ const steps = [
   [
     'style lint',
     'npx',
-    ['stylelint', 'src/**/*.module.css'],
-    'CSS modules take colours from the AppColors variables and lengths from w()/h()/sp()/r()',
+    ['stylelint', 'src/**/*.module.css', 'src/theme.css'],
+    'CSS modules and the theme take colours from the colour table variables and lengths from w()/h()/sp()/r()',
   ],
   [
     'formatting',

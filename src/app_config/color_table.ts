@@ -1,7 +1,8 @@
 // The one table of the app's colours. Start-up writes each entry as the CSS variables
 // `--c-<name>` (the colour) and `--c-<name>-rgb` (its channels, for rgba(var(--c-x-rgb), a));
-// CSS modules use only these variables, never a raw colour (stylelint holds that), and code
-// reads the named colours through AppColors. A new colour gets a row here first.
+// CSS modules and theme.css use only these variables, never a raw colour (Stylelint holds
+// that), and code reads the named colours through AppColors, never a hex text (ESLint holds
+// that). A new colour gets a row here first, named for what it is for.
 
 export const COLOR_TABLE = {
   // the ten named colours of AppColors (their AppColors names in brackets)
