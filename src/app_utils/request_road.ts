@@ -136,7 +136,8 @@ export const Road = {
    * A write under the loading overlay (at once unless told otherwise). An unknown outcome is
    * told once, with where to look, and `reload` runs; the next submit of the same form asks
    * before it goes. Resolves with the reply, or null when the owner closed (unless
-   * `afterClose`), a newer request took the ticket, or the user chose not to submit again.
+   * `afterClose`; a closed owner's write is not even sent), a newer request took the ticket, or
+   * the user chose not to submit again.
    */
   async write<T extends Reply>(
     owner: Owner,
@@ -145,10 +146,9 @@ export const Road = {
   ): Promise<Answer<T> | null> {
     const form = options.form ?? options.where;
     const pending = unconfirmed.get(owner);
-    if (pending?.has(form)) {
-      if (!(await confirmAgain())) return null;
-      if (owner.isClosed && !options.afterClose) return null;
-    }
+    if (pending?.has(form) && !(await confirmAgain())) return null;
+    // A screen that closed before its write went out (during a password dialog) sends nothing.
+    if (owner.isClosed && !options.afterClose) return null;
     const record = await exchange(send, options.loading ?? 'now');
     const outcome = ApiUtil.outcomeOf(record);
     const current = !owner.isClosed && (!options.ticket || options.ticket());
