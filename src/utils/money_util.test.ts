@@ -1,6 +1,6 @@
 import Big from 'big.js';
 import { describe, expect, it } from 'vitest';
-import { amountInput, decimalText, readDecimal, wholeText } from './money_util';
+import { amountInput, decimalText, readDecimal, wholeInput, wholeText } from './money_util';
 
 describe('money formatting', () => {
   it.each([
@@ -46,19 +46,51 @@ describe('money formatting', () => {
   });
 
   it.each([
-    // typed, decimals allowed, what the field holds then (undefined: refused, too long or not)
-    ['1a2-3 4', false, '1234'],
-    ['12.5', false, '125'],
-    ['9'.repeat(15), false, '9'.repeat(15)],
-    ['9'.repeat(16), false, 'too long'],
-    ['1288.50', true, '1288.50'],
-    ['1288.5', true, '1288.5'],
-    ['12.345', true, 'refused'],
-    ['1.2.3', true, 'refused'],
-    ['¥ 12.3', true, '12.3'],
-    ['9'.repeat(16) + '.5', true, 'too long'],
-  ])('an amount field takes %j (decimals %s) as %j', (typed, decimals, held) => {
-    const r = amountInput(typed, decimals);
+    // typed, kind, what the field holds then
+    ['1a2-3 4', 'digits', '1234'],
+    ['138.0013.8000', 'digits', '13800138000'],
+    ['9'.repeat(15), 'digits', '9'.repeat(15)],
+    ['9'.repeat(16), 'digits', 'too long'],
+    ['1288.50', 'decimal', '1288.50'],
+    ['1288.5', 'decimal', '1288.5'],
+    ['100.', 'decimal', '100.'],
+    ['.', 'decimal', '.'],
+    ['12.345', 'decimal', 'refused'],
+    ['1.2.3', 'decimal', 'refused'],
+    ['¥ 12.3', 'decimal', '12.3'],
+    ['9'.repeat(16) + '.5', 'decimal', 'too long'],
+  ] as const)('an amount field takes %j (%s) as %j', (typed, kind, held) => {
+    const r = amountInput(typed, kind);
     expect(r.ok ? r.text : r.tooLong ? 'too long' : 'refused').toBe(held);
+  });
+
+  /** Types `edits` one at a time into a whole-number field; gives its text after each. */
+  function typeWhole(edits: string[]): string[] {
+    let text = '';
+    let afterDot = false;
+    return edits.map((typed) => {
+      const r = wholeInput(typed, text, afterDot);
+      if (r.ok) [text, afterDot] = [r.text, r.afterDot];
+      return r.ok ? text : 'too long';
+    });
+  }
+
+  it.each([
+    // each edit is the field's whole text after a keystroke or a paste, as the browser hands it
+    ['"10.5" key by key: the fraction is dropped', ['1', '10', '10.', '105'], ['1', '10', '10', '10']],
+    ['"10.5" pasted', ['10.5'], ['10']],
+    ['a dot first: the whole part is 0', ['.', '05'], ['0', '0']],
+    ['a dot typed inside', ['105', '1.05'], ['105', '1']],
+    [
+      'a deletion after the dot ends the fraction',
+      ['12', '12.', '125', '1', '15'],
+      ['12', '12', '12', '1', '15'],
+    ],
+    ['replacing the whole text ends it', ['8', '8.', '3'], ['8', '8', '3']],
+    ['a full-width point counts as a dot', ['7', '7。', '75'], ['7', '7', '7']],
+    ['letters go, digits join', ['1a', '1a2'], ['1', '12']],
+    ['too many digits are refused whole', ['9'.repeat(15), '9'.repeat(16)], ['9'.repeat(15), 'too long']],
+  ])('a whole-number field: %s', (_name, edits, shown) => {
+    expect(typeWhole(edits)).toEqual(shown);
   });
 });

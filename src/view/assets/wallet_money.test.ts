@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { balanceToPointsPreview, feeText, pointsToBalancePreview } from './wallet_money';
+import { balanceToPointsPreview, feeText, pointsToBalancePreview, sentAmount } from './wallet_money';
 
 describe('conversion previews', () => {
   it.each([
@@ -39,5 +39,16 @@ describe('conversion previews', () => {
   ])('fee of %j at rate %j: %s, or %s for a gift', (amount, rate, conversion, gift) => {
     expect(feeText(amount, rate, '1')).toBe(conversion);
     expect(feeText(amount, rate, '0')).toBe(gift);
+  });
+
+  it.each([
+    ['100.', '100'],
+    ['.5', '0.5'],
+    ['.', undefined],
+    ['', ''],
+    ['1288.50', '1288.50'],
+    ['7', '7'],
+  ])('a gift amount typed %j is sent as %j', (typed, sent) => {
+    expect(sentAmount(typed)).toBe(sent);
   });
 });

@@ -37,3 +37,14 @@ export function feeText(amount: string, rate: string | null | undefined, missing
   const factor = readDecimal(rate) ?? new Big(missingRate);
   return decimalText((readDecimal(amount) ?? new Big(0)).times(factor));
 }
+
+/**
+ * A typed decimal amount as it is sent: a point with nothing after it goes ("100." is "100"),
+ * one with nothing before it gets a 0 (".5" is "0.5"); a point alone is no amount (undefined).
+ * An empty text stays empty: the server names what is missing.
+ */
+export function sentAmount(text: string): string | undefined {
+  if (text === '.') return undefined;
+  const t = text.endsWith('.') ? text.slice(0, -1) : text;
+  return t.startsWith('.') ? `0${t}` : t;
+}

@@ -1,44 +1,64 @@
 // Views that the conversion and gift pages share: the amount field, a conversion card and the
 // help card.
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
 import { BaseUtil } from '../../utils/base_util';
 import type { Color } from '../../utils/color';
 import { ToastUtil } from '../../utils/toast_util';
-import { AMOUNT_MAX_DIGITS, amountInput } from '../../utils/money_util';
+import {
+  AMOUNT_MAX_DIGITS,
+  amountInput,
+  wholeInput,
+  type AmountInput,
+  type AmountKind,
+} from '../../utils/money_util';
 import { CustomButton } from '../../widget_utils/custom_button';
 import { HtmlView } from '../../widget_utils/html_view';
 import css from './wallet_views.module.css';
 
 /**
- * An amount field: decimal digits (with `decimals`, also a point and two decimals); other
- * characters are dropped as typed. A text longer than the field allows is refused whole: the
- * field keeps what it held and says why.
+ * An amount field. `whole` (the default) takes a whole number and never joins the digits around
+ * a typed dot: "10.5" stays "10" and says why (see `wholeInput`); `decimal` also takes a point
+ * and two decimals; `digits` takes digits wherever they stand. Other characters are dropped as
+ * typed. A text longer than the field allows is refused whole: the field keeps what it held and
+ * says why.
  */
 export function AmountField({
   value,
   onChange,
   placeholder,
   label,
-  decimals = false,
+  kind = 'whole',
 }: {
   value: string;
   onChange: (text: string) => void;
   placeholder: string;
   label: string;
-  decimals?: boolean;
+  kind?: AmountKind;
 }) {
+  // the text that ends at a dropped dot, so that digits typed after it are its fraction; a text
+  // set from outside (a cleared form) ends that
+  const dotAt = useRef<string | null>(null);
   return (
     <input
       className={css.field}
       type="text"
-      inputMode={decimals ? 'decimal' : 'text'}
+      inputMode={kind === 'decimal' ? 'decimal' : 'text'}
       autoComplete="off"
       aria-label={label}
       placeholder={placeholder}
       value={value}
       onChange={(e) => {
-        const r = amountInput(e.currentTarget.value, decimals);
+        const typed = e.currentTarget.value;
+        let r: AmountInput;
+        if (kind === 'whole') {
+          const whole = wholeInput(typed, value, dotAt.current === value);
+          if (whole.ok) {
+            dotAt.current = whole.afterDot ? whole.text : null;
+            if (whole.cut) ToastUtil.showToast(WHOLE_ONLY);
+          }
+          r = whole;
+        } else r = amountInput(typed, kind);
         if (!r.ok) {
           if (r.tooLong) ToastUtil.showToast(`最多输入${AMOUNT_MAX_DIGITS}位数字`);
           return;
@@ -48,6 +68,9 @@ export function AmountField({
     />
   );
 }
+
+/** Said when a whole-number field drops a dot or the digits after it. */
+export const WHOLE_ONLY = '请输入整数';
 
 export interface TransferCardProps {
   source: string;

@@ -166,6 +166,28 @@ describe('coupon gift: sending', () => {
     expect([logic.state.accountController, logic.state.numController]).toEqual(['13900139000', '10']);
   });
 
+  it.each([
+    ['100.', '100', '您将资产中100购物券（手续费10.0购物券）'],
+    ['.5', '0.5', '您将资产中0.5购物券（手续费0.05购物券）'],
+  ])('an amount typed %j is shown and sent as %j', async (typed, sent, text) => {
+    const logic = openPage();
+    logic.setAccount('13900139000');
+    logic.setNum(typed);
+    await give(logic);
+    expect(vi.mocked(showGateDialog).mock.calls[0]![0].text).toContain(text);
+    expect(gifts[0]!.args[1]).toBe(sent);
+    expect(logic.state.numController).toBe(sent);
+  });
+
+  it('a point alone is no amount: it says so and nothing is asked or sent', async () => {
+    const logic = openPage();
+    logic.setAccount('13900139000');
+    logic.setNum('.');
+    await give(logic);
+    expect(toasts).toEqual(['请输入转赠数量']);
+    expect([vi.mocked(showGateDialog).mock.calls.length, gifts.length]).toEqual([0, 0]);
+  });
+
   it('sends nothing when a gate fails or the pay password is cancelled, and one gift while one is on its way', async () => {
     const logic = openPage();
     vi.mocked(AppUtils.prototype.isSetPayPassword).mockReturnValueOnce(false);

@@ -6,7 +6,7 @@ import { showGateDialog } from '../../../app_utils/gate_dialog';
 import type { BaseEntity } from '../../../entity';
 import { ToastUtil } from '../../../utils/toast_util';
 import { WalletRateLogic } from '../wallet_rate_logic';
-import { feeText } from '../wallet_money';
+import { feeText, sentAmount } from '../wallet_money';
 import { GIVE_TYPE, type CouponGiveState, type GiveType } from './coupon_give_state';
 
 const PHONE_PATTERN = /^\+*\(?[0-9]{1,4}\)?[-\s./0-9]*$/;
@@ -94,6 +94,12 @@ export class CouponGiveLogic extends WalletRateLogic<CouponGiveState> {
     )
       return;
     const s = this.state;
+    const amount = sentAmount(s.numController);
+    if (amount === undefined) {
+      ToastUtil.showToast('请输入转赠数量');
+      return;
+    }
+    if (amount !== s.numController) this.setNum(amount);
     const assets = s.type === GIVE_TYPE.assets;
     const text =
       `您将${assets ? '资产中' : '余额中'}${s.numController}购物券` +

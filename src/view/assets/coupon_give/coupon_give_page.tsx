@@ -47,6 +47,7 @@ export function CouponGivePage() {
               onChange={(t) => logic.setAccount(t)}
               placeholder="请输入账号"
               label="好友账号"
+              kind="digits"
             />
           </label>
           <div className={css.line} />
@@ -65,7 +66,7 @@ export function CouponGivePage() {
               onChange={(t) => logic.setNum(t)}
               placeholder="请输入数量"
               label="转赠数量"
-              decimals
+              kind="decimal"
             />
             <button type="button" className={css.all} onClick={() => logic.setAll()}>
               全部赠送
