@@ -1,6 +1,7 @@
 import { useFind } from '../../get';
 import { BaseUtil } from '../../utils/base_util';
 import { AssetsLogic } from './assets_logic';
+import { figureText } from './wallet_money';
 import css from './assets.module.css';
 
 /** Height of the header below the title bar, in design units. */
@@ -17,7 +18,7 @@ function _buildBalanceIntegral(label: string, figure: string) {
   );
 }
 
-/** The header: the assets figure large, balance and points below it. */
+/** The header: the assets figure large, balance and points below it; "--" until loaded. */
 export function AssetsHeadWidget() {
   const data = useFind(AssetsLogic).state.asstesDataEntity.data;
   return (
@@ -25,12 +26,12 @@ export function AssetsHeadWidget() {
       <div className={css.headTitle}>资产</div>
       <div className={css.headLabel}>资产(购物券)</div>
       <div className={css.headFigure} data-testid="figure-资产">
-        {data?.surplusMoney ?? '0'}
+        {figureText(data, data?.surplusMoney)}
       </div>
       <div className={css.headCard} style={{ backgroundImage: `url("${BaseUtil.imgPath('zc_fk')}")` }}>
-        {_buildBalanceIntegral('余额', data?.mSurplusMoney ?? '0')}
+        {_buildBalanceIntegral('余额', figureText(data, data?.mSurplusMoney))}
         <div className={css.headLine} />
-        {_buildBalanceIntegral('积分', data?.integral ?? '0')}
+        {_buildBalanceIntegral('积分', figureText(data, data?.integral))}
       </div>
     </div>
   );

@@ -1,7 +1,9 @@
 import { Controller, Get, Latest } from '../../get';
 import { ApiUtil } from '../../api/api_util';
 import { AppEvents } from '../../app_utils/app_events';
+import { Road } from '../../app_utils/request_road';
 import { GIFT_STATUS } from '../../app_config/codes';
+import type { AsstesDataEntity, SurplusEntity } from '../../entity';
 import type { AssetsState } from './assets_state';
 
 /** The periods of the statistics card; a period's `day_type` is its position + 1. */
@@ -19,6 +21,9 @@ function indexOf(dayType: string): number {
 /** The assets tab: the figures of the three stores, one period's statistics, the pending gifts. */
 export class AssetsLogic extends Controller {
   private readonly _figures = new Latest();
+  private readonly _count = new Latest();
+  /** Loads whose last reply was a failure; they run again when the tab is shown again. */
+  private readonly _failed = { figures: false, count: false };
 
   constructor(readonly state: AssetsState) {
     super();
@@ -35,7 +40,7 @@ export class AssetsLogic extends Controller {
    * figures always belong to the period shown; a reply for an earlier request is dropped.
    */
   getAssetsData({ dayType = '1' }: { dayType?: string } = {}): void {
-    this._loadFigures(dayType);
+    void this._loadFigures(dayType);
   }
 
   /** Back to today, then the figures and the pending count fetched anew. */
@@ -45,42 +50,56 @@ export class AssetsLogic extends Controller {
   }
 
   /** How many gifts wait for the user's confirmation. */
-  networkGetWaitConfirmCount(then?: () => void): void {
-    new ApiUtil().surplusToUserList(
-      GIFT_STATUS.waitConfirm,
-      '1',
-      this.whileOpen((entity) => {
-        this.state.waitConfirmCount = entity.data?.count ?? '0';
-        this.update();
-        then?.();
-      }),
-    );
+  networkGetWaitConfirmCount(): void {
+    void this._loadCount();
   }
 
   /** Pull-down: the shown period's figures and the pending count again. */
   onRefresh(): void {
-    const index = Get.tryFind(DetailedListLogic)?.currentIndex ?? 0;
-    let left = 2;
-    const done = () => {
-      if (--left === 0) this.state.refreshController.refreshCompleted();
-    };
-    this._loadFigures(dayTypeOf(index), done);
-    this.networkGetWaitConfirmCount(done);
+    void Promise.all([this._loadFigures(dayTypeOf(this._shownIndex())), this._loadCount()]).then(() =>
+      this.state.refreshController.refreshCompleted(),
+    );
   }
 
-  private _loadFigures(dayType: string, then?: () => void): void {
+  /** The tab came into view again: what failed to load loads again. */
+  readonly onShown = (): void => {
+    if (this._failed.figures) void this._loadFigures(dayTypeOf(this._shownIndex()));
+    if (this._failed.count) void this._loadCount();
+  };
+
+  /** The statistics of the period at `index`; undefined until figures of that period came. */
+  statsOf(index: number): AsstesDataEntity['data'] | undefined {
+    return this.state.figuresDayType === dayTypeOf(index) ? this.state.asstesDataEntity.data : undefined;
+  }
+
+  private _shownIndex(): number {
+    return Get.tryFind(DetailedListLogic)?.currentIndex ?? 0;
+  }
+
+  private async _loadFigures(dayType: string): Promise<void> {
     Get.tryFind(DetailedListLogic)?._show(indexOf(dayType));
-    const current = this._figures.next();
-    new ApiUtil().getAssetsData(
-      dayType,
-      this.whileOpen((entity) => {
-        if (current()) {
-          this.state.asstesDataEntity = entity;
-          this.update();
-        }
-        then?.();
-      }),
+    const answer = await Road.load<AsstesDataEntity>(this, (cb) => new ApiUtil().getAssetsData(dayType, cb), {
+      ticket: this._figures.next(),
+    });
+    if (!answer) return;
+    this._failed.figures = answer.outcome !== 'done';
+    if (answer.outcome !== 'done') return;
+    this.state.asstesDataEntity = answer.record;
+    this.state.figuresDayType = dayType;
+    this.update();
+  }
+
+  private async _loadCount(): Promise<void> {
+    const answer = await Road.load<SurplusEntity>(
+      this,
+      (cb) => new ApiUtil().surplusToUserList(GIFT_STATUS.waitConfirm, '1', cb),
+      { ticket: this._count.next() },
     );
+    if (!answer) return;
+    this._failed.count = answer.outcome !== 'done';
+    if (answer.outcome !== 'done') return;
+    this.state.waitConfirmCount = answer.record.data?.count ?? '0';
+    this.update();
   }
 }
 

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { useLogic } from '../../get';
 import { AppBarWidget } from '../../widget_utils/app_bar_widget';
 import { CustomSilverHeader } from '../../widget_utils/custom_silver_header';
@@ -15,9 +16,29 @@ function designPx(n: number): number {
   return (window.innerWidth / 750) * n;
 }
 
+/** Calls `onShown` whenever the element comes into view again after being hidden (no size). */
+function useShownAgain(onShown: () => void) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    let shown = el.offsetWidth > 0;
+    const observer = new ResizeObserver(() => {
+      const now = el.offsetWidth > 0;
+      if (now && !shown) onShown();
+      shown = now;
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [onShown]);
+  return ref;
+}
+
 /** The "资产" tab: the three stores, the wallet's entries and one period's statistics. */
 export function AssetsPage() {
   const logic = useLogic(AssetsLogic, () => new AssetsLogic(new AssetsState()), { removeOnClose: true });
+  // the tab (or a page over it) hidden and shown again: a failed load is tried again
+  const shown = useShownAgain(logic.onShown);
   return (
     <PTRefresh
       className={css.page}
@@ -31,7 +52,7 @@ export function AssetsPage() {
         collapsedHeight={AppBarWidget.navBarHeight}
       />
       {/* at least a screen below the bar, so the header can always collapse fully */}
-      <div style={{ minHeight: `calc(100% - ${AppBarWidget.navBarHeight}px)` }}>
+      <div ref={shown} style={{ minHeight: `calc(100% - ${AppBarWidget.navBarHeight}px)` }}>
         <AssetsCenterView />
         <DetailedListWidget />
         <div style={{ height: BaseUtil.getBottom() }} />

@@ -1,6 +1,7 @@
 import { useFind, useLogic } from '../../get';
 import { AssetsLogic, DetailedListLogic } from './assets_logic';
 import { BaseWidget } from '../../widget_utils/base_widget';
+import { figureText } from './wallet_money';
 import css from './assets.module.css';
 
 /** One statistics row: a gain at the left, an expense at the right. */
@@ -26,7 +27,8 @@ export function CountItem(leftLabel: string, rightLabel: string, leftValue: stri
 /** The statistics card with its period choice. */
 export function DetailedListWidget() {
   const logic = useLogic(DetailedListLogic, () => new DetailedListLogic(), { removeOnClose: true });
-  const d = useFind(AssetsLogic).state.asstesDataEntity.data;
+  // figures of another period than the one chosen show as not loaded
+  const d = useFind(AssetsLogic).statsOf(logic.currentIndex);
   return (
     <div className={css.stats} style={BaseWidget.boxDecorationShadow()}>
       <div className={css.statsHead}>
@@ -46,9 +48,9 @@ export function DetailedListWidget() {
           </select>
         </span>
       </div>
-      {CountItem('任务包获取', '手续费支出', d?.taskNum ?? '', d?.chargeNum ?? '0')}
-      {CountItem('转赠获得', '转赠支出', d?.userTo ?? '0', d?.toUser ?? '0')}
-      {CountItem('积分获得', '积分支出', d?.integralNum ?? '0', d?.integralExpNum ?? '0')}
+      {CountItem('任务包获取', '手续费支出', figureText(d, d?.taskNum, ''), figureText(d, d?.chargeNum))}
+      {CountItem('转赠获得', '转赠支出', figureText(d, d?.userTo), figureText(d, d?.toUser))}
+      {CountItem('积分获得', '积分支出', figureText(d, d?.integralNum), figureText(d, d?.integralExpNum))}
     </div>
   );
 }

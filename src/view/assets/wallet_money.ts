@@ -48,3 +48,15 @@ export function sentAmount(text: string): string | undefined {
   const t = text.endsWith('.') ? text.slice(0, -1) : text;
   return t.startsWith('.') ? `0${t}` : t;
 }
+
+/** Shown for a figure not loaded yet, or whose load failed with nothing known before. */
+export const NOT_LOADED = '--';
+
+/** A loaded record's figure, its `fallback` when the record lacks it; `NOT_LOADED` without a record. */
+export function figureText(
+  record: object | null | undefined,
+  value: string | null | undefined,
+  fallback = '0',
+): string {
+  return record ? (value ?? fallback) : NOT_LOADED;
+}
