@@ -6,7 +6,9 @@ import { AppUtils } from '../../app_utils/app_utils';
 import { showGateDialog } from '../../app_utils/gate_dialog';
 import { BaseEntity, PropertyRateEntity } from '../../entity';
 import { Get } from '../../get';
+import { DialogUtil } from '../../utils/dialog_util';
 import { ToastUtil } from '../../utils/toast_util';
+import { RESUBMIT_QUESTION, unconfirmedText } from '../../app_utils/request_road';
 import { openGates } from '../../testing/gates';
 import { captureToasts } from '../../testing/toasts';
 import {
@@ -35,12 +37,14 @@ beforeEach(() => {
   vi.spyOn(ApiUtil.prototype, 'getProperyRate').mockImplementation(() => undefined);
   for (const op of OPS)
     vi.spyOn(ApiUtil.prototype, op).mockImplementation((num, cb) =>
-      sent.push({ op, num, answer: (r) => cb(ApiUtil.httpResult(BaseEntity, r, true, '')) }),
+      sent.push({ op, num, answer: (r) => cb(ApiUtil.httpResult(BaseEntity, r, true, '', { write: true })) }),
     );
   openGates();
 });
 
 afterEach(() => {
+  // a request left waiting would keep the loading overlay held into the next test
+  for (const s of sent) s.answer({ code: 0, msg: '', data: null });
   Get.reset();
   vi.restoreAllMocks();
 });
@@ -64,6 +68,7 @@ function couponPage(rate?: string) {
   };
 }
 
+const settle = () => new Promise((r) => setTimeout(r, 0));
 const dialogText = () => vi.mocked(showGateDialog).mock.calls.at(-1)![0].text;
 
 describe('conversion previews', () => {
@@ -97,16 +102,32 @@ describe('conversion previews', () => {
     expect([sent.length, vi.mocked(ToastUtil.showLoading).mock.calls.length]).toEqual([0, 0]);
   });
 
-  it('the assets fee uses the rate held at the last change, the whole amount without one', () => {
+  it('the assets fee uses the rate held at the last change; typed before any rate, the first that comes', () => {
     const { page, toBalance } = couponPage();
+    expect(toBalance.feeNum).toBe('0');
     toBalance.setNum('5');
-    expect(toBalance.feeNum).toBe('5.0');
+    expect(toBalance.feeNum).toBe('--');
     page.state.propertyRateEntity = PropertyRateEntity.fromJson({ code: 1, data: { rate: '0.1' } });
-    expect(toBalance.feeNum).toBe('5.0');
+    expect(toBalance.feeNum).toBe('0.5');
     toBalance.setNum('3');
+    page.state.propertyRateEntity = PropertyRateEntity.fromJson({ code: 1, data: { rate: '0.2' } });
     expect(toBalance.feeNum).toBe('0.3');
     toBalance.assetsToBalanecDialot();
     expect(dialogText()).toBe('您将资产3购物券转到余额中，手续费0.3购物券。');
+    // a record without a rate charges the whole amount, as the server would
+    page.state.propertyRateEntity = PropertyRateEntity.fromJson({ code: 1, data: { max_pro: '9' } });
+    toBalance.setNum('4');
+    expect(toBalance.feeNum).toBe('4.0');
+  });
+
+  it('assets to balance before the rate record came: "数据加载中", the record asked again, nothing sent', () => {
+    const { toBalance } = couponPage();
+    toBalance.setNum('5');
+    toBalance.assetsToBalanecDialot();
+    expect(toasts).toEqual(['数据加载中']);
+    expect(showGateDialog).not.toHaveBeenCalled();
+    expect(ApiUtil.prototype.getProperyRate).toHaveBeenCalledTimes(2);
+    expect(sent).toHaveLength(0);
   });
 
   it('confirming before anything was typed sends "0"', () => {
@@ -123,19 +144,50 @@ describe('conversion replies', () => {
     ['a refusal the facade toasted', { code: 0, msg: '余额不足', data: null }, ['余额不足'], 0],
     ['a refusal with data', { code: 0, msg: '余额不足', data: { a: 1 } }, ['余额不足'], 0],
     ['a refusal without a message', { code: 0, data: { a: 1 } }, ['兑换失败'], 0],
-    ['a reply that is no JSON object', '<html>', ['返回数据格式错误'], 0],
-  ])('%s: overlay gone, rate record reloaded, told once', (_n, reply, shown, changes) => {
+    // the server may have converted: the figures reload and the bills are where to look
+    ['a reply that is no JSON object', '<html>', [unconfirmedText('账单明细')], 1],
+  ])('%s: overlay gone, rate record reloaded, told once', async (_n, reply, shown, changes) => {
     const changed = vi.fn();
     const stop = AppEvents.assetsChanged.subscribe(changed);
     const { toBalance } = couponPage('0.05');
     toBalance.setNum('100');
     toBalance.assetsToBalanecDialot();
     sent[0]!.answer(reply);
+    await settle();
     expect(toasts).toEqual(shown);
     expect(ToastUtil.dismiss).toHaveBeenCalled();
     expect(ApiUtil.prototype.getProperyRate).toHaveBeenCalledTimes(2);
     expect(changed).toHaveBeenCalledTimes(changes);
     stop();
+  });
+
+  it('after an unknown outcome the same card asks before it sends again; another card does not', async () => {
+    const { toPoints, toBalance } = pointsPage();
+    toPoints.setNum('7');
+    toPoints.balanceToPointsDialot();
+    sent[0]!.answer('<html>');
+    await settle();
+    vi.spyOn(DialogUtil, 'showDialogStyleTwo').mockResolvedValue();
+    toPoints.balanceToPointsDialot();
+    await settle();
+    expect(DialogUtil.showDialogStyleTwo).toHaveBeenCalledWith(RESUBMIT_QUESTION, expect.any(Function));
+    toBalance.setNum('20');
+    toBalance.pointsToBalanecDialot();
+    await settle();
+    expect(sent.map((s) => s.op)).toEqual(['BalanceToPoints', 'pointsToBalance']);
+  });
+
+  it('the maxima read "--" before a rate record, and a failed reload keeps the last one', async () => {
+    const rates: ((r: PropertyRateEntity) => void)[] = [];
+    vi.mocked(ApiUtil.prototype.getProperyRate).mockImplementation((cb) => void rates.push(cb));
+    const { page } = couponPage();
+    expect(page.maxText('maxPro')).toBe('--');
+    rates[0]!(PropertyRateEntity.fromJson({ code: 1, data: { rate: '0.05', max_pro: '12.50' } }));
+    await settle();
+    page.getRateInfo();
+    rates[1]!(PropertyRateEntity.fromJson({ code: 0, msg: 'x', data: null }));
+    await settle();
+    expect([page.maxText('maxPro'), page.maxText('maxSurplus')]).toEqual(['12.50', '0']);
   });
 
   it('a failing gate ends the tap before the dialog', () => {

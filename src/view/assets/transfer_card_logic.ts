@@ -1,11 +1,14 @@
 import { Controller } from '../../get';
-import { ApiUtil } from '../../api/api_util';
 import type { BaseEntity } from '../../entity';
 import { AppUtils } from '../../app_utils/app_utils';
 import { showGateDialog } from '../../app_utils/gate_dialog';
+import { Road } from '../../app_utils/request_road';
 import { ToastUtil } from '../../utils/toast_util';
 import { AppEvents } from '../../app_utils/app_events';
 import type { WalletRateLogic } from './wallet_rate_logic';
+
+/** Where the user sees what a conversion did. */
+export const CONVERSION_RECORDS = '账单明细';
 
 /**
  * One conversion card: its amount field with a live preview, and the confirm flow shared by
@@ -36,27 +39,35 @@ export abstract class TransferCardLogic extends Controller {
   protected check(): boolean {
     return true;
   }
+  /** Whether the confirmation's figures come from the rate record (a fee). */
+  protected needsRate(): boolean {
+    return false;
+  }
 
-  /** The gates, the confirmation "温馨提示", then the conversion. */
+  /** The gates, the rate record where needed, the confirmation "温馨提示", then the conversion. */
   protected confirm(): void {
     if (!AppUtils.isRealNameAuthentication() || !AppUtils.activation100() || !AppUtils.isFaceAuthentication())
       return;
+    if (this.needsRate() && !this.transferLogic.rateReady()) return;
     showGateDialog({ text: this.message(), confirm: '确认转换', confirmWidth: 160, styled: true }, () => {
-      if (!this.check()) return;
-      void ToastUtil.showLoading();
-      const done = this.whileOpen((reply: BaseEntity) => {
-        this.transferLogic.getRateInfo();
-        if (reply.code !== 1) {
-          ApiUtil.showFailure(reply, '兑换失败');
-          return;
-        }
-        ToastUtil.showToast('兑换成功');
-        AppEvents.assetsChanged.emit();
-      });
-      this.send((reply) => {
-        void ToastUtil.dismiss();
-        done(reply);
-      });
+      if (this.check()) void this._convert();
     });
+  }
+
+  /**
+   * The conversion under the overlay. An unknown outcome is told with where to look, and the
+   * assets figures reload; every reply reloads the rate record (the maxima).
+   */
+  private async _convert(): Promise<void> {
+    const sent = await Road.write(this, (cb) => this.send(cb), {
+      where: CONVERSION_RECORDS,
+      failure: '兑换失败',
+      reload: () => AppEvents.assetsChanged.emit(),
+    });
+    if (!sent) return;
+    this.transferLogic.getRateInfo();
+    if (sent.outcome !== 'done') return;
+    ToastUtil.showToast('兑换成功');
+    AppEvents.assetsChanged.emit();
   }
 }

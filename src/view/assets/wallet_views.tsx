@@ -80,7 +80,7 @@ export interface TransferCardProps {
   amountLabel: string;
   value: string;
   onChange: (digits: string) => void;
-  /** The most that may be moved, as the rate record gives it ("0" when missing). */
+  /** The most that may be moved, as the rate record gives it ("--" before it came). */
   max: string;
   preview: string;
   button: string;

@@ -14,8 +14,8 @@ export function BalanceTransferPage() {
     <>
       <AppBarWidget title="积分转换" />
       <WalletBody>
-        <BalanceToPointsComponent max={logic.rate?.maxSurplus ?? '0'} />
-        <PointsToBalanceComponent max={logic.rate?.maxIntegral ?? '0'} />
+        <BalanceToPointsComponent max={logic.maxText('maxSurplus')} />
+        <PointsToBalanceComponent max={logic.maxText('maxIntegral')} />
         <PointsHelpComponent html={logic.state.articleData?.articleContent} />
       </WalletBody>
     </>

@@ -1,10 +1,10 @@
 import { Get } from '../../../get';
 import { ApiUtil } from '../../../api/api_util';
 import { ARTICLE_TYPE } from '../../../app_config/codes';
-import type { BaseEntity } from '../../../entity';
+import type { BaseEntity, PropertyRateData } from '../../../entity';
 import { TransferCardLogic } from '../transfer_card_logic';
 import { WalletRateLogic } from '../wallet_rate_logic';
-import { feeText } from '../wallet_money';
+import { feeText, NOT_LOADED } from '../wallet_money';
 import type { CouponTransferState } from './coupon_transfer_state';
 
 /** The coupon conversion page: assets to balance (with a fee) and back. */
@@ -17,7 +17,9 @@ export class CouponTransferLogic extends WalletRateLogic<CouponTransferState> {
 export class AssetsToBalanceLogic extends TransferCardLogic {
   readonly transferState: CouponTransferState;
   assetsNum = '0';
-  feeNum = '0';
+  /** The rate record held at the last change of the amount; unset before one came. */
+  private _rateAtChange: PropertyRateData | undefined;
+  private _changed = false;
 
   constructor() {
     const page = Get.find(CouponTransferLogic);
@@ -25,10 +27,24 @@ export class AssetsToBalanceLogic extends TransferCardLogic {
     this.transferState = page.state;
   }
 
-  /** The fee at the rate held now; without a rate the whole amount. */
+  /**
+   * The fee at the rate held at the last change ("0" before any); an amount typed before the
+   * rate record came takes the first one that comes, "--" until then.
+   */
+  get feeNum(): string {
+    if (!this._changed) return '0';
+    const rate = this._rateAtChange ?? this.transferState.propertyRateEntity.data ?? undefined;
+    return rate ? feeText(this.assetsNum, rate.rate, '1') : NOT_LOADED;
+  }
+
   protected preview(text: string): void {
     this.assetsNum = text;
-    this.feeNum = feeText(text, this.transferState.propertyRateEntity.data?.rate, '1');
+    this._rateAtChange = this.transferState.propertyRateEntity.data ?? undefined;
+    this._changed = true;
+  }
+
+  protected override needsRate(): boolean {
+    return true;
   }
 
   protected message(): string {

@@ -14,8 +14,8 @@ export function CouponTransferPage() {
     <>
       <AppBarWidget title="购物券转换" />
       <WalletBody>
-        <AssetsToBalanceComponent max={logic.rate?.maxPro ?? '0'} />
-        <BalanceToAssetsComponent max={logic.rate?.maxSurplus ?? '0'} />
+        <AssetsToBalanceComponent max={logic.maxText('maxPro')} />
+        <BalanceToAssetsComponent max={logic.maxText('maxSurplus')} />
         <TransferHelpComponent html={logic.state.articleData?.articleContent} />
       </WalletBody>
     </>
