@@ -3,10 +3,12 @@ import { ARTICLE_TYPE } from '../../../app_config/codes';
 import { AppEvents } from '../../../app_utils/app_events';
 import { AppUtils } from '../../../app_utils/app_utils';
 import { showGateDialog } from '../../../app_utils/gate_dialog';
-import type { BaseEntity } from '../../../entity';
+import { Road } from '../../../app_utils/request_road';
+import type { DoneeInfoEntity } from '../../../entity';
+import { Latest } from '../../../get';
 import { ToastUtil } from '../../../utils/toast_util';
-import { WalletRateLogic } from '../wallet_rate_logic';
-import { feeText, sentAmount } from '../wallet_money';
+import { LOADING_TEXT, WalletRateLogic } from '../wallet_rate_logic';
+import { feeText, NOT_LOADED, sentAmount } from '../wallet_money';
 import { GIVE_TYPE, type CouponGiveState, type GiveType } from './coupon_give_state';
 
 const PHONE_PATTERN = /^\+*\(?[0-9]{1,4}\)?[-\s./0-9]*$/;
@@ -22,41 +24,44 @@ export function doneeName(realName: string | null | undefined): string {
   return name.trim() === '' ? '暂未实名' : name;
 }
 
+/** Where the user sees what a gift did. */
+export const GIFT_RECORDS = '转赠订单';
+
 /** The gift page: the recipient, the amount and its fee, the gates and the pay password. */
 export class CouponGiveLogic extends WalletRateLogic<CouponGiveState> {
   /** A gift is on its way; the button does nothing until its reply. */
   private _sending = false;
+  private readonly _lookup = new Latest();
+  /** The account whose lookup was answered (a name or "no such user"); unset while none was. */
+  private _lookedUp: string | undefined;
 
   constructor(state: CouponGiveState) {
     super(state, ARTICLE_TYPE.giftHelp);
   }
 
-  /** The most the current source may give, as the rate record says ("0" without one). */
+  /** The most the current source may give, as the rate record says ("--" before one came). */
   get max(): string {
-    const rate = this.rate;
-    return (this.state.type === GIVE_TYPE.assets ? rate?.maxPro : rate?.maxSurplus) ?? '0';
+    return this.maxText(this.state.type === GIVE_TYPE.assets ? 'maxPro' : 'maxSurplus');
   }
 
-  /** The account field changed: an 11-digit account is looked up, anything else is no one. */
+  /**
+   * The account field changed: an 11-digit account is looked up (its name reads "--" until the
+   * reply), anything else is no one.
+   */
   setAccount(text: string): void {
     const s = this.state;
     if (text === s.accountController) return;
     s.accountController = text;
+    this._lookedUp = undefined;
     if (!isLookupAccount(text)) {
+      this._lookup.cancel();
       s.name = '无效账号';
       this.update();
       return;
     }
+    s.name = NOT_LOADED;
     this.update();
-    new ApiUtil().getDoneeInfo(
-      text,
-      this.whileOpen((entity) => {
-        // a reply for an account no longer in the field changes nothing
-        if (s.accountController !== text) return;
-        s.name = doneeName(entity.data?.realName);
-        this.update();
-      }),
-    );
+    void this._lookUp(text);
   }
 
   /** The amount field changed: a non-blank amount recomputes the fee. */
@@ -75,15 +80,21 @@ export class CouponGiveLogic extends WalletRateLogic<CouponGiveState> {
   /** The fee: nothing from the balance; from the assets the amount at the rate held now. */
   getFre(): void {
     const s = this.state;
-    s.fre = s.type === GIVE_TYPE.balance ? '0.0' : feeText(s.numController, this.rate?.rate, '0');
+    if (s.type === GIVE_TYPE.balance) s.fre = '0.0';
+    else s.fre = this.rate ? feeText(s.numController, this.rate.rate, '0') : NOT_LOADED;
   }
 
-  /** Fills in the most the current source may give. */
+  /** Fills in the most the current source may give, once the rate record says it. */
   setAll(): void {
-    this.setNum(this.max);
+    if (this.rateReady()) this.setNum(this.max);
   }
 
-  /** "确认转赠": the gates, the confirmation, then the pay password and the gift. */
+  /** A fee typed before the rate record came is computed now. */
+  protected override rateLoaded(): void {
+    if (this.state.fre === NOT_LOADED) this.getFre();
+  }
+
+  /** "确认转赠": the gates, the recipient and rate looked up, the confirmation, then the pay password. */
   CouponGiveDialog(): void {
     if (this._sending) return;
     if (
@@ -94,13 +105,19 @@ export class CouponGiveLogic extends WalletRateLogic<CouponGiveState> {
     )
       return;
     const s = this.state;
+    const assets = s.type === GIVE_TYPE.assets;
+    if (isLookupAccount(s.accountController) && this._lookedUp !== s.accountController) {
+      ToastUtil.showToast(LOADING_TEXT);
+      void this._lookUp(s.accountController);
+      return;
+    }
+    if (assets && !this.rateReady()) return;
     const amount = sentAmount(s.numController);
     if (amount === undefined) {
       ToastUtil.showToast('请输入转赠数量');
       return;
     }
     if (amount !== s.numController) this.setNum(amount);
-    const assets = s.type === GIVE_TYPE.assets;
     const text =
       `您将${assets ? '资产中' : '余额中'}${s.numController}购物券` +
       (assets ? `（手续费${s.fre}购物券）` : '') +
@@ -110,33 +127,48 @@ export class CouponGiveLogic extends WalletRateLogic<CouponGiveState> {
     });
   }
 
-  /** Asks the pay password and sends the gift; returns once the password was answered. */
+  /**
+   * Asks the pay password and sends the gift. An unknown outcome is told with where to look,
+   * the figures reload and the form stays; the next gift asks first.
+   */
   async setPayPwDialog(): Promise<void> {
     if (this._sending) return;
     const password = await new AppUtils().setPayPwDialog();
-    if (!password || this.isClosed || this._sending) return;
+    if (!password || this._sending) return;
     const s = this.state;
-    const type = s.type;
-    this._sending = true;
-    ToastUtil.showDelayedLoading();
-    const done = this.whileOpen((record: BaseEntity) => {
-      this._sending = false;
-      if (record.code !== 1) {
-        ApiUtil.showFailure(record, '转赠失败');
-        return;
-      }
+    const [type, account, money] = [s.type, s.accountController, s.numController];
+    const afterGift = () => {
       this.getRateInfo();
       AppEvents.assetsChanged.emit();
+    };
+    this._sending = true;
+    try {
+      const sent = await Road.write(
+        this,
+        (cb) =>
+          type === GIVE_TYPE.assets
+            ? new ApiUtil().assetsToOther(account, money, password, cb)
+            : new ApiUtil().balanceToOther(account, money, password, cb),
+        { where: GIFT_RECORDS, loading: 'delayed', failure: '转赠失败', reload: afterGift },
+      );
+      if (sent?.outcome !== 'done') return;
+      afterGift();
       ToastUtil.showToast('转赠成功,待确认');
       this.setNum('');
       this.setAccount('');
+    } finally {
+      this._sending = false;
+    }
+  }
+
+  /** Looks up the recipient's name; a lost reply leaves it "--" and the gift waits for it. */
+  private async _lookUp(account: string): Promise<void> {
+    const answer = await Road.load<DoneeInfoEntity>(this, (cb) => new ApiUtil().getDoneeInfo(account, cb), {
+      ticket: this._lookup.next(),
     });
-    const reply = (record: BaseEntity) => {
-      void ToastUtil.dismiss();
-      done(record);
-    };
-    const api = new ApiUtil();
-    if (type === GIVE_TYPE.assets) api.assetsToOther(s.accountController, s.numController, password, reply);
-    else api.balanceToOther(s.accountController, s.numController, password, reply);
+    if (!answer || answer.outcome === 'unknown') return;
+    this._lookedUp = account;
+    this.state.name = doneeName(answer.record.data?.realName);
+    this.update();
   }
 }
