@@ -265,7 +265,7 @@ describe('coupon gift: sending', () => {
     [GIVE_TYPE.balance, 'balanceToOther'],
   ])(
     'source %s, reply lost: told where to look, figures reload, the form stays, the next gift asks',
-    async (type) => {
+    async (type, _op) => {
       const changed = vi.fn();
       const stop = AppEvents.assetsChanged.subscribe(changed);
       const logic = openPage();

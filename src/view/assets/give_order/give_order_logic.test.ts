@@ -6,6 +6,7 @@ import { Get } from '../../../get';
 import { DialogUtil } from '../../../utils/dialog_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { captureToasts } from '../../../testing/toasts';
+import { RESUBMIT_QUESTION, unconfirmedText } from '../../../app_utils/request_road';
 import { GiveOrderChildLogic, GiveOrderLogic, giftStatusOf } from './give_order_logic';
 import { GiveOrderState } from './give_order_state';
 
@@ -31,19 +32,23 @@ beforeEach(() => {
         }),
       ),
   );
+  vi.spyOn(ApiUtil.prototype, 'surplusToUserList').mockImplementation(() => undefined);
   vi.spyOn(ApiUtil.prototype, 'surplusToUserComplete').mockImplementation((id, cb) =>
-    sent.push({ id, answer: (r) => cb(ApiUtil.httpResult(BaseEntity, r, true, '')) }),
+    sent.push({ id, answer: (r) => cb(ApiUtil.httpResult(BaseEntity, r, true, '', { write: true })) }),
   );
 });
 
 afterEach(() => {
+  // a confirmation left waiting would keep the loading overlay held into the next test
+  for (const s of sent) s.answer({ code: 0, msg: '', data: null });
   Get.reset();
   vi.restoreAllMocks();
 });
 
-function openTab(title = '待确认') {
+async function openTab(title = '待确认') {
   const page = Get.put(GiveOrderLogic, new GiveOrderLogic(new GiveOrderState()));
   const tab = Get.put(GiveOrderChildLogic, new GiveOrderChildLogic(title, page), title);
+  await settle(); // past the first frame, where a tab loads its first page
   const refresh = vi.spyOn(tab.refreshController, 'requestRefresh').mockImplementation(() => undefined);
   return { page, tab, refresh };
 }
@@ -63,12 +68,13 @@ describe('gift orders', () => {
   });
 
   it('a confirmation on code 1 says "支付成功" and reloads every tab opened so far', async () => {
-    const { tab, refresh } = openTab();
+    const { tab, refresh } = await openTab();
     const other = Get.put(
       GiveOrderChildLogic,
       new GiveOrderChildLogic('全部', Get.find(GiveOrderLogic)),
       '全部',
     );
+    await settle();
     const otherRefresh = vi
       .spyOn(other.refreshController, 'requestRefresh')
       .mockImplementation(() => undefined);
@@ -77,8 +83,10 @@ describe('gift orders', () => {
     tab.confirmPayBtnAction(gift('7'));
     expect(dialogs[0]!.text).toBe('确认支付？');
     dialogs[0]!.answer(true);
+    await settle();
     expect(sent.map((s) => s.id)).toEqual(['7']);
     sent[0]!.answer({ code: 1, msg: '确认成功', data: [] });
+    await settle();
     expect(toasts).toEqual(['支付成功']);
     expect([refresh.mock.calls.length, otherRefresh.mock.calls.length]).toEqual([1, 1]);
     expect(changed).toHaveBeenCalledOnce();
@@ -91,10 +99,12 @@ describe('gift orders', () => {
     ['a refusal with data', { code: 0, msg: '该转赠订单已确认', data: { id: '7' } }, ['该转赠订单已确认']],
     ['a refusal with data and no message', { code: 2, data: { id: '7' } }, ['确认失败']],
   ])('%s is no success: nothing reloads and the button may be tapped again', async (_n, reply, shown) => {
-    const { tab, refresh } = openTab();
+    const { tab, refresh } = await openTab();
     tab.confirmPayBtnAction(gift('7'));
     dialogs[0]!.answer(true);
+    await settle();
     sent[0]!.answer(reply);
+    await settle();
     expect(toasts).toEqual(shown);
     expect(refresh).not.toHaveBeenCalled();
     tab.confirmPayBtnAction(gift('7'));
@@ -102,7 +112,7 @@ describe('gift orders', () => {
   });
 
   it('a double tap sends one confirmation; a cancelled dialog lets the next tap ask again', async () => {
-    const { tab } = openTab();
+    const { tab } = await openTab();
     tab.confirmPayBtnAction(gift('7'));
     tab.confirmPayBtnAction(gift('7'));
     expect(dialogs).toHaveLength(1);
@@ -110,12 +120,35 @@ describe('gift orders', () => {
     await settle();
     tab.confirmPayBtnAction(gift('7'));
     dialogs[1]!.answer(true);
+    await settle();
     tab.confirmPayBtnAction(gift('7'));
     expect([dialogs.length, sent.length]).toEqual([2, 1]);
   });
 
-  it('a gift without id asks nothing and sends nothing', () => {
-    const { tab } = openTab();
+  it('a lost reply: told where to look, every tab and the figures reload, and confirming again asks first', async () => {
+    const { tab, refresh } = await openTab();
+    const changed = vi.fn();
+    const stop = AppEvents.assetsChanged.subscribe(changed);
+    tab.confirmPayBtnAction(gift('7'));
+    dialogs[0]!.answer(true);
+    await settle();
+    sent[0]!.answer('<html>' as unknown as Record<string, unknown>);
+    await settle();
+    expect(toasts).toEqual([unconfirmedText('转赠订单')]);
+    expect([refresh.mock.calls.length, changed.mock.calls.length]).toEqual([1, 1]);
+    // the gift may still wait (the server never got it): a second tap asks twice, then sends
+    tab.confirmPayBtnAction(gift('7'));
+    dialogs[1]!.answer(true);
+    await settle();
+    expect(dialogs.map((d) => d.text)).toEqual(['确认支付？', '确认支付？', RESUBMIT_QUESTION]);
+    dialogs[2]!.answer(true);
+    await settle();
+    expect(sent.map((s) => s.id)).toEqual(['7', '7']);
+    stop();
+  });
+
+  it('a gift without id asks nothing and sends nothing', async () => {
+    const { tab } = await openTab();
     tab.confirmPayBtnAction(gift(undefined));
     tab.confirmPayBtnAction(gift(''));
     expect([dialogs.length, sent.length]).toEqual([0, 0]);

@@ -1,12 +1,16 @@
 import { Controller } from '../../../get';
 import { ApiUtil } from '../../../api/api_util';
 import { GIFT_STATUS } from '../../../app_config/codes';
-import type { BaseEntity, SurplusDataList } from '../../../entity';
+import type { SurplusDataList } from '../../../entity';
 import { AppEvents } from '../../../app_utils/app_events';
+import { Road } from '../../../app_utils/request_road';
 import { DialogUtil } from '../../../utils/dialog_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { PagedListLogic, type PageReply } from '../../../widget_utils/paged_list_logic';
 import type { GiveOrderState } from './give_order_state';
+
+/** Where the user sees what a confirmation did: this page. */
+const GIFT_ORDERS = '转赠订单';
 
 /** The request `status` of each gift-order tab, by its title. */
 const STATUS_OF_TITLE: Readonly<Record<string, string>> = {
@@ -54,31 +58,36 @@ export class GiveOrderChildLogic extends PagedListLogic<SurplusDataList> {
     this.loadPage(Number(page));
   }
 
-  /** Asks "确认支付？" and sends the confirmation of the gift; nothing for a gift without id. */
+  /**
+   * Asks "确认支付？" and sends the confirmation of the gift; nothing for a gift without id. An
+   * unknown outcome is told with where to look, and the tabs and the assets figures reload so
+   * the gift shows its real state; confirming it again then asks first.
+   */
   confirmPayBtnAction(data: SurplusDataList): void {
     const id = data.id ?? '';
     if (id === '' || this._confirming.has(id)) return;
     this._confirming.add(id);
-    let sent = false;
-    void DialogUtil.showDialogStyleTwo('确认支付？', () => {
-      sent = true;
-      ToastUtil.showDelayedLoading();
-      const done = this.whileOpen((reply: BaseEntity) => {
-        this._confirming.delete(id);
-        if (reply.code !== 1) {
-          ApiUtil.showFailure(reply, '确认失败');
-          return;
-        }
-        ToastUtil.showToast('支付成功');
-        AppEvents.assetsChanged.emit();
-        this.pageLogic.refreshAllList();
-      });
-      new ApiUtil().surplusToUserComplete(id, (reply) => {
-        void ToastUtil.dismiss();
-        done(reply);
-      });
-    }).then(() => {
-      if (!sent) this._confirming.delete(id);
+    void this._confirm(id).finally(() => this._confirming.delete(id));
+  }
+
+  private async _confirm(id: string): Promise<void> {
+    let confirmed = false;
+    await DialogUtil.showDialogStyleTwo('确认支付？', () => (confirmed = true));
+    if (!confirmed) return;
+    const changed = () => {
+      AppEvents.assetsChanged.emit();
+      this.pageLogic.refreshAllList();
+    };
+    // the page is the owner: a gift shows in two tabs, and its form is the same in both
+    const sent = await Road.write(this.pageLogic, (cb) => new ApiUtil().surplusToUserComplete(id, cb), {
+      where: GIFT_ORDERS,
+      form: `gift ${id}`,
+      loading: 'delayed',
+      failure: '确认失败',
+      reload: changed,
     });
+    if (sent?.outcome !== 'done') return;
+    ToastUtil.showToast('支付成功');
+    changed();
   }
 }
