@@ -78,8 +78,9 @@ describe('fault switches', () => {
 
     await set({ drop: true });
     await expect(post(signed())).rejects.toThrow();
+    // cut inside the reply, so that the client cannot read it (nor a browser send it again)
     await set({ dropAfter: true });
-    await expect(post(signed())).rejects.toThrow();
+    await expect(post(signed()).then((r) => r.text())).rejects.toThrow();
     await set({ html: true, status: 502 });
     const page = await post(signed());
     expect([page.status, page.headers.get('content-type')]).toEqual([502, 'text/html']);

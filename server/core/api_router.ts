@@ -104,8 +104,12 @@ export class ApiRouter {
       envelope = fail('服务器繁忙，请稍后再试');
     }
     if (fault?.dropAfter) {
-      req.raw.socket.destroy();
-      return reply.hijack();
+      // Cut inside the reply: a browser sends a request again by itself when a reused
+      // connection closes before any byte of the answer, which would meet the replay guard.
+      reply.hijack();
+      const head = 'HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 4096\r\n\r\n';
+      req.raw.socket.end(`${head}{"code":`, () => req.raw.socket.destroy());
+      return reply;
     }
     if (fault?.status) reply.code(fault.status);
     if (fault?.html) return reply.type('text/html').send(FAULT_PAGE);
