@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
-import { freshPagePerTest, pageToEnd, snapAt, stand } from './harness';
+import type { Page } from 'playwright-core';
+import { formOf, freshPagePerTest, pageToEnd, recordApiRequests, snapAt, stand } from './harness';
 import { apiData as callData, signInThroughForm } from './account_steps';
-import { DEMO_ACCOUNT, DEMO_PAY_PASSWORD, SECOND_ACCOUNT } from '../server/state/seed';
+import * as steps from './wallet_steps';
+import { DEMO_PAY_PASSWORD, SECOND_ACCOUNT } from '../server/state/seed';
 
 let page: Page;
 
@@ -15,14 +16,8 @@ type Json = Record<string, unknown>;
 /** Calls a facade operation in the app and gives its record's `data`. */
 const apiData = (op: string, args: string[]): Promise<Json> => callData(page, op, args);
 
-/** Signs in through the sign-in screen (no drag check) and opens the assets tab. */
-async function openAssets(account: { mobile: string; password: string } = DEMO_ACCOUNT): Promise<void> {
-  await signInThroughForm(page, account);
-  await page.getByRole('tab', { name: '资产' }).click();
-  await expect.poll(() => figure('资产')).not.toBe('0');
-}
-
-const figure = (label: string) => page.getByTestId(`figure-${label}`).textContent();
+const openAssets = (account?: { mobile: string; password: string }) => steps.openAssets(page, account);
+const figure = (label: string) => steps.figure(page, label);
 const STAT_LABELS = ['任务包获取', '手续费支出', '转赠获得', '转赠支出', '积分获得', '积分支出'];
 const STAT_KEYS = ['task_num', 'charge_num', 'user_to', 'to_user', 'integral_num', 'integral_exp_num'];
 const shownStats = () => Promise.all(STAT_LABELS.map((l) => page.getByTestId(`stat-${l}`).textContent()));
@@ -35,12 +30,9 @@ const period = (p: Page) => p.getByLabel('统计周期');
 async function toast(text: string): Promise<void> {
   await page.getByTestId('toast').getByText(text, { exact: true }).first().waitFor();
 }
-const dialog = (text: string) => page.getByRole('dialog').filter({ hasText: text });
-/** The page on top of the navigator. */
-const top = () => page.locator('.ion-page:not(.ion-page-hidden)').last();
-async function back(): Promise<void> {
-  await top().getByRole('button', { name: '返回' }).click();
-}
+const dialog = (text: string) => steps.dialog(page, text);
+const top = () => steps.top(page);
+const back = () => steps.back(page);
 /** Lets the app handle what has arrived: two frames. */
 const frames = () =>
   page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
@@ -84,9 +76,8 @@ describe('assets tab', () => {
   });
 });
 
-/** The amount field of the card at `i` on the page shown. */
-const amount = (i: number) => top().locator('section').nth(i).getByPlaceholder('请输入数量');
-const card = (i: number): Locator => top().locator('section').nth(i);
+const amount = (i: number) => steps.amount(page, i);
+const card = (i: number) => steps.card(page, i);
 
 async function confirmConversion(message: string): Promise<void> {
   const d = dialog(message);
@@ -162,17 +153,8 @@ describe('conversions', () => {
 });
 
 describe('coupon gifting', () => {
-  const RECIPIENT = '13700001111';
-
-  async function sendGift(message: string, password: string): Promise<void> {
-    await top().getByRole('button', { name: '确认转赠' }).click();
-    const d = dialog(message);
-    await d.waitFor();
-    await d.getByRole('button', { name: '确认转换' }).click();
-    const pw = dialog('请输入支付密码');
-    await pw.locator('input[type="password"]').fill(password);
-    await pw.getByRole('button', { name: '确 认' }).click();
-  }
+  const RECIPIENT = steps.RECIPIENT;
+  const sendGift = (message: string, password: string) => steps.sendGift(page, message, password);
 
   it('gives from the assets and from the balance after the lookup and the pay password; a refusal keeps the form', async () => {
     await openAssets();
@@ -286,5 +268,97 @@ describe('bills and gift orders', () => {
 
     await back();
     await page.getByText('有1笔待确认').waitFor();
+  });
+});
+
+describe('a bad network', () => {
+  const shownFigures = () => Promise.all(['资产', '余额', '积分'].map(figure));
+
+  it('after a failed statistics load the tab shows "--" or the last figures, never 0, and loads again', async () => {
+    const STATS = 'api/user/get_finance_statistics';
+    const sent = recordApiRequests(page);
+    // the load when the shell is built fails, and so does the one when the tab is first shown
+    await stand.fault(STATS, { html: true, status: 500, times: 2 });
+    await signInThroughForm(page);
+    await page.getByRole('tab', { name: '资产' }).click();
+    await expect.poll(() => sent(STATS).length).toBe(2);
+    await Promise.all(sent(STATS).map((r) => r.response()));
+    await frames();
+    expect(await shownFigures()).toEqual(['--', '--', '--']);
+    expect(await shownStats()).toEqual(STAT_LABELS.map(() => '--'));
+    await page.getByText('有2笔待确认').waitFor();
+    await snapAt(page, 'wallet-assets-failed-load');
+
+    await page.getByRole('tab', { name: '首页' }).click();
+    await page.getByRole('tab', { name: '资产' }).click();
+    const data = await apiData('getAssetsData', ['1']);
+    const known = [data.surplus_money, data.m_surplus_money, data.integral];
+    await expect.poll(shownFigures).toEqual(known);
+    expect(await shownStats()).toEqual(await serverStats('1'));
+
+    // a later failure keeps the figures known; the period chosen shows no other period's statistics
+    await stand.fault(STATS, { html: true, status: 500, times: 1 });
+    const before = sent(STATS).length; // the reads above went through the app too
+    await period(page).selectOption({ label: '昨日' });
+    await expect.poll(() => sent(STATS).length).toBe(before + 1);
+    await sent(STATS)[before]!.response();
+    await frames();
+    expect(await shownFigures()).toEqual(known);
+    expect(await shownStats()).toEqual(STAT_LABELS.map(() => '--'));
+  });
+
+  it('a conversion and a gift wait for the records they need; nothing goes out with empty fields', async () => {
+    const sent = recordApiRequests(page);
+    await openAssets();
+    await stand.fault('api/user/get_property_rate', { html: true, status: 500, times: 1 });
+    await page.getByRole('button', { name: '资产转入余额' }).click();
+    await card(0).getByText('(最多可转--)').waitFor();
+    await amount(0).fill('3');
+    await card(0).getByText('手续费：--购物券').waitFor();
+    await snapAt(page, 'wallet-conversion-rate-missing', { shown: card(0) });
+    await card(0).getByRole('button', { name: '转到余额' }).click();
+    await toast('数据加载中');
+    // asked again: the maxima and the fee come, and only then the conversion can go
+    await card(0).getByText('(最多可转1288.50)').waitFor();
+    await card(0).getByText('手续费：0.15购物券').waitFor();
+    expect(sent('api/user/property_to_surplus')).toHaveLength(0);
+    await back();
+
+    await stand.fault('api/user/get_other_user_info', { html: true, status: 500, times: 1 });
+    await page.getByRole('button', { name: '购物券转赠' }).click();
+    await top().getByText('（最多可以转1288.50）').waitFor();
+    await top().getByLabel('好友账号').fill(steps.RECIPIENT);
+    await top().getByLabel('转赠数量').fill('10');
+    await expect.poll(() => sent('api/user/get_other_user_info').length).toBe(1);
+    expect(await top().getByTestId('donee-name').textContent()).toBe('--');
+    await top().getByRole('button', { name: '确认转赠' }).click();
+    await toast('数据加载中');
+    await expect.poll(() => top().getByTestId('donee-name').textContent()).not.toBe('--');
+    expect(sent('api/user/surplus_to_user')).toHaveLength(0);
+    expect(await dialog('转赠给').count()).toBe(0);
+  });
+
+  it('"10.5" in a whole-number field keeps 10 and says why; the gift amount "100." goes as 100', async () => {
+    const sent = recordApiRequests(page);
+    await openAssets();
+    await page.getByRole('button', { name: '积分转换' }).click();
+    await card(0).getByText('(最多可转356.20)').waitFor();
+    await amount(0).pressSequentially('10.5');
+    await toast('请输入整数');
+    expect(await amount(0).inputValue()).toBe('10');
+    await card(0).getByText('转换购物券10,得到积分100').waitFor();
+    await snapAt(page, 'wallet-whole-number', { shown: card(0), toast: '请输入整数' });
+    // pasted whole, the same
+    await amount(1).fill('20.5');
+    expect(await amount(1).inputValue()).toBe('20');
+    await back();
+
+    await steps.openGift(page);
+    await top().getByLabel('转赠数量').fill('100.');
+    expect(await top().getByLabel('转赠数量').inputValue()).toBe('100.');
+    await steps.sendGift(page, '您将资产中100购物券', DEMO_PAY_PASSWORD);
+    await toast('转赠成功,待确认');
+    const [gift] = sent('api/user/surplus_to_user');
+    expect((await formOf(gift!)).money).toBe('100');
   });
 });
