@@ -12,7 +12,7 @@ import { RESUBMIT_QUESTION, unconfirmedText } from '../../../app_utils/request_r
 import { openGates } from '../../../testing/gates';
 import { captureToasts } from '../../../testing/toasts';
 import { CouponGiveLogic, doneeName, isLookupAccount } from './coupon_give_logic';
-import { CouponGiveState, GIVE_TYPE } from './coupon_give_state';
+import { CouponGiveState, GIVE_TYPE, type GiveType } from './coupon_give_state';
 
 const RATE = { rate: '0.1', max_pro: '1288.50', max_surplus: '356.20', max_integral: '5000' };
 
@@ -73,6 +73,17 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 async function give(logic: CouponGiveLogic) {
   logic.CouponGiveDialog();
   await settle();
+}
+
+/** The page with a recipient and 10 coupons from `type`, and a listener of the assets changing. */
+async function readyGift(type: GiveType) {
+  const changed = vi.fn();
+  const stop = AppEvents.assetsChanged.subscribe(changed);
+  const logic = openPage();
+  logic.changeType(type);
+  await recipient(logic);
+  logic.setNum('10');
+  return { logic, changed, stop };
 }
 
 /** Types the recipient's account and lets its lookup answer with `name`. */
@@ -180,12 +191,7 @@ describe('coupon gift: sending', () => {
     [GIVE_TYPE.assets, 'assetsToOther', '您将资产中10购物券（手续费1.0购物券）转赠给13900139000(陶*)。'],
     [GIVE_TYPE.balance, 'balanceToOther', '您将余额中10购物券转赠给13900139000(陶*)。'],
   ])('source %s: the gift goes with the pay password; code 1 clears the form', async (type, op, text) => {
-    const changed = vi.fn();
-    const stop = AppEvents.assetsChanged.subscribe(changed);
-    const logic = openPage();
-    logic.changeType(type);
-    await recipient(logic);
-    logic.setNum('10');
+    const { logic, changed, stop } = await readyGift(type);
     const fee = logic.state.fre;
     await give(logic);
     expect(vi.mocked(showGateDialog).mock.calls[0]![0].text).toBe(text);
@@ -266,12 +272,7 @@ describe('coupon gift: sending', () => {
   ])(
     'source %s, reply lost: told where to look, figures reload, the form stays, the next gift asks',
     async (type, _op) => {
-      const changed = vi.fn();
-      const stop = AppEvents.assetsChanged.subscribe(changed);
-      const logic = openPage();
-      logic.changeType(type);
-      await recipient(logic);
-      logic.setNum('10');
+      const { logic, changed, stop } = await readyGift(type);
       await give(logic);
       gifts[0]!.answer('<html>' as unknown as Record<string, unknown>);
       await settle();
