@@ -66,6 +66,11 @@ describe('outcome of a request', () => {
       'unknown',
     ],
     ['an object without code', () => json({}), 'unknown'],
+    [
+      'refused as a copy of a request already received',
+      () => json({ code: 0, msg: '请勿重复提交' }),
+      'unknown',
+    ],
     ['a dropped connection', () => Promise.reject(new TypeError('Failed to fetch')), 'unknown'],
   ];
 

@@ -46,6 +46,8 @@ export type Callback<T> = (record: T) => void;
 
 /** A status-200 reply that is no JSON object. */
 const FORMAT_ERROR_MSG = '返回数据格式错误';
+/** The server's refusal of a request it has already received. */
+const REPLAY_MSG = '请勿重复提交';
 /** A sign-in reply of code 1 without a token. */
 const NO_TOKEN_MSG = '登录失败，未收到有效的登录凭证';
 
@@ -62,7 +64,8 @@ interface ResultOptions {
 /**
  * What a request ended in: done (`code` 1), refused (a readable reply with another code, an
  * HTTP 4xx, or nothing sent), or unknown (no reply, time-out, dropped connection, HTTP 5xx, a
- * body that is not the JSON object expected): the server may or may not have acted.
+ * body that is not the JSON object expected, a refusal as a copy of a request already
+ * received): the server may or may not have acted.
  */
 export type Outcome = 'done' | 'refused' | 'unknown';
 
@@ -120,8 +123,16 @@ export class ApiUtil {
       if (showMsg && !write) ApiUtil._toast(record, FORMAT_ERROR_MSG);
       return record;
     }
-    if (hasData(data.data)) return JsonConvert.fromJsonAsT(type, data);
     const msg = jsonConvert.convert(Kind.text, data.msg) ?? '';
+    // A copy of a request the server already had (a connection retried under the app): the
+    // first copy may have been carried out.
+    if (code !== 1 && msg === REPLAY_MSG) {
+      const record = JsonConvert.fromJsonAsT(type, { code, msg, data: null });
+      ApiUtil._markUnknown(record);
+      if (showMsg && !write) ApiUtil._toast(record, msg);
+      return record;
+    }
+    if (hasData(data.data)) return JsonConvert.fromJsonAsT(type, data);
     if (code === 1) return JsonConvert.fromJsonAsT(type, { code, msg, data: {} });
     const record = JsonConvert.fromJsonAsT(type, { code, msg, data: null });
     if (showMsg && msg !== '') ApiUtil._toast(record, msg);
