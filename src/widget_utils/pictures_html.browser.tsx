@@ -105,7 +105,7 @@ describe('saving a view as a picture', () => {
 describe('safe HTML view', () => {
   const html = `
     <p onclick="alert(1)">说明<script>window.__bad = 1</script></p>
-    <table><tr><td style="width:900px">很宽的表格</td></tr></table>
+    <table style="width:900px"><tr><td>很宽的表格</td></tr></table>
     <iframe src="https://video.example/embed/1"></iframe>
     <iframe src="javascript:alert(1)"></iframe>
     <a href="https://shop.example/goods/1">商品</a>
@@ -126,6 +126,31 @@ describe('safe HTML view', () => {
     const frames = view.querySelectorAll('iframe');
     expect(frames).toHaveLength(1);
     expect(frames[0].getAttribute('sandbox')).toBe('allow-scripts allow-presentation allow-same-origin');
+  });
+
+  test('a table of text wraps within the screen; only one wider than it scrolls', async () => {
+    const cell = '用于账号安全与风险控制的设备标识信息，仅在必要范围内使用';
+    mount(
+      <div style={{ width: 343 }}>
+        <HtmlView
+          html={`<table id="narrow"><tr><th>服务</th><td>${cell}</td><td>${cell}</td></tr></table>
+            <table id="wide" style="width:900px"><tr><td>很宽的表格</td></tr></table>`}
+        />
+      </div>,
+      { overlays: false },
+    );
+    const view = page.getByTestId('html-view').element() as HTMLElement;
+    await expect.element(page.getByText('很宽的表格')).toBeInTheDocument();
+    const narrow = view.querySelector<HTMLElement>('#narrow')!;
+    const wide = view.querySelector<HTMLElement>('#wide')!;
+    expect(narrow.parentElement!.scrollWidth).toBeLessThanOrEqual(narrow.parentElement!.clientWidth);
+    expect(narrow.getBoundingClientRect().width).toBeLessThanOrEqual(343);
+    const td = narrow.querySelector('td')!;
+    expect(td.getBoundingClientRect().height).toBeGreaterThan(
+      2 * parseFloat(getComputedStyle(td).lineHeight),
+    );
+    expect(wide.parentElement!.scrollWidth).toBeGreaterThan(wide.parentElement!.clientWidth);
+    expect(view.scrollWidth).toBeLessThanOrEqual(view.clientWidth);
   });
 
   test('links open nothing by default and go to the in-app handler when one is given', async () => {
