@@ -74,6 +74,9 @@ export class CustomSilverHeaderDelegate implements HeaderDelegate {
             height: this.maxExtent,
             transform: `translateY(${-parallax}px)`,
             opacity: 1 - f,
+            // Faded out it still reaches below the collapsed header (the header no longer clips
+            // it): hidden, it takes no taps there and no screen reader finds it.
+            visibility: f === 1 ? 'hidden' : undefined,
           }}
         >
           {this.background}

@@ -124,6 +124,9 @@ describe('collapsing header', () => {
       top: 0,
       height: 100,
     });
+    // the faded background takes no taps under the collapsed bar: the content below gets them
+    const below = page.getByTestId('pinned-header').element().getBoundingClientRect().bottom + 40;
+    expect(document.elementFromPoint(100, below)?.textContent).toBe('列表');
   });
 });
 
