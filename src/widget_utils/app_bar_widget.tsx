@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { Fragment, useEffect, type ReactNode } from 'react';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { Nav } from '../get/navigator';
 import { AppPlatform } from '../platform/app/app_platform';
@@ -65,7 +65,14 @@ export function AppBarWidget({
           {AppBarWidget.backButton(AppColors.black, { h: toolbarHeight, onPressed: () => Nav.back() })}
         </div>
       )}
-      {actions && actions.length > 0 && <div className={css.actions}>{actions}</div>}
+      {actions && actions.length > 0 && (
+        <div className={css.actions}>
+          {/* the items are a fixed list given by the screen: their places are their keys */}
+          {actions.map((item, i) => (
+            <Fragment key={i}>{item}</Fragment>
+          ))}
+        </div>
+      )}
     </header>
   );
 }
