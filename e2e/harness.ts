@@ -10,6 +10,8 @@ import {
   type Page,
   type Request,
 } from 'playwright-core';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
 import type {} from '../src/test_hooks_types';
 import type { FastifyInstance } from 'fastify';
@@ -33,6 +35,34 @@ let url: string | undefined;
 let browser: Browser | undefined;
 /** Contexts opened during the running test; closed after it. */
 let contexts: BrowserContext[] = [];
+/** React warnings and uncaught page errors seen during the running test: any of them fails it. */
+let pageFaults: string[] = [];
+
+/** What React's development build prints through console.error when a view is written wrong. */
+const REACT_WARNING = new RegExp(
+  [
+    '^Warning: ',
+    'Cannot update a component',
+    'Each child in a list should have a unique',
+    'Encountered two children with the same key',
+    'React does not recognize the',
+    'Invalid DOM property',
+    'cannot be a child of',
+    'cannot contain a nested',
+    'changing an? (un)?controlled',
+    "Can't perform a React state update",
+    'Maximum update depth exceeded',
+    'The above error occurred in',
+    'react\\.dev/(link|errors)/',
+  ].join('|'),
+);
+
+function watchForFaults(ctx: BrowserContext): void {
+  ctx.on('console', (m) => {
+    if (m.type() === 'error' && REACT_WARNING.test(m.text())) pageFaults.push(`React: ${m.text()}`);
+  });
+  ctx.on('weberror', (e) => pageFaults.push(`page error: ${e.error().stack ?? e.error().message}`));
+}
 
 /** The address of this file's stand-in, which also serves the app. */
 export function baseUrl(): string {
@@ -64,6 +94,7 @@ export async function newPhonePage(): Promise<Page> {
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
   });
+  watchForFaults(ctx);
   contexts.push(ctx);
   return ctx.newPage();
 }
@@ -104,6 +135,9 @@ export function freshPagePerTest(
     const open = contexts;
     contexts = [];
     await Promise.all(open.map((c) => c.close()));
+    const faults = pageFaults;
+    pageFaults = [];
+    if (faults.length > 0) throw new Error(`the page reported:\n${faults.join('\n')}`);
   });
 }
 
@@ -277,4 +311,30 @@ export async function snapAt(
   if (shown !== undefined) await settled(page, shown);
   await atRest(page, { toast });
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+}
+
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+/** One rule axe-core found broken, with the elements that break it. */
+export interface AxeViolation {
+  id: string;
+  impact: string | null;
+  targets: string[];
+}
+
+/** Runs axe-core's WCAG 2 A and AA rules on what the page shows now. */
+export async function axeViolations(page: Page): Promise<AxeViolation[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+    const result = await axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] },
+      resultTypes: ['violations'],
+    });
+    return result.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact ?? null,
+      targets: v.nodes.map((n) => n.target.join(' ')),
+    }));
+  });
 }
