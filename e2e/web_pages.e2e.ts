@@ -28,7 +28,8 @@ freshPagePerTest(async (p) => {
 });
 
 const SCHOOL_FRAME = 'iframe[title="商学院"]';
-const school = () => page.frameLocator(SCHOOL_FRAME);
+/** The page inside the frame around it. */
+const school = () => page.frameLocator(SCHOOL_FRAME).frameLocator('iframe');
 const navLength = () => page.evaluate(() => window.__tarvel!.navLength());
 const title = (text: string) => page.locator('h1', { hasText: text }).waitFor();
 /** The tab's page, marked so that a reload shows as a new frame. */
@@ -43,7 +44,7 @@ async function back(): Promise<void> {
 
 async function schoolFrame(): Promise<Frame> {
   const frame = await (await page.locator(SCHOOL_FRAME).elementHandle())!.contentFrame();
-  return frame!;
+  return frame!.childFrames()[0];
 }
 
 describe('business-school tab and in-app web page, the school on its own origin', () => {
@@ -64,7 +65,11 @@ describe('business-school tab and in-app web page, the school on its own origin'
     await title('认识购物券与积分');
     expect(await navLength()).toBe(2);
     await settled(page, 'app-web-view');
-    await page.frameLocator('iframe[title="认识购物券与积分"]').locator('#next-link').click();
+    await page
+      .frameLocator('iframe[title="认识购物券与积分"]')
+      .frameLocator('iframe')
+      .locator('#next-link')
+      .click();
     await title('如何兑换');
     expect(await navLength()).toBe(2);
     await snapAt(page, 'web-page-in-app', { shown: 'app-web-view' });

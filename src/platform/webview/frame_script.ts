@@ -1,13 +1,16 @@
 // What runs in a framed page before the page's own scripts: it reports the navigations the
-// app decides on, and the title, to the app, and nothing else.
+// app decides on, and the title, to the frame around the page, and nothing else. That frame
+// (our own document, with no page script in it) passes them on to the app, a navigation only
+// while it has the user's activation, which only a tap inside this page gives it.
 
-// Messages to the app: { token, kind: 'navigate', url, method: 'GET' | 'POST', body? } and
-// { token, kind: 'title' | 'load', title }.
+// Messages: { token, kind: 'navigate', url, method: 'GET' | 'POST', body? } and
+// { token, kind: 'title' | 'load', title }; from the frame around the page also
+// { token, kind: 'idle' } once a tap's activation has run out after a navigation.
 
 export interface FrameScriptArgs {
   /** Names the document the app made; messages without it are not ours. */
   token: string;
-  /** The app's origin, or "*" where a web view has no usable one. */
+  /** Where the messages may go: "*" for the frame around the page, which has no origin. */
   target: string;
   /** The address the page was fetched from. */
   pageUrl: string;
@@ -143,6 +146,58 @@ export function frameScript({ token, target, pageUrl }: FrameScriptArgs): void {
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+export interface RelayScriptArgs {
+  /** Names the frame around the page for the app. */
+  token: string;
+  /** The token of the page inside. */
+  pageToken: string;
+  /** The app's origin, or "*" where a web view has no usable one. */
+  target: string;
+}
+
+/**
+ * Runs in the frame around the page, which has an origin of its own, unlike the app's and
+ * the page's: the user's activation reaches it only from a tap inside the page (a tap in the
+ * app does not reach it), so a page's timer or a forged message with the page's token
+ * passes no navigation on. Self-contained: it is sent as its source text.
+ */
+export function relayScript({ token, pageToken, target }: RelayScriptArgs): void {
+  const active = () => navigator.userActivation?.isActive === true;
+  let watching = 0;
+  const send = (m: Record<string, unknown>) => parent.postMessage({ ...m, token }, target);
+  addEventListener('message', (e) => {
+    const page = document.querySelector('iframe');
+    const m = e.data as Record<string, unknown> | null;
+    if (!page || e.source !== page.contentWindow || !m || typeof m !== 'object') return;
+    if (m.token !== pageToken) return;
+    if (m.kind === 'navigate') {
+      if (!active()) return;
+      send({ kind: 'navigate', url: m.url, method: m.method, body: m.body });
+      // the app takes one navigation per tap: tell it when this tap's activation has run out
+      clearInterval(watching);
+      watching = window.setInterval(() => {
+        if (active()) return;
+        clearInterval(watching);
+        send({ kind: 'idle' });
+      }, 250);
+    } else if (m.kind === 'title' || m.kind === 'load') {
+      send({ kind: m.kind, title: m.title });
+    }
+  });
+}
+
+/** The frame around a page: our relay, and the page in a sandboxed frame filling it. */
+export function wrapperDocument(page: string, args: RelayScriptArgs, sandbox: string, title: string): string {
+  const call = `(${relayScript.toString()})(${JSON.stringify(args).replace(/</g, '\\u003c')});`;
+  return (
+    '<!doctype html><html><head><meta charset="utf-8">' +
+    '<style>html,body{margin:0;height:100%;overflow:hidden}' +
+    'iframe{display:block;width:100%;height:100%;border:0;background:#fff}</style>' +
+    `<script>${call}</script></head><body><iframe sandbox="${escapeHtml(sandbox)}" ` +
+    `title="${escapeHtml(title)}" srcdoc="${escapeHtml(page)}"></iframe></body></html>`
+  );
 }
 
 /** The page's HTML with a base for its addresses and our script ahead of everything else. */

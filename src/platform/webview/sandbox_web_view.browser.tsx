@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
+import { page } from 'vitest/browser';
 import { nativePageFetcher, pageText, type PageReply, type PageRequest } from './page_fetch';
 import { FRAME_SANDBOX, SandboxWebView } from './sandbox_web_view';
 import type { NavigationDecision, NavigationRequest } from './web_view_types';
@@ -17,9 +18,14 @@ afterEach(() => {
 
 const html = (body: string, title = '首页') =>
   `<!doctype html><html><head><meta charset="utf-8"><title>${title}</title></head><body>${body}</body></html>`;
-/** A page that does `action` once it has loaded, as a user or the page's own script would. */
+/** A page that does `action` once it has loaded, by its own script, with no tap. */
 const doing = (action: string, body = '') =>
   html(`${body}<script>addEventListener('load', () => setTimeout(() => { ${action} }))</script>`);
+/** A page that does `action` when the user taps it (on nothing of its own), as its handler would. */
+const tapScript = (action: string) =>
+  `<script>addEventListener('click', (e) => e.target.closest('a, area, form') ||` +
+  ` setTimeout(() => { ${action} }))</script>`;
+const onTap = (action: string, body = '') => html(body + tapScript(action));
 
 function open(
   pages: Record<string, Page>,
@@ -60,7 +66,12 @@ function open(
     },
   );
   const frame = () => box!.querySelector('iframe');
-  return { asked, finished, fetched, frame };
+  /** A real tap in the middle of the page, once it has loaded. */
+  const tap = async () => {
+    await expect.poll(() => finished.length).toBeGreaterThan(0);
+    await page.elementLocator(frame()!).click();
+  };
+  return { asked, finished, fetched, frame, tap };
 }
 
 const lesson = html('<p>第一课</p>', '第一课');
@@ -102,7 +113,8 @@ describe('web-page layer', () => {
     ],
   ])('asks about %s and loads the page it allows', async (_what, action, body, path) => {
     const target = SITE + path;
-    const w = open({ [SITE + 'index.html']: doing(action, body), [target]: lesson });
+    const w = open({ [SITE + 'index.html']: onTap(action, body), [target]: lesson });
+    await w.tap();
     await expect.poll(() => w.finished).toEqual([SITE + 'index.html', target]);
     expect(w.asked).toEqual([{ url: target, isMainFrame: true, isRedirect: false }]);
     expect(await view!.getTitle()).toBe('第一课');
@@ -113,7 +125,8 @@ describe('web-page layer', () => {
     ['requestSubmit', `document.getElementById('f').requestSubmit()`],
     ['form.submit()', `document.getElementById('f').submit()`],
   ])('posts a form sent by %s through the app', async (_what, action) => {
-    const w = open({ [SITE + 'index.html']: doing(action, POST), [SITE + 'join']: lesson });
+    const w = open({ [SITE + 'index.html']: onTap(action, POST), [SITE + 'join']: lesson });
+    await w.tap();
     await expect.poll(() => w.finished.length).toBe(2);
     expect(w.fetched[1]).toEqual({ url: SITE + 'join', method: 'POST', body: 'q=%E8%AF%BE%E7%A8%8B' });
   });
@@ -121,7 +134,7 @@ describe('web-page layer', () => {
   test('keeps the page when the answer is "prevent", and the page goes on working', async () => {
     const w = open(
       {
-        [SITE + 'index.html']: doing(
+        [SITE + 'index.html']: onTap(
           // the title changes once the tap's message has gone
           `document.getElementById('a').click(); setTimeout(() => (document.title = '还在'))`,
           '<a id="a" href="lesson.html">课</a>',
@@ -129,6 +142,7 @@ describe('web-page layer', () => {
       },
       () => 'prevent',
     );
+    await w.tap();
     await expect.poll(() => view!.getTitle()).toBe('还在');
     expect(w.asked.map((r) => r.url)).toEqual([SITE + 'lesson.html']);
     expect(w.fetched).toHaveLength(1);
@@ -154,13 +168,14 @@ describe('web-page layer', () => {
     'a page handler that %s is respected, and the page never navigates itself',
     async (_name, handler, want) => {
       const w = open({
-        [SITE + 'index.html']: doing(
+        [SITE + 'index.html']: onTap(
           `document.getElementById('a').click(); setTimeout(() => (document.title = '完'))`,
           `<a id="a" href="lesson.html">课</a>
-         <script>document.addEventListener('click', (e) => { ${handler}; document.title = String(e.defaultPrevented) })</script>`,
+         <script>document.addEventListener('click', (e) => { if (e.target.id !== 'a') return; ${handler}; document.title = String(e.defaultPrevented) })</script>`,
         ),
         [SITE + 'lesson.html']: lesson,
       });
+      await w.tap();
       await expect.poll(() => w.asked.map((r) => r.url)).toEqual(want);
       if (want.length === 0) await expect.poll(() => view!.getTitle()).toBe('完');
       else await expect.poll(() => view!.getTitle()).toBe('第一课');
@@ -169,17 +184,71 @@ describe('web-page layer', () => {
 
   test("never asks about or loads an address that is no web page or is the app's own", async () => {
     const w = open({
-      [SITE + 'index.html']: doing(
+      [SITE + 'index.html']: onTap(
         `for (const a of document.querySelectorAll('a')) a.click(); window.open('${location.origin}/');
            setTimeout(() => (document.title = '完'))`,
         `<a href="tel:10086">电话</a><a href="weixin://dl/x">微信</a><a href="${location.origin}/">应用</a>`,
       ),
     });
+    await w.tap();
     await expect.poll(() => view!.getTitle()).toBe('完');
     await view!.loadUrl(`${location.origin}/index.html`);
     await view!.loadUrl('data:text/html,<title>x</title>');
     expect(w.asked).toEqual([]);
     expect(w.fetched).toHaveLength(1);
+  });
+});
+
+describe('web-page layer, taps', () => {
+  /** Everything a page can do to navigate, ten times over, with the token read from our script. */
+  const FLOOD = `const token = document.scripts[0].textContent.match(/"token":"(\\w+)"/)[1];
+    for (let n = 1; n <= 10; n++) {
+      window.open('lesson.html?n=' + n);
+      document.getElementById('a').click();
+      const forged = { kind: 'navigate', url: '${SITE}forged.html?n=' + n, method: 'GET', token };
+      parent.postMessage(forged, '*');
+      top.postMessage(forged, '*');
+    }
+    setTimeout(() => (document.title = String(Number(document.title) + 1)))`;
+  const LINK = '<a id="a" href="lesson.html?n=link">课</a>';
+  const start = (body: string, decide: () => NavigationDecision = () => 'navigate') =>
+    open({ [SITE + 'index.html']: html(body, '0') }, decide);
+
+  test("without a tap in the page it navigates nowhere, and the app's own taps do not count", async () => {
+    const w = start(
+      `${LINK}<script>addEventListener('load', () => setInterval(() => { ${FLOOD} }, 50))</script>`,
+    );
+    await expect.poll(() => view!.getTitle()).toBe('1');
+    const button = document.createElement('button');
+    button.textContent = '应用的按钮';
+    document.body.append(button);
+    await page.elementLocator(button).click();
+    expect(navigator.userActivation.isActive).toBe(true);
+    const after = Number(await view!.getTitle());
+    await expect.poll(async () => Number(await view!.getTitle())).toBeGreaterThan(after + 2);
+    button.remove();
+    expect(w.asked).toEqual([]);
+    expect(w.fetched).toHaveLength(1);
+  });
+
+  test('one tap opens one page, however many the page asks for', async () => {
+    const w = start(LINK + tapScript(FLOOD), () => 'prevent');
+    await w.tap();
+    await expect.poll(() => view!.getTitle()).toBe('1');
+    expect(w.asked.map((r) => r.url)).toEqual([SITE + 'lesson.html?n=1']);
+    // a second tap on the page while that tap's activation lasts: nothing more
+    await w.tap();
+    await expect.poll(() => view!.getTitle()).toBe('2');
+    expect(w.asked).toHaveLength(1);
+    // once the user has tapped the app (as when coming back to the page), the next tap counts
+    const button = document.createElement('button');
+    button.textContent = '返回';
+    document.body.append(button);
+    await page.elementLocator(button).click();
+    button.remove();
+    await w.tap();
+    await expect.poll(() => view!.getTitle()).toBe('3');
+    expect(w.asked.map((r) => r.url)).toEqual([SITE + 'lesson.html?n=1', SITE + 'lesson.html?n=1']);
   });
 });
 
@@ -191,7 +260,7 @@ describe('web-page layer, loading', () => {
   ] as const)('%s', async (_name, status, method, answer, then) => {
     const w = open(
       {
-        [SITE + 'index.html']: doing(
+        [SITE + 'index.html']: onTap(
           method === 'POST'
             ? `document.getElementById('f').submit()`
             : `document.getElementById('a').click()`,
@@ -202,6 +271,7 @@ describe('web-page layer, loading', () => {
       },
       (r) => (r.isRedirect ? answer : 'navigate'),
     );
+    await w.tap();
     await expect.poll(() => w.asked.length).toBe(2);
     expect(w.asked[1]).toEqual({ url: SITE + 'new', isMainFrame: true, isRedirect: true });
     if (then === null) {

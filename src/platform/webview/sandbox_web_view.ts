@@ -2,8 +2,16 @@
 // app and shown in a sandboxed frame without the app's origin (its scripts run, it reaches
 // nothing of the app). A script of ours inside reports link taps, form posts, window.open,
 // and the title; the app decides and loads the next page the same way.
-// Messages count only from the frame this layer made, with the token of its document.
-import { contentDocument, framedDocument, messageDocument, type FrameScriptArgs } from './frame_script';
+// Messages count only from the frame this layer made, with the token of its document. The page
+// sits in a frame of ours, which passes a navigation on only in answer to a tap inside the page;
+// the app takes one per tap.
+import {
+  contentDocument,
+  framedDocument,
+  messageDocument,
+  wrapperDocument,
+  type FrameScriptArgs,
+} from './frame_script';
 import { pageText, type PageFetcher, type PageReply, type PageRequest } from './page_fetch';
 import { isWebUrl, type WebViewCallbacks, type WebViewController } from './web_view_types';
 
@@ -25,6 +33,16 @@ interface ShownPage {
   frame: HTMLIFrameElement;
   token: string;
   url: string;
+  /**
+   * Whether a navigation of the page is taken: not after one was, until the tap's activation has
+   * run out or the user has tapped the app itself.
+   */
+  armed: boolean;
+}
+
+/** Whether the app's document has the user's activation: a tap, in the app or in a frame of it. */
+function userActive(): boolean {
+  return navigator.userActivation?.isActive === true;
 }
 
 function newToken(): string {
@@ -65,6 +83,9 @@ export class SandboxWebView implements WebViewController {
   /** Counts loads: a reply for a load that another one replaced is dropped. */
   private _seq = 0;
   private readonly _onMessage = (e: MessageEvent) => this._message(e);
+  private readonly _onInput = (e: Event) => {
+    if (e.isTrusted && this._page) this._page.armed = true;
+  };
 
   constructor(
     private readonly _box: HTMLElement,
@@ -73,6 +94,8 @@ export class SandboxWebView implements WebViewController {
     private readonly _options: SandboxWebViewOptions,
   ) {
     window.addEventListener('message', this._onMessage);
+    window.addEventListener('pointerdown', this._onInput, true);
+    window.addEventListener('keydown', this._onInput, true);
     void this.loadUrl(initialUrl);
   }
 
@@ -94,6 +117,8 @@ export class SandboxWebView implements WebViewController {
   dispose(): void {
     this._seq++;
     window.removeEventListener('message', this._onMessage);
+    window.removeEventListener('pointerdown', this._onInput, true);
+    window.removeEventListener('keydown', this._onInput, true);
     this._page?.frame.remove();
     this._page = undefined;
   }
@@ -132,19 +157,22 @@ export class SandboxWebView implements WebViewController {
   /** A new frame for every page, so that a page leaves no history entries behind. */
   private _show(url: string, html: (args: FrameScriptArgs) => string): void {
     const origin = window.location.origin;
-    const args: FrameScriptArgs = {
-      token: newToken(),
+    const token = newToken();
+    const pageArgs: FrameScriptArgs = { token: newToken(), target: '*', pageUrl: url };
+    const relay = {
+      token,
+      pageToken: pageArgs.token,
       target: /^https?:\/\//.test(origin) ? origin : '*',
-      pageUrl: url,
     };
+    const title = this._options.frameTitle ?? '网页';
     const frame = document.createElement('iframe');
     frame.setAttribute('sandbox', FRAME_SANDBOX);
-    frame.title = this._options.frameTitle ?? '网页';
+    frame.title = title;
     frame.style.cssText = 'display:block;width:100%;height:100%;border:0;background:var(--c-white)';
-    frame.srcdoc = html(args);
+    frame.srcdoc = wrapperDocument(html(pageArgs), relay, FRAME_SANDBOX, title);
     this._title = null;
     this._page?.frame.remove();
-    this._page = { frame, token: args.token, url };
+    this._page = { frame, token, url, armed: true };
     this._box.appendChild(frame);
   }
 
@@ -159,9 +187,16 @@ export class SandboxWebView implements WebViewController {
       if (m.kind === 'load') this._callbacks().onPageFinished?.(page.url);
       return;
     }
+    if (m.kind === 'idle') {
+      page.armed = true;
+      return;
+    }
     if (m.kind !== 'navigate' || typeof m.url !== 'string' || m.url.length > MAX_URL) return;
     const post = m.method === 'POST';
     if (post && (typeof m.body !== 'string' || m.body.length > MAX_BODY)) return;
+    // Only in answer to a tap, one navigation per tap; an address never asked about takes none.
+    if (!page.armed || !userActive() || !isFramable(m.url)) return;
+    page.armed = false;
     if (!this._allowed(m.url, false)) return;
     void this._load(
       post ? { url: m.url, method: 'POST', body: m.body as string } : { url: m.url, method: 'GET' },
