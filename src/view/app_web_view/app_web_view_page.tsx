@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { IonContent } from '@ionic/react';
 import { useLogic } from '../../get';
 import { WebView, isWebUrl } from '../../platform/webview/web_view';
@@ -7,9 +8,13 @@ import { AppWebViewState } from './app_web_view_state';
 import web from '../web_page.module.css';
 import css from './app_web_view.module.css';
 
-/** A web page inside the app. */
+let opened = 0;
+
+/** A web page inside the app; each one opened has a controller of its own. */
 export function AppWebViewPage({ url }: { url: string }) {
+  const [tag] = useState(() => `page-${++opened}`);
   const logic = useLogic(AppWebViewLogic, () => new AppWebViewLogic(new AppWebViewState()), {
+    tag,
     removeOnClose: true,
   });
   const s = logic.state;
