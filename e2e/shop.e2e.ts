@@ -219,6 +219,19 @@ describe('order confirmation and payment', () => {
     await top().getByRole('button', { name: '立即购买' }).waitFor();
   });
 
+  it('the back key under the Alipay cashier closes the cashier as its cancel does', async () => {
+    const unpaid = await unpaidOrders();
+    await confirmation('Type-C 快充数据线');
+    await page.getByRole('button', { name: '提交订单' }).click();
+    await dialog('选择支付方式').getByRole('button', { name: '支付宝支付' }).click();
+    await page.locator('.alipay-cashier').waitFor();
+    await page.evaluate(() => history.back());
+    await page.locator('.alipay-cashier').waitFor({ state: 'detached' });
+    await dialog('用户中途取消').getByRole('button', { name: '确认' }).click();
+    await title('订单管理');
+    expect(await unpaidOrders()).toBe(unpaid + 1);
+  });
+
   it('pays through the Alipay stand-in, and a cancelled payment leaves the order waiting on the order list', async () => {
     const unpaid = await unpaidOrders();
     await confirmation('Type-C 快充数据线');

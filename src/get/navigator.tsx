@@ -118,7 +118,7 @@ export const Nav = {
    * else back, or close the app at the root.
    */
   handleBackButton(): void {
-    if (Overlay.handleBack()) return;
+    if (AppPlatform.handleBackKey() || Overlay.handleBack()) return;
     const top = stack[stack.length - 1];
     if (top) {
       for (let i = top.interceptors.length - 1; i >= 0; i--) if (top.interceptors[i]()) return;

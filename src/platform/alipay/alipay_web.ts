@@ -1,4 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
+import { AppPlatform } from '../app/app_platform';
 import { ALIPAY_SUCCESS, type AlipayPlugin, type AlipayResult } from './alipay_plugin';
 import { AlipayStandIn, type AlipayOutcome } from './alipay_stand_in';
 
@@ -140,9 +141,12 @@ function cashierSheet(order: string): Promise<'success' | 'cancel'> {
     panel.append(head, money, subject, row, pay);
     root.append(panel);
     const done = (choice: 'success' | 'cancel') => {
+      releaseBack();
       root.remove();
       resolve(choice);
     };
+    // the back key closes the cashier as its cancel does, and nothing beneath it
+    const releaseBack = AppPlatform.takeBackKey(() => done('cancel'));
     pay.addEventListener('click', () => done('success'));
     close.addEventListener('click', () => done('cancel'));
     document.body.append(root);

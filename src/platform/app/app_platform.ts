@@ -7,6 +7,8 @@ export type PlatformName = 'android' | 'ios' | 'web';
 const exitRequests: number[] = [];
 /** A browser run that plays iOS (test hooks only). */
 let playsIOS = false;
+/** Views outside the app's own overlays that take the system back key while shown, last on top. */
+const backTakers: (() => void)[] = [];
 
 /** The platform test and the request to close the app. */
 export const AppPlatform = {
@@ -28,6 +30,23 @@ export const AppPlatform = {
       return;
     }
     exitRequests.push(Date.now());
+  },
+  /**
+   * Lets a view that covers the app from outside it (a stand-in's sheet) take the system back
+   * key while it is shown; returns what ends that.
+   */
+  takeBackKey(onBack: () => void): () => void {
+    backTakers.push(onBack);
+    return () => {
+      const i = backTakers.lastIndexOf(onBack);
+      if (i >= 0) backTakers.splice(i, 1);
+    };
+  },
+  /** Gives the back key to the topmost such view; false when none is shown. */
+  handleBackKey(): boolean {
+    const top = backTakers.at(-1);
+    top?.();
+    return top !== undefined;
   },
   /** How many times a browser run asked to close the app (read by tests). */
   exitRequestCount(): number {
