@@ -109,7 +109,11 @@ describe('share and save', () => {
 
     vi.mocked(shareFile).mockResolvedValueOnce(false);
     await logic.shareBtnAction(logic.state.globalKey);
-    expect(shareFile).toHaveBeenCalledWith('file:///tmp/1.png', 'invitation.png');
+    // named as the saved poster is: the clock in microseconds
+    expect(vi.mocked(shareFile).mock.calls[0]).toEqual([
+      'file:///tmp/1.png',
+      expect.stringMatching(/^\d{16}\.png$/),
+    ]);
     expect(toasts).toEqual(['分享失败']);
   });
 

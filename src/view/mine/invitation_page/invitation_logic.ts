@@ -3,7 +3,7 @@ import { afterFrame, Controller } from '../../../get';
 import { ApiUtil } from '../../../api/api_util';
 import { shareFile } from '../../../platform/share/share_file';
 import { BaseUtil } from '../../../utils/base_util';
-import { FileUtil } from '../../../utils/file_util';
+import { FileUtil, microsecondName } from '../../../utils/file_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import type { InvitationState } from './invitation_state';
 
@@ -40,7 +40,7 @@ export class InvitationLogic extends Controller {
     const path = await FileUtil.saveImage(key);
     // a failed write has shown its own message
     if (!path) return;
-    if (!(await shareFile(path, 'invitation.png'))) ToastUtil.showToast('分享失败');
+    if (!(await shareFile(path, `${microsecondName()}.png`))) ToastUtil.showToast('分享失败');
   }
 
   /** Renders the poster into the photo album. */
