@@ -24,6 +24,14 @@ function fetchLevel(pid: string): Promise<Level> {
   });
 }
 
+/**
+ * The id a chosen path's level `i` was listed under: its entry's `pid`, or, where the reply
+ * left that out, the id of the entry above it (the top level's is "0").
+ */
+export function levelParent(path: AddressAreaDataList[], i: number): string {
+  return path[i]?.pid ?? (i === 0 ? '0' : (path[i - 1]?.id ?? '0'));
+}
+
 function AreaPicker({ close }: { close: (path?: AddressAreaDataList[]) => void }) {
   const [options, setOptions] = useState<AddressAreaDataList[]>([]);
   const [path, setPath] = useState<AddressAreaDataList[]>([]);
@@ -85,7 +93,7 @@ function AreaPicker({ close }: { close: (path?: AddressAreaDataList[]) => void }
             key={`${entry.id}-${i}`}
             type="button"
             className={css.chip}
-            onClick={() => load(entry.pid ?? '0', path.slice(0, i))}
+            onClick={() => load(levelParent(path, i), path.slice(0, i))}
           >
             {entry.name ?? ''}
           </button>

@@ -3,6 +3,8 @@ import { pagingOf } from './pt_refresh';
 import { tabZoom } from './tab_controller';
 import { headerFade, SliverCustomHeaderDelegate } from './custom_silver_header';
 import { LineBorder } from './line_border';
+import { levelParent } from './address_area_picker';
+import type { AddressAreaDataList } from '../entity';
 
 describe('paging rule', () => {
   test.each([
@@ -83,5 +85,18 @@ describe('LineBorder', () => {
     [2, 0],
   ])('width %d lies %d above the bottom edge', (width, offset) => {
     expect(new LineBorder(0, 0, width).bottomOffset).toBe(offset);
+  });
+});
+
+describe('region picker: the level a tapped path entry reloads', () => {
+  const area = (id: string, pid?: string) => ({ id, pid, name: id }) as unknown as AddressAreaDataList;
+  test.each([
+    ['the top level', [area('11', '0'), area('1101', '11')], 0, '0'],
+    ['a level by its pid', [area('11', '0'), area('1101', '11')], 1, '11'],
+    ['a top entry without pid', [area('11'), area('1101')], 0, '0'],
+    ['a city without pid: its province', [area('11'), area('1101')], 1, '11'],
+    ['a county without pid: its city', [area('11', '0'), area('1101'), area('110101')], 2, '1101'],
+  ])('%s', (_name, path, i, want) => {
+    expect(levelParent(path, i)).toBe(want);
   });
 });
