@@ -13,6 +13,7 @@ import { maskAccount, MyTeamLogic, TeamContentLogic, TeamHeadLogic, TeamTopBgLog
 import { MyTeamState } from './my_team_state';
 import css from './my_team.module.css';
 import shared from '../reward.module.css';
+import { teamBadge } from './team_badge';
 
 /** A figure as the server sent it; none before the reply or after a failed one. */
 function figure(value: string | null | undefined): string {
@@ -53,7 +54,7 @@ export function TeamHeadComponent() {
   const parent = Get.find(MyTeamLogic).state.myTeamEntity.data?.parentInfo;
   const account = parent?.account;
   const none = account === '';
-  const level = parent?.level || '0';
+  const badge = teamBadge(parent?.level);
   return (
     <div className={shared.overBlock}>
       <img className={shared.overBg} src={BaseUtil.imgPath('bgbottom')} alt="" draggable={false} />
@@ -67,9 +68,7 @@ export function TeamHeadComponent() {
               label="昵称："
               value={none ? '暂无邀请人' : (parent?.nickname ?? '')}
               badge={
-                parent && (
-                  <img className={css.badge} src={BaseUtil.imgPath(`VIP${level}`)} alt={`VIP${level}`} />
-                )
+                parent && badge && <img className={css.badge} src={BaseUtil.imgPath(badge)} alt={badge} />
               }
             />
             <Line label="手机号：" value={none ? '暂无邀请人' : maskAccount(account ?? '')} />
