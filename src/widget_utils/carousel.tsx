@@ -44,9 +44,10 @@ export function Carousel({ pictures, height, onTap, label }: CarouselProps) {
   }, [moving]);
 
   const box: CSSProperties = { height, width: '100%', overflow: 'hidden' };
-  if (pictures.length === 0) return <div style={box} aria-label={label} />;
+  // a named region: a plain div may not carry a name
+  if (pictures.length === 0) return <div style={box} role="region" aria-label={label} />;
   return (
-    <div ref={boxRef} style={box} aria-label={label} data-testid="carousel">
+    <div ref={boxRef} style={box} role="region" aria-label={label} data-testid="carousel">
       <Swiper
         modules={[Autoplay]}
         style={{ height: '100%' }}

@@ -64,6 +64,8 @@ export function HomeMenuView() {
     <button
       type="button"
       className={css.bigColumn}
+      // the picture is the only content: the column's name is the button's
+      aria-label={c?.name || '专栏'}
       onClick={() => logic.goToGoodsListPage({ column_id: c?.columnId ?? undefined })}
     >
       {ImageUtil.setImageUrlRect(c?.img, w(12), { fit: 'cover', w: '100%', h: '100%' })}
