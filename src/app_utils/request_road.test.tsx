@@ -80,6 +80,19 @@ describe('loads', () => {
     expect(ToastUtil.isLoading).toBe(false);
   });
 
+  it('shows the overlay with the text asked for', async () => {
+    const a = Road.load(owner(), (cb) => new ApiUtil().getTaskInfo(cb), {
+      loading: 'now',
+      loadingText: '人脸认证中...',
+    });
+    await vi.waitFor(() =>
+      expect(document.querySelector('[data-testid="loading"]')?.textContent).toContain('人脸认证中...'),
+    );
+    await answerNext(json({ code: 1, msg: 'ok' }));
+    await a;
+    expect(ToastUtil.isLoading).toBe(false);
+  });
+
   it('shows a refusal once with the fallback only where the facade said nothing', async () => {
     const a = Road.load(owner(), (cb) => new ApiUtil().getTaskInfo(cb), { failure: '加载失败' });
     await answerNext(json({ code: 0, msg: '' }));

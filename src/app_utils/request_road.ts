@@ -35,6 +35,8 @@ interface Reply {
 export interface LoadOptions {
   /** The loading overlay: at once, or only when the reply takes longer than a moment. */
   loading?: 'now' | 'delayed';
+  /** The overlay's text, when not "加载中..."; a request joining one already up keeps its text. */
+  loadingText?: string;
   /** A ticket of a request that a newer one supersedes (`Latest.next()`, a paged list's load). */
   ticket?: () => boolean;
   /** On a refusal the facade did not show: the reply's message, or this text. */
@@ -65,13 +67,13 @@ export const RESUBMIT_QUESTION = '上次提交的结果未确认，可能已经�
 // Requests that want the loading overlay; it goes when the last of them ends.
 let overlayHolders = 0;
 
-function holdOverlay(mode: LoadOptions['loading']): () => void {
+function holdOverlay(mode: LoadOptions['loading'], text?: string): () => void {
   if (!mode) return () => {};
   let held = false;
   const take = () => {
     held = true;
     overlayHolders++;
-    if (!ToastUtil.isLoading) void ToastUtil.showLoading();
+    if (!ToastUtil.isLoading) void ToastUtil.showLoading({ msg: text });
   };
   const timer = mode === 'now' ? (take(), undefined) : setTimeout(take, LOADING_DELAY_MS);
   return () => {
@@ -85,8 +87,8 @@ function holdOverlay(mode: LoadOptions['loading']): () => void {
 /** Forms of each owner whose last submit ended unknown. */
 const unconfirmed = new WeakMap<Owner, Set<string>>();
 
-function exchange<T extends Reply>(send: Send<T>, loading: LoadOptions['loading']): Promise<T> {
-  const release = holdOverlay(loading);
+function exchange<T extends Reply>(send: Send<T>, options: LoadOptions): Promise<T> {
+  const release = holdOverlay(options.loading, options.loadingText);
   return new Promise<T>((resolve) => {
     let settled = false;
     const finish = (record: T) => {
@@ -125,7 +127,7 @@ export const Road = {
     send: Send<T>,
     options: LoadOptions = {},
   ): Promise<Answer<T> | null> {
-    const record = await exchange(send, options.loading);
+    const record = await exchange(send, options);
     if (owner.isClosed || (options.ticket && !options.ticket())) return null;
     const outcome = ApiUtil.outcomeOf(record);
     if (outcome !== 'done' && options.failure !== undefined) ApiUtil.showFailure(record, options.failure);
@@ -149,7 +151,7 @@ export const Road = {
     if (pending?.has(form) && !(await confirmAgain())) return null;
     // A screen that closed before its write went out (during a password dialog) sends nothing.
     if (owner.isClosed && !options.afterClose) return null;
-    const record = await exchange(send, options.loading ?? 'now');
+    const record = await exchange(send, { ...options, loading: options.loading ?? 'now' });
     const outcome = ApiUtil.outcomeOf(record);
     const current = !owner.isClosed && (!options.ticket || options.ticket());
     if (outcome === 'unknown') {
