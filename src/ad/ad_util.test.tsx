@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdUtil } from './ad_util';
+import { AppEvents } from '../app_utils/app_events';
 import { AdStandIn } from '../platform/ad/ad_stand_in';
 import { ToastUtil } from '../utils/toast_util';
 
@@ -124,5 +125,17 @@ describe('banner', () => {
     await vi.waitFor(() => expect(host.querySelector('.ad-banner')).not.toBeNull());
     expect(AdStandIn.events).toContain('banner:shown');
     act(() => root.unmount());
+  });
+});
+
+describe('another account signing in', () => {
+  it('drops the listeners registered under the previous account', async () => {
+    const calls: string[] = [];
+    new AdUtil().rewardVideoAdCall(() => calls.push('video'));
+    AppEvents.accountChanged.emit();
+    await new AdUtil().rewardVideoAd();
+    await vi.waitFor(() => expect(AdStandIn.events).toContain('rewardVideo:ready'));
+    expect(video()).toBeNull();
+    expect(calls).toEqual([]);
   });
 });

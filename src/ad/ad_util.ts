@@ -8,6 +8,7 @@ import {
   type RewardVideoEvent,
   type YlhInterstitialEvent,
 } from '../platform/ad/ad_plugin';
+import { AppEvents } from '../app_utils/app_events';
 import { ToastUtil } from '../utils/toast_util';
 import { AdSettings } from './ad_settings';
 import { AdBannerView } from './ad_banner_view';
@@ -40,6 +41,12 @@ function attach<K extends Kind>(kind: K): void {
     return undefined;
   });
 }
+
+// The listeners hold the previous account's screens and counts: another account starts
+// without any, as the app does before the screens that register them were opened.
+AppEvents.accountChanged.subscribe(() => {
+  for (const kind of Object.keys(current) as Kind[]) delete current[kind];
+});
 
 function subscribe<K extends Kind>(kind: K, handler: Handlers[K]): void {
   current[kind] = handler;

@@ -9,4 +9,6 @@ export const AppEvents = {
   activityChanged: new Signal(),
   /** An order changed on the server (paid, cancelled, received): order lists reload. */
   ordersChanged: new Signal(),
+  /** Another account signed in: what belongs to the previous one starts afresh. */
+  accountChanged: new Signal(),
 };

@@ -33,6 +33,7 @@ export class AssetsLogic extends Controller {
     this.getAssetsData();
     this.networkGetWaitConfirmCount();
     this.listen(AppEvents.assetsChanged, () => this.refreshAssetsData());
+    this.listen(AppEvents.accountChanged, () => this.refreshAssetsData());
   }
 
   /**

@@ -1,9 +1,11 @@
 import { Controller, Get, Latest } from '../../../get';
 import { ApiUtil } from '../../../api/api_util';
 import { AdUtil } from '../../../ad/ad_util';
+import { RewardReports } from '../../../ad/reward_reports';
+import { Road } from '../../../app_utils/request_road';
 import { AppEvents } from '../../../app_utils/app_events';
 import { TASK_COMPLETION } from '../../../app_config/codes';
-import type { ActivationDataTaskList } from '../../../entity';
+import type { ActivationDataTaskList, ActivationEntity } from '../../../entity';
 import { ToastUtil } from '../../../utils/toast_util';
 import { Pages } from '../../lazy_pages';
 import { MineLogic } from '../mine_logic';
@@ -32,22 +34,23 @@ export class ActivityLogic extends Controller {
     const ad = new AdUtil();
     ad.insertScreenQQCall(() => this.interstitialFinished());
     ad.insertScreenUnionadCall(() => this.interstitialFinished());
-    this.getActivityInfo();
+    void this.getActivityInfo();
     // the goods list's browse task was reported
-    this.listen(AppEvents.activityChanged, () => this.getActivityInfo());
+    this.listen(AppEvents.activityChanged, () => void this.getActivityInfo());
+    // a report whose reply never came goes again, and its answer reloads this screen
+    RewardReports.resend(this.whileOpen(() => void this.getActivityInfo()));
   }
 
-  getActivityInfo(): void {
-    const current = this._info.next();
+  /** Loads the activity figures; a failed load keeps what the last one brought. */
+  async getActivityInfo(): Promise<void> {
     const marks = [...this._counts.values()].map((count) => [count, count.mark()] as const);
-    new ApiUtil().getActivationInfo(
-      this.whileOpen((entity) => {
-        if (!current()) return;
-        for (const [count, mark] of marks) count.settle(mark);
-        this.state.activationEntity = entity;
-        this.update();
-      }),
-    );
+    const answer = await Road.load<ActivationEntity>(this, (cb) => new ApiUtil().getActivationInfo(cb), {
+      ticket: this._info.next(),
+    });
+    if (answer?.outcome !== 'done') return;
+    for (const [count, mark] of marks) count.settle(mark);
+    this.state.activationEntity = answer.record;
+    this.update();
   }
 
   /** "立即前往" of a daily activity task: the browse task opens the goods list, any other an interstitial. */
@@ -73,9 +76,11 @@ export class ActivityLogic extends Controller {
     const task = started ? (tasks.find((t) => t.id === started.id) ?? started) : tasks[0];
     const reports = this._countOf(task?.id ?? '');
     const vid = reports.next(countOrZero(task?.todayNum));
-    new ApiUtil().submitTask(TASK_COMPLETION.interstitial, vid, () => {
-      reports.answered();
-      if (!this.isClosed) this.getActivityInfo();
+    const reload = this.whileOpen(() => void this.getActivityInfo());
+    RewardReports.send(TASK_COMPLETION.interstitial, vid, (outcome) => {
+      // a kept report keeps its number until the server answers it
+      if (outcome !== 'unknown') reports.answered();
+      reload();
       Get.tryFind(MineLogic)?.getUserInfo();
     });
   }

@@ -1,6 +1,6 @@
 import { ActivationEntity } from '../../../entity';
 
 export class ActivityState {
-  /** The last reply of "api/user/get_activation_info", whatever its code. */
+  /** The last reply of "api/user/get_activation_info" that was done; a failed load keeps it. */
   activationEntity = new ActivationEntity();
 }
