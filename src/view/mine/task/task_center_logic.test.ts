@@ -10,6 +10,8 @@ import { ToastUtil } from '../../../utils/toast_util';
 import { MineLogic } from '../mine_logic';
 import { MineState } from '../mine_state';
 import { DayTaskCount } from '../day_task_count';
+import { RewardReports } from '../../../ad/reward_reports';
+import { unconfirmedText } from '../../../app_utils/request_road';
 import { TaskCenterLogic, TaskHeadLogic } from './task_center_logic';
 import { TaskCenterState } from './task_center_state';
 
@@ -58,6 +60,7 @@ afterEach(() => {
   Get.reset();
   vi.restoreAllMocks();
   tearDownClient();
+  RewardReports._resetForTest();
 });
 
 async function openTaskCenter(): Promise<TaskCenterLogic> {
@@ -70,19 +73,44 @@ const infoRequests = () => api.formsTo(INFO).length;
 const reward = () => rewardListeners.at(-1)!();
 
 describe('task info and exchange', () => {
-  it('a reply selects its first task; a failed one leaves the blank task and no figures', async () => {
+  it('a reply selects its first task; a failed load keeps the last one shown', async () => {
     const logic = await openTaskCenter();
     expect(logic.state.task.taskId).toBe('1');
     logic.changeSelected(4, logic.state.taskInfoEntity.data!.taskList![4]!);
     expect(logic.state.task.taskId).toBe('5');
 
     api.answer(INFO, { code: 0, msg: '服务繁忙' });
-    logic.getTaskInfo();
-    await vi.waitFor(() => expect(logic.state.taskInfoEntity.code).toBe(0));
-    expect(logic.state.taskInfoEntity.data).toBeNull();
-    expect(logic.state.task.taskId).toBeNull();
-    expect(logic.state.selected).toBe(0);
+    await logic.getTaskInfo();
+    expect(logic.state.taskInfoEntity.data?.todayTaskNum).toBe('2');
+    expect(logic.state.task.taskId).toBe('5');
+    expect(logic.state.selected).toBe(4);
     expect(toasts).toEqual(['服务繁忙']);
+  });
+
+  it.each<[string, unknown]>([
+    ['a refusal', { code: 0, msg: '服务繁忙' }],
+    ['a dropped connection', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['an empty task list', info({ tasks: 0 })],
+  ])('after %s "兑换任务" says the data is loading, loads again and sends nothing', async (_n, reply) => {
+    api.answer(INFO, reply);
+    const logic = Get.put(TaskCenterLogic, new TaskCenterLogic(new TaskCenterState()));
+    await vi.waitFor(() => expect(infoRequests()).toBe(1));
+    await new Promise((r) => setTimeout(r, 20));
+    toasts.length = 0;
+    logic.receiveTaskDialot();
+    expect(toasts).toEqual(['数据加载中']);
+    await vi.waitFor(() => expect(infoRequests()).toBe(2));
+    expect(api.formsTo(RECEIVE)).toEqual([]);
+  });
+
+  it('before a load was done the daily card shows no count and loads no video', async () => {
+    api.answer(INFO, { code: 0, msg: '服务繁忙' });
+    const logic = Get.put(TaskCenterLogic, new TaskCenterLogic(new TaskCenterState()));
+    await vi.waitFor(() => expect(toasts).toEqual(['服务繁忙']));
+    Get.put(TaskHeadLogic, new TaskHeadLogic()).showAD();
+    expect(toasts.at(-1)).toBe('数据加载中');
+    expect(logic.state.loaded).toBe(false);
+    expect(videoLoads).toBe(0);
   });
 
   it('only the newest task info counts', async () => {
@@ -126,6 +154,18 @@ describe('task info and exchange', () => {
     await vi.waitFor(() => expect(toasts).toEqual([shown]));
     expect(infoRequests()).toBe(1);
     expect(logic.state.selected).toBe(2);
+  });
+
+  it('an exchange whose reply was lost is told once, reloads the tasks and the wallet', async () => {
+    const logic = await openTaskCenter();
+    const assets = vi.fn();
+    const stop = AppEvents.assetsChanged.subscribe(assets);
+    api.answer(RECEIVE, () => Promise.reject(new TypeError('Failed to fetch')));
+    await logic.receiveTask('1');
+    stop();
+    expect(toasts).toEqual([unconfirmedText('任务中心')]);
+    await vi.waitFor(() => expect(infoRequests()).toBe(2));
+    expect(assets).toHaveBeenCalledTimes(1);
   });
 
   it('the real-name gate stops the exchange before anything is sent', async () => {

@@ -1,11 +1,13 @@
 import { Controller, Get, Latest } from '../../../get';
 import { ApiUtil } from '../../../api/api_util';
 import { AdUtil } from '../../../ad/ad_util';
+import { RewardReports } from '../../../ad/reward_reports';
+import { Road } from '../../../app_utils/request_road';
 import { AppUtils } from '../../../app_utils/app_utils';
 import { AppEvents } from '../../../app_utils/app_events';
 import { showGateDialog } from '../../../app_utils/gate_dialog';
 import { TASK_COMPLETION } from '../../../app_config/codes';
-import { TaskInfoDataTaskList } from '../../../entity';
+import { TaskInfoDataTaskList, type TaskInfoEntity } from '../../../entity';
 import { ToastUtil } from '../../../utils/toast_util';
 import { MineLogic } from '../mine_logic';
 import { countOrZero, DayTaskCount } from '../day_task_count';
@@ -32,22 +34,25 @@ export class TaskCenterLogic extends Controller {
   override onInit(): void {
     this.getTaskInfo();
     new AdUtil().rewardVideoAdCall(() => this.videoRewarded());
+    // a report whose reply never came goes again, and its answer reloads this screen
+    RewardReports.resend(this.whileOpen(() => this.getTaskInfo()));
   }
 
-  getTaskInfo(): void {
-    const current = this._info.next();
+  /** Loads the task info; a failed load keeps what the last one brought. */
+  async getTaskInfo(): Promise<void> {
     const mark = this._videos.mark();
-    new ApiUtil().getTaskInfo(
-      this.whileOpen((entity) => {
-        if (!current()) return;
-        this._videos.settle(mark);
-        this.state.taskInfoEntity = entity;
-        const offered = entity.data?.taskList;
-        this.state.task = offered && offered.length > 0 ? offered[0]! : new TaskInfoDataTaskList();
-        this.state.selected = 0;
-        this.update();
-      }),
-    );
+    const answer = await Road.load<TaskInfoEntity>(this, (cb) => new ApiUtil().getTaskInfo(cb), {
+      ticket: this._info.next(),
+    });
+    if (answer?.outcome !== 'done') return;
+    const entity = answer.record;
+    this._videos.settle(mark);
+    this.state.taskInfoEntity = entity;
+    this.state.loaded = true;
+    const offered = entity.data?.taskList;
+    this.state.task = offered && offered.length > 0 ? offered[0]! : new TaskInfoDataTaskList();
+    this.state.selected = 0;
+    this.update();
   }
 
   changeSelected(index: number, task: TaskInfoDataTaskList): void {
@@ -56,10 +61,19 @@ export class TaskCenterLogic extends Controller {
     this.update();
   }
 
-  /** "兑换任务": the real-name gate, then the confirmation of the selected task. */
+  /**
+   * "兑换任务": without a loaded task it says so and loads again; else the real-name gate, then
+   * the confirmation of the selected task.
+   */
   receiveTaskDialot(): void {
-    if (!AppUtils.isRealNameAuthentication()) return;
     const task = this.state.task;
+    const taskId = task.taskId ?? '';
+    if (!this.state.loaded || taskId === '') {
+      ToastUtil.showToast('数据加载中');
+      void this.getTaskInfo();
+      return;
+    }
+    if (!AppUtils.isRealNameAuthentication()) return;
     showGateDialog(
       {
         text: `您将领取奖励${amountText(task.reward)}购物券的任务，消耗${amountText(task.useMoney)}购物券。`,
@@ -67,35 +81,39 @@ export class TaskCenterLogic extends Controller {
         confirmWidth: 160,
         styled: true,
       },
-      () => this.receiveTask(task.taskId ?? ''),
+      () => void this.receiveTask(taskId),
     );
   }
 
-  receiveTask(taskId: string): void {
-    ToastUtil.showLoading();
-    new ApiUtil().receiveTask(taskId, (entity) => {
-      ToastUtil.dismiss();
-      if (entity.code !== 1) {
-        if (!this.isClosed) ApiUtil.showFailure(entity, '任务领取失败');
-        return;
-      }
-      // the exchange was paid from the assets
-      AppEvents.assetsChanged.emit();
-      if (this.isClosed) return;
-      ToastUtil.showToast('任务领取成功');
-      this.getTaskInfo();
+  /** Exchanges the task; it is paid from the assets, which follow also after the page closed. */
+  async receiveTask(taskId: string): Promise<void> {
+    const answer = await Road.write(this, (cb) => new ApiUtil().receiveTask(taskId, cb), {
+      where: '任务中心',
+      failure: '任务领取失败',
+      afterClose: true,
+      reload: () => {
+        AppEvents.assetsChanged.emit();
+        void this.getTaskInfo();
+      },
     });
+    if (answer?.outcome !== 'done') return;
+    AppEvents.assetsChanged.emit();
+    ToastUtil.showToast('任务领取成功');
+    void this.getTaskInfo();
   }
 
   /**
-   * A verified reward of a rewarded video: reported as the day's video task, then the task
-   * info and the user record reload. After the page closed only the user record does.
+   * A verified reward of a rewarded video: reported as the day's video task (kept and sent
+   * again while its outcome is unknown), then the task info and the user record reload. After
+   * the page closed only the user record does.
    */
   videoRewarded(): void {
     const vid = this._videos.next(countOrZero(this.state.taskInfoEntity.data?.todayTaskNum));
-    new ApiUtil().submitTask(TASK_COMPLETION.rewardVideo, vid, () => {
-      this._videos.answered();
-      if (!this.isClosed) this.getTaskInfo();
+    const reload = this.whileOpen(() => void this.getTaskInfo());
+    RewardReports.send(TASK_COMPLETION.rewardVideo, vid, (outcome) => {
+      // a kept report keeps its number until the server answers it
+      if (outcome !== 'unknown') this._videos.answered();
+      reload();
       Get.tryFind(MineLogic)?.getUserInfo();
     });
   }
@@ -107,6 +125,11 @@ export class TaskHeadLogic extends Controller {
 
   /** Loads a rewarded video when the user holds a task; the reward listener shows it. */
   showAD(): void {
+    if (!this.state.loaded) {
+      ToastUtil.showToast('数据加载中');
+      void Get.find(TaskCenterLogic).getTaskInfo();
+      return;
+    }
     const held = this.state.taskInfoEntity.data?.holdTaskList;
     if (!held || held.length === 0) {
       ToastUtil.showToast('您还未领取任务,请先领取任务!');

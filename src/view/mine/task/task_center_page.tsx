@@ -60,7 +60,7 @@ export function TaskTopBgComponent() {
 /** The daily card: today's rewarded videos and "去看看". */
 export function TaskHeadComponent() {
   const head = useLogic(TaskHeadLogic, () => new TaskHeadLogic(), { removeOnClose: true });
-  const count = head.state.taskInfoEntity.data?.todayTaskNum ?? '0';
+  const count = head.state.loaded ? (head.state.taskInfoEntity.data?.todayTaskNum ?? '0') : '--';
   return (
     <div className={shared.overBlock}>
       <img className={shared.overBg} src={BaseUtil.imgPath('bgbottom')} alt="" draggable={false} />
@@ -95,7 +95,7 @@ export function TaskRecodeComponent() {
   useLogic(TaskRecodeLogic, () => new TaskRecodeLogic(), { removeOnClose: true });
   const state = Get.find(TaskCenterLogic).state;
   const data = state.taskInfoEntity.data;
-  const holding = data?.holdTaskList?.length ?? 0;
+  const holding = state.loaded ? (data?.holdTaskList?.length ?? 0) : '--';
   return (
     <button
       type="button"

@@ -2,8 +2,10 @@ import { TaskInfoDataTaskList, TaskInfoEntity } from '../../../entity';
 import { AppColors } from '../../../app_config/app_colors';
 
 export class TaskCenterState {
-  /** The last reply of "api/user/get_task_info", whatever its code. */
+  /** The last reply of "api/user/get_task_info" that was done; a failed load keeps it. */
   taskInfoEntity = new TaskInfoEntity();
+  /** Set once a load was done: before it, the figures read "--" and nothing is exchanged. */
+  loaded = false;
   /** Border of a tile that is not selected. */
   borderColor = AppColors.border_grey;
   /** Reward text of a tile that is not selected. */
