@@ -1,6 +1,7 @@
 // What the registration and password-reset forms share: the checks, the send-code road and
 // the submission.
 import { ApiUtil } from '../../api/api_util';
+import { Road } from '../../app_utils/request_road';
 import type { BaseEntity } from '../../entity';
 import { Nav, type Controller } from '../../get';
 import { StringUtil } from '../../utils/string_util';
@@ -38,46 +39,36 @@ export function codeFormChecks(s: CodeForm): Check[] {
   ];
 }
 
-/**
- * Sends one request under the loading overlay. The overlay goes when the reply comes;
- * `onReply` runs only while `owner` is open.
- */
-function underLoading(
-  owner: Controller,
-  send: (callback: (entity: BaseEntity) => void) => void,
-  onReply: (entity: BaseEntity) => void,
-): void {
-  ToastUtil.showLoading();
-  const done = owner.whileOpen(onReply);
-  send((entity) => {
-    ToastUtil.dismiss();
-    done(entity);
-  });
-}
-
 /** Asks the server to send a code to `phone`; once it has, starts the button's countdown. */
-export function sendSmsCode(owner: Controller, phone: string, sendCode: SendCodeController): void {
+export async function sendSmsCode(
+  owner: Controller,
+  phone: string,
+  sendCode: SendCodeController,
+): Promise<void> {
   if (!passChecks([[StringUtil.isPhoneNumber(phone), '请输入11位手机号']])) return;
-  underLoading(
-    owner,
-    (callback) => new ApiUtil().sendSms(phone, callback),
-    (entity) => {
-      if (entity.code !== 1) return ApiUtil.showFailure(entity, '验证码发送失败');
-      ToastUtil.showToast('验证码已发送至手机，请注意查收');
-      sendCode.startTimer();
-    },
-  );
+  const answer = await Road.load(owner, (cb) => new ApiUtil().sendSms(phone, cb), {
+    loading: 'now',
+    failure: '验证码发送失败',
+  });
+  if (answer?.outcome !== 'done') return;
+  ToastUtil.showToast('验证码已发送至手机，请注意查收');
+  sendCode.startTimer();
 }
 
-/** Submits a form; on success shows `success` and goes back, else the form stays as typed. */
-export function submitForm(
+/** Where the outcome of an account form shows: signing in tells whether it took effect. */
+const SIGN_IN = '登录页面';
+
+/**
+ * Submits a form; on success shows `success` and goes back, else the form stays as typed. A
+ * lost reply says where to look, and the next submit asks first.
+ */
+export async function submitForm(
   owner: Controller,
   send: (callback: (entity: BaseEntity) => void) => void,
   texts: { success: string; failure: string },
-): void {
-  underLoading(owner, send, (entity) => {
-    if (entity.code !== 1) return ApiUtil.showFailure(entity, texts.failure);
-    ToastUtil.showToast(texts.success);
-    Nav.back();
-  });
+): Promise<void> {
+  const answer = await Road.write(owner, send, { where: SIGN_IN, failure: texts.failure });
+  if (answer?.outcome !== 'done') return;
+  ToastUtil.showToast(texts.success);
+  Nav.back();
 }

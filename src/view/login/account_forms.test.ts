@@ -4,11 +4,13 @@ import { BaseEntity } from '../../entity';
 import { Get, Nav } from '../../get';
 import { captureToasts } from '../../testing/toasts';
 import { TextFieldUtil } from '../../utils/text_field_util';
+import { DialogUtil } from '../../utils/dialog_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { ForgetPasswordLogic } from './forget_password/forget_password_logic';
 import { ForgetPasswordState } from './forget_password/forget_password_state';
 import { RegisterLogic } from './register/register_logic';
 import { RegisterState } from './register/register_state';
+import { RESUBMIT_QUESTION, unconfirmedText } from '../../app_utils/request_road';
 
 let toasts: string[];
 let sent: { op: string; arg: unknown; reply: (e: BaseEntity) => void }[];
@@ -71,19 +73,19 @@ describe('registration checks', () => {
   });
 });
 
-describe('reset checks', () => {
-  function resetForm(fields: Partial<typeof FULL>) {
-    const logic = Get.put(ForgetPasswordLogic, new ForgetPasswordLogic(new ForgetPasswordState()));
-    const s = logic.state;
-    [s.phoneCont.text, s.codeCont.text, s.pwdCont.text, s.rePwdCont.text] = [
-      fields.phone ?? '',
-      fields.code ?? '',
-      fields.pwd ?? '',
-      fields.rePwd ?? '',
-    ];
-    logic.resetBtnAction();
-  }
+function resetForm(fields: Partial<typeof FULL>) {
+  const logic = Get.put(ForgetPasswordLogic, new ForgetPasswordLogic(new ForgetPasswordState()));
+  const s = logic.state;
+  [s.phoneCont.text, s.codeCont.text, s.pwdCont.text, s.rePwdCont.text] = [
+    fields.phone ?? '',
+    fields.code ?? '',
+    fields.pwd ?? '',
+    fields.rePwd ?? '',
+  ];
+  return logic.resetBtnAction();
+}
 
+describe('reset checks', () => {
   it.each([
     [{ ...FULL, phone: '1381234567' }, '请输入11位手机号'],
     [{ ...FULL, code: '' }, '请输入验证码'],
@@ -117,38 +119,72 @@ describe('submitting', () => {
     ['a refusal with data and no msg: the fallback', { code: 0, data: { x: 1 } }, ['注册失败'], 0],
     ['a refusal the facade showed: only its toast', { code: 0, msg: '验证码错误' }, ['验证码错误'], 0],
     ['data under another code than 1 is no success', { code: 2, msg: '', data: [1] }, ['注册失败'], 0],
-  ])('%s', (_name, json, wantToasts, backs) => {
+  ])('%s', async (_name, json, wantToasts, backs) => {
     const logic = registerForm(FULL);
-    logic.registerBtnAction();
+    const done = logic.registerBtnAction();
     reply(json);
+    await done;
     expect(toasts).toEqual(wantToasts);
     expect(Nav.back).toHaveBeenCalledTimes(backs);
     expect(logic.state.phoneCont.text).toBe(FULL.phone);
   });
 
-  it('a reply after the page closed only takes the overlay away', () => {
-    registerForm(FULL).registerBtnAction();
+  it('a reply after the page closed only takes the overlay away', async () => {
+    const done = registerForm(FULL).registerBtnAction();
     Get.delete(RegisterLogic);
     reply({ code: 1, msg: 'ok', data: {} });
-    expect(ToastUtil.dismiss).toHaveBeenCalled();
+    await done;
     expect([toasts, vi.mocked(Nav.back).mock.calls]).toEqual([[], []]);
   });
 });
 
+describe('a lost reply', () => {
+  it.each<[string, () => () => Promise<void> | undefined]>([
+    [
+      'registration',
+      () => {
+        const l = registerForm(FULL);
+        return () => l.registerBtnAction();
+      },
+    ],
+    [
+      'reset',
+      () => {
+        resetForm(FULL);
+        const l = Get.find(ForgetPasswordLogic);
+        return () => l.resetBtnAction();
+      },
+    ],
+  ])('of the %s is told once; the form stays and its next submit asks first', async (_n, open) => {
+    const submit = open();
+    const first = sent.length === 0 ? submit() : undefined;
+    sent.at(-1)!.reply(ApiUtil.httpResult(BaseEntity, undefined, false, ':timeout', { write: true }));
+    await first;
+    expect(toasts).toEqual([unconfirmedText('登录页面')]);
+    expect(Nav.back).not.toHaveBeenCalled();
+    const asked = vi.spyOn(DialogUtil, 'showDialogStyleTwo').mockResolvedValue(undefined as never);
+    await submit();
+    expect(asked.mock.calls[0]?.[0]).toBe(RESUBMIT_QUESTION);
+    expect(sent).toHaveLength(1);
+  });
+});
+
 describe('send code', () => {
-  it('checks the phone, then counts down only once the server sent the code', () => {
+  it('checks the phone, then counts down only once the server sent the code', async () => {
     const logic = registerForm({ phone: '1381234567' }, false);
-    logic.codeBtnAction();
+    await logic.codeBtnAction();
     expect([toasts, sent]).toEqual([['请输入11位手机号'], []]);
 
     logic.state.phoneCont.text = '13812345678';
-    logic.codeBtnAction();
+    let done = logic.codeBtnAction();
     expect(sent[0]).toMatchObject({ op: 'sendSms', arg: '13812345678' });
     reply({ code: 0, msg: '发送太频繁' });
+    await done;
     expect(logic.state.sendCodeController.isTimer.value).toBe(false);
 
-    logic.codeBtnAction();
+    done = logic.codeBtnAction();
     reply({ code: 1, msg: '验证码已发送', data: {} });
+    await done;
     expect(toasts.at(-1)).toBe('验证码已发送至手机，请注意查收');
     expect(logic.state.sendCodeController.isTimer.value).toBe(true);
     expect(sent).toHaveLength(2);

@@ -4,7 +4,9 @@ import { SpKeys } from '../../app_config/sp_keys';
 import { ApiUtil } from '../../api/api_util';
 import { AdUtil } from '../../ad/ad_util';
 import { ToastUtil } from '../../utils/toast_util';
-import type { LoginEntity } from '../../entity';
+import type { ArticleEntity, LoginEntity } from '../../entity';
+import { AppEvents } from '../../app_utils/app_events';
+import { Road } from '../../app_utils/request_road';
 import { StringUtil } from '../../utils/string_util';
 import { TextFieldUtil } from '../../utils/text_field_util';
 import { AppPlatform } from '../../platform/app/app_platform';
@@ -21,7 +23,7 @@ export class LoginLogic extends Controller {
   /** Until the user has agreed once, the privacy policy is asked for at every start. */
   override onInit(): void {
     if (SpUtil.getString(SpKeys.openApp) === '0') this.setIsAgreement(true);
-    else this.getOtherArticle();
+    else void this.getOtherArticle();
   }
 
   override onReady(): void {
@@ -33,16 +35,14 @@ export class LoginLogic extends Controller {
     this.update();
   }
 
-  getOtherArticle(): void {
-    new ApiUtil().getOtherArticle(
-      ARTICLE_TYPE.privacy,
-      this.whileOpen((entity) => {
-        if (entity.code !== 1) return;
-        this.state.articleData = entity.data?.info ?? undefined;
-        this.update();
-        this.showPrivacyDialog();
-      }),
+  async getOtherArticle(): Promise<void> {
+    const answer = await Road.load<ArticleEntity>(this, (cb) =>
+      new ApiUtil().getOtherArticle(ARTICLE_TYPE.privacy, cb),
     );
+    if (answer?.outcome !== 'done') return;
+    this.state.articleData = answer.record.data?.info ?? undefined;
+    this.update();
+    this.showPrivacyDialog();
   }
 
   showPrivacyDialog(): void {
@@ -57,7 +57,7 @@ export class LoginLogic extends Controller {
     });
   }
 
-  clickLoginBtnAction(): void {
+  async clickLoginBtnAction(): Promise<void> {
     const phone = this.state.accountCont.text;
     const pwd = this.state.pwdCont.text;
     if (!StringUtil.isPhoneNumber(phone)) {
@@ -73,22 +73,18 @@ export class LoginLogic extends Controller {
       return;
     }
     TextFieldUtil.hideKeyboard();
-    ToastUtil.showLoading();
-    const done = this.whileOpen((entity: LoginEntity) => {
-      if (entity.code !== 1) {
-        ApiUtil.showFailure(entity, '登录失败');
-        return;
-      }
-      if (this.state.verifyDraw < 8) {
-        ToastUtil.showToast('登录成功');
-        void Pages.main('replace');
-      } else {
-        void Pages.dragVerity();
-      }
+    const before = SpUtil.getString(SpKeys.loginAccount);
+    const answer = await Road.load<LoginEntity>(this, (cb) => new ApiUtil().login(phone, pwd, cb), {
+      loading: 'now',
+      failure: '登录失败',
     });
-    new ApiUtil().login(phone, pwd, (entity) => {
-      ToastUtil.dismiss();
-      done(entity);
-    });
+    if (answer?.outcome !== 'done') return;
+    if (before !== phone) AppEvents.accountChanged.emit();
+    if (this.state.verifyDraw < 8) {
+      ToastUtil.showToast('登录成功');
+      void Pages.main('replace');
+    } else {
+      void Pages.dragVerity();
+    }
   }
 }

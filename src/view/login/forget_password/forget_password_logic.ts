@@ -10,13 +10,13 @@ export class ForgetPasswordLogic extends Controller {
     super();
   }
 
-  codeBtnAction(): void {
-    sendSmsCode(this, this.state.phoneCont.text, this.state.sendCodeController);
+  codeBtnAction(): Promise<void> {
+    return sendSmsCode(this, this.state.phoneCont.text, this.state.sendCodeController);
   }
 
-  resetBtnAction(): void {
+  resetBtnAction(): Promise<void> | undefined {
     const s = this.state;
-    if (!passChecks(codeFormChecks(s))) return;
+    if (!passChecks(codeFormChecks(s))) return undefined;
     TextFieldUtil.hideKeyboard();
     const parameters = {
       account: s.phoneCont.text,
@@ -24,7 +24,7 @@ export class ForgetPasswordLogic extends Controller {
       new_password: s.pwdCont.text,
       new_password1: s.rePwdCont.text,
     };
-    submitForm(this, (callback) => new ApiUtil().retrievePassword(parameters, callback), {
+    return submitForm(this, (callback) => new ApiUtil().retrievePassword(parameters, callback), {
       success: '重置密码成功',
       failure: '重置密码失败',
     });

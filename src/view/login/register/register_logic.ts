@@ -9,17 +9,18 @@ export class RegisterLogic extends Controller {
     super();
   }
 
-  codeBtnAction(): void {
-    sendSmsCode(this, this.state.phoneCont.text, this.state.sendCodeController);
+  codeBtnAction(): Promise<void> {
+    return sendSmsCode(this, this.state.phoneCont.text, this.state.sendCodeController);
   }
 
   agreementBtnAction(): void {
     this.state.isAgreement.value = !this.state.isAgreement.value;
   }
 
-  registerBtnAction(): void {
+  registerBtnAction(): Promise<void> | undefined {
     const s = this.state;
-    if (!passChecks([[s.isAgreement.value, '请阅读并同意《隐私协议》'], ...codeFormChecks(s)])) return;
+    if (!passChecks([[s.isAgreement.value, '请阅读并同意《隐私协议》'], ...codeFormChecks(s)]))
+      return undefined;
     TextFieldUtil.hideKeyboard();
     const parameters = {
       account: s.phoneCont.text,
@@ -27,7 +28,7 @@ export class RegisterLogic extends Controller {
       password: s.pwdCont.text,
       parent: s.parentCont.text,
     };
-    submitForm(this, (callback) => new ApiUtil().register(parameters, callback), {
+    return submitForm(this, (callback) => new ApiUtil().register(parameters, callback), {
       success: '注册成功',
       failure: '注册失败',
     });
