@@ -175,12 +175,14 @@ describe('settings, about and privacy', () => {
 });
 
 describe('log-out and cancellation', () => {
-  it('"退出账号" elsewhere than iOS asks to close the app; the next start is pre-filled, the token gone', async () => {
+  it('"退出账号" in a browser ends on the sign-in screen as on iOS; the next start is pre-filled, the token gone', async () => {
     await signInToMine(DEMO_ACCOUNT.mobile, DEMO_ACCOUNT.password, '小桃');
-    const exits = await hooks.exits();
     await logOutSheet('退出账号');
-    expect(await hooks.exits()).toBe(exits + 1);
+    await page.getByTestId('main-page').waitFor({ state: 'detached' });
+    expect(await hooks.navLength()).toBe(1);
+    expect(await hooks.exits()).toBe(0);
     expect(await hooks.sp('login_token_key')).toBe('');
+    await snapAt(page, 'logged-out-browser');
     await reloadApp(page);
     expect(await page.locator('input[name="account"]').inputValue()).toBe(DEMO_ACCOUNT.mobile);
     expect(await page.locator('input[name="password"]').inputValue()).toBe(DEMO_ACCOUNT.password);
@@ -263,6 +265,8 @@ describe('account switching', () => {
     await cards().last().click();
     await page.getByTestId('main-page').waitFor({ state: 'detached' });
     expect(await hooks.navLength()).toBe(1);
+    // "登录其它账号" ends the current sign-in as "退出账号" does
+    expect(await hooks.sp('login_token_key')).toBe('');
 
     // an account signed in there joins the list, newest first
     const third = { mobile: '13700137000', password: 'tarvel789' };

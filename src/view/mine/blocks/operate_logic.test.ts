@@ -36,18 +36,23 @@ afterEach(() => {
 
 describe('log-out', () => {
   it.each([
-    ['iOS opens the sign-in screen with the stack cleared', true, 1, 0],
-    ['elsewhere the app is asked to close', false, 0, 1],
-  ])('%s', (_name, ios, logins, exits) => {
-    vi.spyOn(AppPlatform, 'isIOS').mockReturnValue(ios);
-    new OperateLogic().logOut();
+    ['iOS opens the sign-in screen with the stack cleared', 'ios', 1, 0],
+    ['a browser, which cannot close, does as iOS', 'web', 1, 0],
+    ['Android closes the app once the token is removed', 'android', 0, 1],
+  ] as const)('%s', async (_name, platform, logins, exits) => {
+    vi.spyOn(AppPlatform, 'platform').mockReturnValue(platform);
+    vi.spyOn(AppPlatform, 'isIOS').mockReturnValue(platform === 'ios');
+    vi.mocked(AppPlatform.exitApp).mockImplementation(() =>
+      expect(secure.data.get('login_token_key')).toBe(''),
+    );
+    await new OperateLogic().logOut();
     expect(vi.mocked(Pages.login).mock.calls).toEqual(logins ? [['offAll']] : []);
     expect(AppPlatform.exitApp).toHaveBeenCalledTimes(exits);
   });
 
-  it('removes the token only: the pre-filled form, the saved accounts and the user record stay', () => {
+  it('removes the token only: the pre-filled form, the saved accounts and the user record stay', async () => {
     vi.spyOn(AppPlatform, 'isIOS').mockReturnValue(false);
-    new OperateLogic().logOut();
+    await new OperateLogic().logOut();
     expect(secure.data.get('login_token_key')).toBe('');
     for (const [k, v] of STORED) expect(plain.data.get(k)).toBe(v);
     expect(secure.data.get('login_password_key')).toBe('pw');
@@ -64,12 +69,12 @@ describe('cancellation', () => {
       { code: 0, msg: '请先处理未完成订单', data: { order: 1 } },
       ['请先处理未完成订单'],
     ],
-  ])('%s', (_name, json, want) => {
+  ])('%s', async (_name, json, want) => {
     const toasts = captureToasts();
     vi.spyOn(ApiUtil.prototype, 'userCancel').mockImplementation((cb) =>
       cb(ApiUtil.httpResult(BaseEntity, json, true, '')),
     );
-    Get.put(OperateLogic, new OperateLogic()).userCancel();
+    await Get.put(OperateLogic, new OperateLogic()).userCancel();
     expect(toasts).toEqual(want);
     expect(SpUtil.getString('login_token_key')).toBe('token-1');
   });

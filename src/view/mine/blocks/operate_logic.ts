@@ -1,10 +1,10 @@
 import { ApiUtil } from '../../../api/api_util';
-import { SpKeys } from '../../../app_config/sp_keys';
-import { SpUtil } from '../../../app_config/sp_util';
+import { Road } from '../../../app_utils/request_road';
 import { Controller } from '../../../get';
 import { AppPlatform } from '../../../platform/app/app_platform';
 import { ToastUtil } from '../../../utils/toast_util';
 import { Pages } from '../../lazy_pages';
+import { removeSignIn } from '../sign_out';
 import { showCancelDialog, showLogOutSheet } from './operate_dialogs';
 
 /** The operations card's controller: the log-out sheet and the cancellation dialog. */
@@ -12,19 +12,18 @@ export class OperateLogic extends Controller {
   logOutDialog(): void {
     void showLogOutSheet({
       onChangeAccount: () => void Pages.changeAccount(),
-      onLogOut: () => this.logOut(),
+      onLogOut: () => void this.logOut(),
     });
   }
 
   /**
-   * "退出账号": the stored token goes (a new sign-in stores a new one); the saved accounts,
-   * the last credentials and "user_info" stay for the pre-filled sign-in form. iOS cannot
-   * close the app, so it opens the sign-in screen with the stack cleared.
+   * "退出账号": the sign-in is removed, then Android closes the app. iOS and a browser cannot
+   * close it, so they open the sign-in screen with the stack cleared.
    */
-  logOut(): void {
-    void SpUtil.setString(SpKeys.loginToken, '');
-    if (AppPlatform.isIOS()) void Pages.login('offAll');
-    else AppPlatform.exitApp();
+  async logOut(): Promise<void> {
+    await removeSignIn();
+    if (AppPlatform.platform() === 'android' && !AppPlatform.isIOS()) AppPlatform.exitApp();
+    else void Pages.login('offAll');
   }
 
   userCanaleDialog(): void {
@@ -32,12 +31,10 @@ export class OperateLogic extends Controller {
   }
 
   /** Sends the cancellation application; the account stays signed in meanwhile. */
-  userCancel(): void {
-    new ApiUtil().userCancel(
-      this.whileOpen((entity) => {
-        if (entity.code === 1) ToastUtil.showToast('账号注销申请成功！');
-        else ApiUtil.showFailure(entity, '账号注销申请失败');
-      }),
-    );
+  async userCancel(): Promise<void> {
+    const answer = await Road.load(this, (cb) => new ApiUtil().userCancel(cb), {
+      failure: '账号注销申请失败',
+    });
+    if (answer?.outcome === 'done') ToastUtil.showToast('账号注销申请成功！');
   }
 }

@@ -6,14 +6,25 @@ import { Controller, Get, Nav } from '../../../get';
 import { parseJsonObject } from '../../../utils/json_text';
 import { StringUtil } from '../../../utils/string_util';
 import { ToastUtil } from '../../../utils/toast_util';
-import { AssetsLogic } from '../../assets/assets_logic';
+import { AppEvents } from '../../../app_utils/app_events';
+import { Road, type Owner } from '../../../app_utils/request_road';
+import { Pages } from '../../lazy_pages';
 import { MineLogic } from '../mine_logic';
+import { removeSignIn } from '../sign_out';
 import type { ChangeAccountState } from './change_account_state';
+
+const STAYS_OPEN: Owner = { isClosed: false };
 
 /** Signs in again as one of the saved accounts, without the sign-in screen. */
 export class ChangeAccountLogic extends Controller {
   constructor(readonly state: ChangeAccountState) {
     super();
+  }
+
+  /** "登录其它账号": the current sign-in goes, then the sign-in screen opens on a cleared stack. */
+  async signInAnother(): Promise<void> {
+    await removeSignIn();
+    void Pages.login('offAll');
   }
 
   /** Reads the saved accounts; a missing or unreadable record lists none. */
@@ -34,7 +45,7 @@ export class ChangeAccountLogic extends Controller {
   }
 
   /** A tap on a card: the current account does nothing, another one signs in again. */
-  switchTo(entry: UsersUsers, isCurrent: boolean): void {
+  async switchTo(entry: UsersUsers, isCurrent: boolean): Promise<void> {
     if (isCurrent) return;
     const id = entry.id ?? '';
     const pw = entry.pw ?? '';
@@ -42,19 +53,16 @@ export class ChangeAccountLogic extends Controller {
       ToastUtil.showToast('账号异常，请退出登录');
       return;
     }
-    ToastUtil.showLoading();
-    new ApiUtil().login(id, pw, (entity: LoginEntity) => {
-      ToastUtil.dismiss();
-      if (entity.code !== 1) {
-        if (!this.isClosed) ApiUtil.showFailure(entity, '登录失败');
-        return;
-      }
-      // The facade has stored the new sign-in: the personal centre and the assets follow it
-      // also when this page was left meanwhile.
-      ToastUtil.showToast('登录成功');
-      Get.tryFind(MineLogic)?.getUserInfo();
-      Get.tryFind(AssetsLogic)?.getAssetsData();
-      if (!this.isClosed) Nav.back();
+    // The facade stores the new sign-in also when this page is left meanwhile: its outcome
+    // is told, and the screens of the account follow it.
+    const answer = await Road.load<LoginEntity>(STAYS_OPEN, (cb) => new ApiUtil().login(id, pw, cb), {
+      loading: 'now',
+      failure: '登录失败',
     });
+    if (answer?.outcome !== 'done') return;
+    ToastUtil.showToast('登录成功');
+    AppEvents.accountChanged.emit();
+    Get.tryFind(MineLogic)?.getUserInfo();
+    this.whileOpen(() => Nav.back())();
   }
 }

@@ -8,7 +8,6 @@ import { StringUtil } from '../../../utils/string_util';
 import { AppBarWidget } from '../../../widget_utils/app_bar_widget';
 import { CustomButton } from '../../../widget_utils/custom_button';
 import { PlusIcon } from '../../../widget_utils/icons';
-import { Pages } from '../../lazy_pages';
 import { ChangeAccountLogic } from './change_account_logic';
 import { ChangeAccountState } from './change_account_state';
 import css from './change_account.module.css';
@@ -28,9 +27,9 @@ export function ChangeAccountPage() {
       className={css.card}
       data-testid="account-card"
       aria-current={isCurrent || undefined}
-      onClick={() => logic.switchTo(entry, isCurrent)}
+      onClick={() => void logic.switchTo(entry, isCurrent)}
       onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') logic.switchTo(entry, isCurrent);
+        if (e.key === 'Enter' || e.key === ' ') void logic.switchTo(entry, isCurrent);
       }}
     >
       <span className={css.avatar}>
@@ -61,7 +60,7 @@ export function ChangeAccountPage() {
             type="button"
             className={css.card}
             data-testid="account-card"
-            onClick={() => void Pages.login('offAll')}
+            onClick={() => void logic.signInAnother()}
           >
             <span className={css.plus}>
               <PlusIcon size={w(56)} />
