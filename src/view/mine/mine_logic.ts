@@ -1,4 +1,4 @@
-import { Controller, Latest } from '../../get';
+import { Controller, Get, Latest } from '../../get';
 import { ApiUtil } from '../../api/api_util';
 import type { MineState } from './mine_state';
 
@@ -37,4 +37,14 @@ export class MineLogic extends Controller {
       }),
     );
   }
+}
+
+/**
+ * Reloads the signed-in user's record after a write changed it: through the personal centre
+ * when it is registered, else only the cached record (which the gates read).
+ */
+export function reloadUserRecord(): void {
+  const mine = Get.tryFind(MineLogic);
+  if (mine) mine.getUserInfo();
+  else new ApiUtil().getUserInfo(() => undefined);
 }

@@ -7,6 +7,7 @@ import { ToastUtil } from '../../../utils/toast_util';
 import { MineLogic } from '../mine_logic';
 import { MineState } from '../mine_state';
 import { idCardInput, SetRealLogic } from './set_real_logic';
+import { unconfirmedText } from '../../../app_utils/request_road';
 
 const PATH = 'api/user/set_real';
 let api: FakeApi;
@@ -39,6 +40,15 @@ describe('identity-card field', () => {
     ['11010519491231002X1', '11010519491231002X'],
     ['abc-12 3', '123'],
   ])('%j keeps %j', (typed, kept) => expect(idCardInput(typed)).toBe(kept));
+
+  it.each([
+    // a digit deleted in the middle of a full number ending in X
+    ['1101051949123102X', '11010519491231002X', '1101051949123102X'],
+    ['1101051949123102X', '110105194912310021', '1101051949123102'],
+    ['1101X', '1101', '1101'],
+    // the digit typed back in
+    ['11010519491231002X', '1101051949123102X', '11010519491231002X'],
+  ])('%j edited from %j keeps %j', (typed, before, kept) => expect(idCardInput(typed, before)).toBe(kept));
 });
 
 describe('real-name submission', () => {
@@ -46,7 +56,7 @@ describe('real-name submission', () => {
     const logic = new SetRealLogic();
     logic.state.nameCont.text = name;
     logic.state.idCardCont.text = idcard;
-    logic.submitRela();
+    void logic.submitRela();
     return logic;
   }
 
@@ -68,6 +78,16 @@ describe('real-name submission', () => {
     await vi.waitFor(() => expect(toasts).toEqual([shown]));
     expect(reloads).not.toHaveBeenCalled();
     expect(back).not.toHaveBeenCalled();
+  });
+
+  it('a lost reply is told once; the record is fetched again and a verified name closes the page', async () => {
+    api.answer(PATH, () => Promise.reject(new TypeError('Failed to fetch')));
+    api.answer('api/user/index', { code: 1, msg: 'ok', data: { user_info: { is_real: '1' } } });
+    submit('张三', '110105194912310021');
+    await vi.waitFor(() => expect(back).toHaveBeenCalledTimes(1));
+    expect(toasts).toEqual([unconfirmedText('个人中心'), '认证成功']);
+    expect(reloads).toHaveBeenCalledTimes(1);
+    expect(api.formsTo(PATH)).toHaveLength(1);
   });
 
   it('shows the loading overlay only when the reply takes longer than 700 ms', async () => {

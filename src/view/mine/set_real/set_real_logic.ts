@@ -1,44 +1,65 @@
 import { Controller, Get, Nav } from '../../../get';
+import type { UserInfoEntity } from '../../../entity';
 import { ApiUtil } from '../../../api/api_util';
+import { Road } from '../../../app_utils/request_road';
 import { TextFieldUtil } from '../../../utils/text_field_util';
 import { ToastUtil } from '../../../utils/toast_util';
-import { MineLogic } from '../mine_logic';
+import { MineLogic, reloadUserRecord } from '../mine_logic';
 import { SetRealState } from './set_real_state';
 
 /**
  * What the identity-card field keeps: digits, and "X" (typed either way, kept upper-case)
- * only as the 18th and last character; at most 18 characters.
+ * only as the 18th and last character; at most 18 characters. A final "X" the field held
+ * `before` stays while a digit before it is deleted or changed.
  */
-export function idCardInput(text: string): string {
+export function idCardInput(text: string, before = ''): string {
+  const chars = [...text];
+  const keptX = before.endsWith('X') && /[xX]$/.test(text);
   let out = '';
-  for (const ch of text) {
-    if (out.length === 18) break;
+  chars.forEach((ch, i) => {
+    if (out.length === 18) return;
     if (ch >= '0' && ch <= '9') out += ch;
-    else if ((ch === 'x' || ch === 'X') && out.length === 17) out += 'X';
-  }
+    else if ((ch === 'x' || ch === 'X') && (out.length === 17 || (keptX && i === chars.length - 1)))
+      out += 'X';
+  });
   return out;
 }
 
 export class SetRealLogic extends Controller {
   readonly state = new SetRealState();
-  /** The personal centre's controller, found when this one is made. */
-  private readonly _mine = Get.tryFind(MineLogic);
 
-  /** "提交认证": the server judges name and number; nothing is checked here. */
-  submitRela(): void {
-    ToastUtil.showDelayedLoading();
-    new ApiUtil().setReal(this.state.nameCont.text, this.state.idCardCont.text, (entity) => {
-      ToastUtil.dismiss();
-      if (entity.code !== 1) {
-        if (!this.isClosed) ApiUtil.showFailure(entity, '认证失败');
-        return;
-      }
-      // The personal centre and the cached record follow also when the user left meanwhile.
-      this._mine?.getUserInfo();
-      if (this.isClosed) return;
-      ToastUtil.showToast('认证成功');
-      TextFieldUtil.hideKeyboard();
-      Nav.back();
-    });
+  /**
+   * "提交认证": the server judges name and number; nothing is checked here. The personal centre
+   * and the cached record follow also when the user left meanwhile. After a lost reply the
+   * record is fetched again, and a name verified meanwhile counts as done.
+   */
+  async submitRela(): Promise<void> {
+    const answer = await Road.write(
+      this,
+      (cb) => new ApiUtil().setReal(this.state.nameCont.text, this.state.idCardCont.text, cb),
+      {
+        where: '个人中心',
+        loading: 'delayed',
+        failure: '认证失败',
+        afterClose: true,
+        reload: () => void this._checkVerified(),
+      },
+    );
+    if (answer?.outcome !== 'done') return;
+    reloadUserRecord();
+    this.whileOpen(() => this._verified())();
+  }
+
+  private async _checkVerified(): Promise<void> {
+    // the fetch below refreshes the cached record; the personal centre follows it
+    Get.tryFind(MineLogic)?.getUserInfo();
+    const answer = await Road.load<UserInfoEntity>(this, (cb) => new ApiUtil().getUserInfo(cb));
+    if (answer?.outcome === 'done' && answer.record.data?.userInfo?.isReal === '1') this._verified();
+  }
+
+  private _verified(): void {
+    ToastUtil.showToast('认证成功');
+    TextFieldUtil.hideKeyboard();
+    Nav.back();
   }
 }

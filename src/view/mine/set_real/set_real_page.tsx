@@ -29,7 +29,7 @@ export function SetRealPage() {
         inlineLabel
         hint="请输入身份证号码"
         name="idcard"
-        inputFormatter={idCardInput}
+        inputFormatter={(text) => idCardInput(text, s.idCardCont.text)}
         last
         onChanged={redraw}
       />
