@@ -1,6 +1,6 @@
 import type { Controller } from '../../get';
 import { Nav } from '../../get';
-import { ApiUtil } from '../../api/api_util';
+import { Road } from '../../app_utils/request_road';
 import type { BaseEntity } from '../../entity';
 import type { ApiParams } from '../../types/request_types';
 import { ToastUtil } from '../../utils/toast_util';
@@ -14,29 +14,30 @@ export function newPasswordProblem(password: string, again: string): string | un
 
 /**
  * Sends a new password typed twice, once it passes the checks; the server judges the rest.
- * On success `saved` runs (also when the page closed meanwhile), then "修改成功" and back.
+ * On success `saved` runs (also when the page closed meanwhile), then "修改成功" and back. A
+ * lost reply says where to look (`where`), runs `reload`, and the next submit asks first.
  */
-export function sendNewPassword(
+export async function sendNewPassword(
   owner: Controller,
   map: ApiParams & { new_password: string; new_password1: string },
   send: (map: ApiParams, callback: (entity: BaseEntity) => void) => void,
-  saved: () => void,
-): void {
+  o: { saved: () => void; where: string; reload?: () => void },
+): Promise<void> {
   const problem = newPasswordProblem(map.new_password, map.new_password1);
   if (problem) {
     ToastUtil.showToast(problem);
     return;
   }
-  ToastUtil.showLoading();
-  send(map, (entity) => {
-    ToastUtil.dismiss();
-    if (entity.code !== 1) {
-      if (!owner.isClosed) ApiUtil.showFailure(entity, '修改失败');
-      return;
-    }
-    saved();
-    if (owner.isClosed) return;
+  const answer = await Road.write(owner, (cb) => send(map, cb), {
+    where: o.where,
+    reload: o.reload,
+    failure: '修改失败',
+    afterClose: true,
+  });
+  if (answer?.outcome !== 'done') return;
+  o.saved();
+  owner.whileOpen(() => {
     ToastUtil.showToast('修改成功');
     Nav.back();
-  });
+  })();
 }

@@ -10,19 +10,17 @@ export class ModifyLoginPwLogic extends Controller {
   }
 
   /** "确认修改": the server judges the old password; the new one is checked here first. */
-  modifyLoginPw(): void {
+  modifyLoginPw(): Promise<void> {
     const s = this.state;
     const map = {
       old_password: s.oldPwCont.text,
       new_password: s.newPwCont.text,
       new_password1: s.newPwAgainCont.text,
     };
-    sendNewPassword(
-      this,
-      map,
-      (m, cb) => new ApiUtil().setLoginPw(m, cb),
+    return sendNewPassword(this, map, (m, cb) => new ApiUtil().setLoginPw(m, cb), {
       // the pre-filled sign-in and the saved entry follow the server
-      () => rememberNewPassword(map.new_password),
-    );
+      saved: () => rememberNewPassword(map.new_password),
+      where: '登录页面',
+    });
   }
 }

@@ -6,6 +6,8 @@ import { MemoryStore } from '../../../testing/memory_store';
 import { tearDownClient } from '../../../testing/client';
 import { captureToasts } from '../../../testing/toasts';
 import { Modify_pay_pwLogic } from './modify_pay_pw_logic';
+import { RESUBMIT_QUESTION, unconfirmedText } from '../../../app_utils/request_road';
+import { DialogUtil } from '../../../utils/dialog_util';
 import { Modify_pay_pwState } from './modify_pay_pw_state';
 
 const PATH = 'api/user/set_safe_password';
@@ -87,6 +89,20 @@ describe('pay password', () => {
     expect(toasts).toEqual(['验证码错误']);
     expect(back).not.toHaveBeenCalled();
     expect(SpUtil.getString('user_info')).toBe(USER);
+  });
+
+  it('a lost reply is told once, reloads the user record, and the next submit asks first', async () => {
+    const logic = await start(USER);
+    api.answer(PATH, () => Promise.reject(new TypeError('Failed to fetch')));
+    fill(logic, '135790', '135790');
+    await logic.modifyPayPw();
+    expect(toasts).toEqual([unconfirmedText('个人资料')]);
+    await vi.waitFor(() => expect(api.formsTo('api/user/index')).toHaveLength(1));
+    expect(back).not.toHaveBeenCalled();
+    const asked = vi.spyOn(DialogUtil, 'showDialogStyleTwo').mockResolvedValue(undefined as never);
+    await logic.modifyPayPw();
+    expect(asked.mock.calls[0]?.[0]).toBe(RESUBMIT_QUESTION);
+    expect(api.formsTo(PATH)).toHaveLength(1);
   });
 });
 
