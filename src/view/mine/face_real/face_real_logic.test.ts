@@ -150,6 +150,11 @@ describe('the shutter', () => {
   it.each([
     ['an upload without a url', { code: 1, msg: '上传成功', data: { fullurl: 'x' } }, '照片上传失败，请重试'],
     ['a refused upload', { code: 0, msg: '只能上传图片', data: [] }, '只能上传图片'],
+    [
+      'a refused upload that carries a url',
+      { code: 0, msg: '图片审核未通过', data: { url: '/demo/uploads/a.jpg' } },
+      '图片审核未通过',
+    ],
   ])('%s sends no verification and lets the user shoot again', async (_name, reply, shown) => {
     api.answer(UPLOAD, reply);
     const cameras = new FakeCameras([FRONT]);

@@ -8,6 +8,9 @@ import {
   type CameraPlatform,
 } from '../../../platform/camera/face_camera';
 import { ToastUtil } from '../../../utils/toast_util';
+import { Road } from '../../../app_utils/request_road';
+import type { UploadFileEntity } from '../../../entity';
+import { reloadUserRecord } from '../mine_logic';
 import { FaceRealState } from './face_real_state';
 
 const CAMERA_MESSAGES: Record<CameraErrorKind, string> = {
@@ -23,9 +26,12 @@ export class FaceRealLogic extends Controller {
   private _platform: CameraPlatform | undefined;
   /** A picture is being taken, uploaded or judged: the shutter waits. */
   private _busy = false;
+  /** A photo taken and not yet sent. */
+  private _photo: string | undefined;
 
   override onClose(): void {
     void this.state.controller?.dispose();
+    if (this._photo) void this._platform?.deletePicture(this._photo);
   }
 
   /** "进行人脸认识": the camera view replaces the intro, and only now the camera opens. */
@@ -39,16 +45,18 @@ export class FaceRealLogic extends Controller {
   /** Opens the user-facing camera, else the first one. */
   async initCamera(): Promise<void> {
     const s = this.state;
-    let platform: CameraPlatform;
     try {
-      platform = await cameraPlatform();
-      this._platform = platform;
-      s.cameras = await platform.availableCameras();
+      this._platform = await cameraPlatform();
+      s.cameras = await this._platform.availableCameras();
     } catch {
       s.cameras = [];
     }
-    if (this.isClosed) return;
-    const camera = chooseCamera(s.cameras);
+    this.whileOpen(() => void this._openCamera())();
+  }
+
+  private async _openCamera(): Promise<void> {
+    const s = this.state;
+    const camera = chooseCamera(s.cameras ?? []);
     if (!camera || !this._platform) return this._cameraFailed('noCamera');
     const controller = this._platform.createController(camera);
     s.controller = controller;
@@ -56,9 +64,11 @@ export class FaceRealLogic extends Controller {
       await controller.initialize();
     } catch (e) {
       void controller.dispose();
-      if (this.isClosed) return;
-      s.controller = undefined;
-      return this._cameraFailed(cameraErrorOf(e).kind);
+      this.whileOpen(() => {
+        s.controller = undefined;
+        this._cameraFailed(cameraErrorOf(e).kind);
+      })();
+      return;
     }
     this.update();
   }
@@ -79,49 +89,52 @@ export class FaceRealLogic extends Controller {
       path = await controller.takePicture();
     } catch {
       this._busy = false;
-      if (!this.isClosed) ToastUtil.showToast('拍照失败，请重试');
+      this.whileOpen(() => ToastUtil.showToast('拍照失败，请重试'))();
       return;
     }
-    if (this.isClosed) {
-      void platform.deletePicture(path);
-      return;
-    }
-    ToastUtil.showLoading({ msg: LOADING });
-    void new ApiUtil().uploadImage(path, (entity) => {
-      // The photo has gone to the server (or failed to): it is not kept on the phone.
-      void platform.deletePicture(path);
-      ToastUtil.dismiss();
-      if (this.isClosed) return;
-      const url = entity.data?.url ?? '';
-      this.update();
-      if (url === '') {
-        this._busy = false;
-        if (entity.code === 1) ToastUtil.showToast('照片上传失败，请重试');
-        else ApiUtil.showFailure(entity, '照片上传失败，请重试');
-        return;
-      }
-      this._verify(url);
-    });
+    // a photo taken as the page closed is deleted by onClose, never sent
+    this._photo = path;
+    this.whileOpen(() => void this._upload(platform, path))();
   }
 
-  private _verify(url: string): void {
-    ToastUtil.showLoading({ msg: LOADING });
-    new ApiUtil().setFaceReal(url, (entity) => {
-      ToastUtil.dismiss();
-      if (entity.code === 1) this.getUserInfo();
-      if (this.isClosed) return;
+  private async _upload(platform: CameraPlatform, path: string): Promise<void> {
+    const upload = await Road.load<UploadFileEntity>(this, (cb) => new ApiUtil().uploadImage(path, cb), {
+      loading: 'now',
+      loadingText: LOADING,
+    });
+    // The photo has gone to the server (or failed to): it is not kept on the phone.
+    this._photo = undefined;
+    void platform.deletePicture(path);
+    if (!upload) return;
+    const url = ApiUtil.uploadedUrl(upload.record);
+    this.update();
+    if (!url) {
       this._busy = false;
-      if (entity.code !== 1) {
-        ApiUtil.showFailure(entity, '认证失败');
-        return;
-      }
+      ApiUtil.showFailure(upload.record, '照片上传失败，请重试');
+      return;
+    }
+    await this._verify(url);
+  }
+
+  private async _verify(url: string): Promise<void> {
+    const answer = await Road.write(this, (cb) => new ApiUtil().setFaceReal(url, cb), {
+      where: '个人中心',
+      loadingText: LOADING,
+      failure: '认证失败',
+      afterClose: true,
+      reload: () => this.getUserInfo(),
+    });
+    if (answer?.outcome === 'done') this.getUserInfo();
+    this.whileOpen(() => {
+      this._busy = false;
+      if (answer?.outcome !== 'done') return;
       Nav.back();
       ToastUtil.showToast('认证成功');
-    });
+    })();
   }
 
-  /** Refreshes the cached user record, so the face gate passes. */
+  /** Refreshes the user record, so the face gate passes. */
   getUserInfo(): void {
-    new ApiUtil().getUserInfo(() => undefined);
+    reloadUserRecord();
   }
 }

@@ -1,7 +1,7 @@
 import type { Controller } from '../../../get';
 import { AppColors } from '../../../app_config/app_colors';
 import type { BaseEntity } from '../../../entity';
-import { ApiUtil } from '../../../api/api_util';
+import { Road, type Owner } from '../../../app_utils/request_road';
 import { DialogUtil } from '../../../utils/dialog_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { CustomButton } from '../../../widget_utils/custom_button';
@@ -59,20 +59,28 @@ export function editProfileValue(
     saved: (text: string) => void;
   },
 ): void {
-  showEditDialog(o.title, o.field, (text) => {
-    ToastUtil.showLoading();
-    o.send(text, (entity) => {
-      ToastUtil.dismiss();
-      if (entity.code !== 1) {
-        if (!owner.isClosed) ApiUtil.showFailure(entity, '修改失败');
-        return;
-      }
-      o.reload();
-      if (owner.isClosed) return;
-      ToastUtil.showToast('修改成功');
-      o.field.clear();
-      o.saved(text);
-      owner.update();
-    });
+  showEditDialog(o.title, o.field, (text) => void saveProfileValue(owner, o, text));
+}
+
+// The record changed on the server also when the page closed before the reply: the reload
+// runs then too, and only the page's own view waits for it to be open.
+const STAYS_OPEN: Owner = { isClosed: false };
+
+async function saveProfileValue(
+  owner: Controller,
+  o: Parameters<typeof editProfileValue>[1],
+  text: string,
+): Promise<void> {
+  const answer = await Road.load(STAYS_OPEN, (cb) => o.send(text, cb), {
+    loading: 'now',
+    failure: '修改失败',
   });
+  if (answer?.outcome !== 'done') return;
+  o.reload();
+  owner.whileOpen(() => {
+    ToastUtil.showToast('修改成功');
+    o.field.clear();
+    o.saved(text);
+    owner.update();
+  })();
 }

@@ -98,6 +98,13 @@ describe('avatar', () => {
       0,
     ],
     ['a refused upload', { code: 0, msg: '只能上传图片', data: [] }, undefined, '只能上传图片', 0],
+    [
+      'a refused upload that carries a url',
+      { code: 0, msg: '图片审核未通过', data: { url: '/u/n.png', fullurl: 'f' } },
+      undefined,
+      '图片审核未通过',
+      0,
+    ],
   ])('%s keeps the old picture with one message', async (_name, upload, avatar, shown, avatarCalls) => {
     const { head } = await open(JSON.stringify({ avatar: OLD }));
     api.answer(UPLOAD, upload);

@@ -1,7 +1,8 @@
 import { Controller, Get } from '../../../get';
 import { ApiUtil } from '../../../api/api_util';
 import { BaseUtil } from '../../../utils/base_util';
-import { ToastUtil } from '../../../utils/toast_util';
+import { Road } from '../../../app_utils/request_road';
+import type { UploadFileEntity } from '../../../entity';
 import { TextController } from '../../../widget_utils/text_controller';
 import { ModifyInfoLogic } from './modify_info_logic';
 import { editProfileValue } from './edit_dialog';
@@ -22,33 +23,32 @@ export class ModifyHeadLogic extends Controller {
 
   /** Picks and crops a picture, uploads it and makes it the avatar once the server took it. */
   async selectImg(): Promise<void> {
-    await new BaseUtil().selectImg((path) => {
-      if (this.isClosed) return;
-      ToastUtil.showLoading();
-      void new ApiUtil().uploadImage(path, (upload) => {
-        const url = upload.data?.url ?? '';
-        if (url === '') {
-          ToastUtil.dismiss();
-          if (this.isClosed) return;
-          if (upload.code === 1) ToastUtil.showToast('头像上传失败');
-          else ApiUtil.showFailure(upload, '头像上传失败');
-          return;
-        }
-        const shown = upload.data?.fullurl ?? '';
-        new ApiUtil().setHeadImg(url, (entity) => {
-          ToastUtil.dismiss();
-          if (entity.code !== 1) {
-            // The old picture stays.
-            if (!this.isClosed) ApiUtil.showFailure(entity, '修改失败');
-            return;
-          }
-          this.infoLogic.setUpdataUserInfo();
-          if (this.isClosed) return;
-          this.avatar = shown;
-          this.update();
-        });
-      });
+    await new BaseUtil().selectImg((path) => void this._setAvatar(path));
+  }
+
+  /** Only an accepted upload becomes the avatar; anything else keeps the old picture, told once. */
+  private async _setAvatar(path: string): Promise<void> {
+    const upload = await Road.load<UploadFileEntity>(this, (cb) => new ApiUtil().uploadImage(path, cb), {
+      loading: 'now',
     });
+    if (!upload) return;
+    const url = ApiUtil.uploadedUrl(upload.record);
+    if (!url) return ApiUtil.showFailure(upload.record, '头像上传失败');
+    const shown = upload.record.data?.fullurl ?? '';
+    const reload = () => this.infoLogic.setUpdataUserInfo();
+    const answer = await Road.write(this, (cb) => new ApiUtil().setHeadImg(url, cb), {
+      where: '个人资料',
+      failure: '修改失败',
+      afterClose: true,
+      reload,
+    });
+    // the old picture stays
+    if (answer?.outcome !== 'done') return;
+    reload();
+    this.whileOpen(() => {
+      this.avatar = shown;
+      this.update();
+    })();
   }
 
   /** The dialog "请输入新昵称". */

@@ -1,12 +1,10 @@
-import { Controller, Get } from '../../../get';
+import { Controller } from '../../../get';
 import { readCachedUserInfo } from '../../../api/user_info_cache';
-import { MineLogic } from '../mine_logic';
+import { reloadUserRecord } from '../mine_logic';
 import { ModifyInfoState } from './modify_info_state';
 
 export class ModifyInfoLogic extends Controller {
   readonly state = new ModifyInfoState();
-  /** The personal centre's controller, found when this one is made. */
-  private readonly _mine = Get.tryFind(MineLogic);
 
   /** Every visit shows the cached record as it is now. */
   override onInit(): void {
@@ -16,8 +14,8 @@ export class ModifyInfoLogic extends Controller {
     this.update();
   }
 
-  /** After a saved change: the personal centre fetches the record again, which re-caches it. */
+  /** After a saved change: the record is fetched again, which re-caches it. */
   setUpdataUserInfo(): void {
-    this._mine?.getUserInfo();
+    reloadUserRecord();
   }
 }
