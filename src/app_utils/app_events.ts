@@ -9,6 +9,8 @@ export const AppEvents = {
   activityChanged: new Signal(),
   /** An order changed on the server (paid, cancelled, received): order lists reload. */
   ordersChanged: new Signal(),
+  /** A write may have changed the delivery addresses: the address list reloads. */
+  addressesChanged: new Signal(),
   /** Another account signed in: what belongs to the previous one starts afresh. */
   accountChanged: new Signal(),
 };

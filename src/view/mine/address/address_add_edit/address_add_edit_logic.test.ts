@@ -5,6 +5,9 @@ import { Nav } from '../../../../get';
 import { ToastUtil } from '../../../../utils/toast_util';
 import { AddressAreaPicker } from '../../../../widget_utils/address_area_picker';
 import { captureToasts } from '../../../../testing/toasts';
+import { AppEvents } from '../../../../app_utils/app_events';
+import { RESUBMIT_QUESTION, unconfirmedText } from '../../../../app_utils/request_road';
+import { DialogUtil } from '../../../../utils/dialog_util';
 import { AddressAddEditLogic, phoneInput } from './address_add_edit_logic';
 import { AddressAddEditState } from './address_add_edit_state';
 
@@ -51,6 +54,8 @@ const FULL = {
   street: '深南大道1号',
 };
 
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
 describe('address editor', () => {
   it.each<[string, Parameters<typeof form>[0], string]>([
     ['an untouched form', {}, '请填写收货人姓名'],
@@ -62,7 +67,7 @@ describe('address editor', () => {
     expect([toasts, sent]).toEqual([[toast], []]);
   });
 
-  it('adds by region names, the first three of a longer path, texts as typed, default on unless switched off', () => {
+  it('adds by region names, the first three of a longer path, texts as typed, default on unless switched off', async () => {
     const logic = form({ ...FULL, name: '  ', area: ['广东省', '深圳市', '南山区', '粤海街道'] });
     logic.doneBtnAction();
     expect(sent[0]).toMatchObject({
@@ -79,22 +84,24 @@ describe('address editor', () => {
     });
     expect(logic.getAreaAddress()).toBe('广东省 深圳市 南山区 粤海街道');
     sent[0]!.answer({ code: 1, msg: '添加成功', data: [] });
+    await flush();
     logic.defaultBtnAction(false);
     logic.doneBtnAction();
     expect(sent[1]!.params.is_default).toBe('0');
   });
 
-  it('a shorter region path sends its missing levels empty', () => {
+  it('a shorter region path sends its missing levels empty', async () => {
     form({ ...FULL, area: ['澳门'] }).doneBtnAction();
     expect(sent[0]!.params).toMatchObject({ province: '澳门', city: '', area: '' });
   });
 
-  it('on code 1 says so and goes back with true; a refusal keeps the form and the page', () => {
+  it('on code 1 says so and goes back with true; a refusal keeps the form and the page', async () => {
     const logic = form(FULL);
     logic.doneBtnAction();
     logic.doneBtnAction();
     expect(sent).toHaveLength(1);
     sent[0]!.answer({ code: 0, msg: '请输入正确的手机号', data: [] });
+    await flush();
     expect([toasts, back.mock.calls.length, logic.state.nameCont.text]).toEqual([
       ['请输入正确的手机号'],
       0,
@@ -102,11 +109,32 @@ describe('address editor', () => {
     ]);
     logic.doneBtnAction();
     sent[1]!.answer({ code: 1, msg: '添加成功', data: [] });
+    await flush();
     expect(toasts.at(-1)).toBe('新建地址成功');
     expect(back).toHaveBeenCalledWith(true);
   });
 
-  it('edits an address: the form starts from it and saves it by id', () => {
+  it('a lost reply is told once, reloads the list behind, keeps the form and asks before the next save', async () => {
+    const reloads = vi.fn();
+    const stop = AppEvents.addressesChanged.subscribe(reloads);
+    const asked = vi.spyOn(DialogUtil, 'showDialogStyleTwo').mockResolvedValue(undefined as never);
+    const logic = form(FULL);
+    logic.doneBtnAction();
+    vi.mocked(ApiUtil.prototype.addAddress).mock.calls[0]![1](
+      ApiUtil.httpResult(BaseEntity, undefined, false, ':timeout', { write: true }),
+    );
+    await flush();
+    stop();
+    expect(toasts).toEqual([unconfirmedText('收货地址')]);
+    expect(reloads).toHaveBeenCalledTimes(1);
+    expect(back).not.toHaveBeenCalled();
+    logic.doneBtnAction();
+    await flush();
+    expect(asked.mock.calls[0]?.[0]).toBe(RESUBMIT_QUESTION);
+    expect(sent).toHaveLength(1);
+  });
+
+  it('edits an address: the form starts from it and saves it by id', async () => {
     const state = new AddressAddEditState({
       address: {
         id: '5',
@@ -143,6 +171,7 @@ describe('address editor', () => {
       },
     });
     sent[0]!.answer({ code: 1, msg: '修改成功', data: [] });
+    await flush();
     expect(toasts).toEqual(['修改地址成功']);
   });
 

@@ -1,6 +1,8 @@
 import { Controller, Nav } from '../../../../get';
 import { ApiUtil } from '../../../../api/api_util';
 import type { BaseEntity } from '../../../../entity';
+import { AppEvents } from '../../../../app_utils/app_events';
+import { Road } from '../../../../app_utils/request_road';
 import { ToastUtil } from '../../../../utils/toast_util';
 import { AddressAreaPicker } from '../../../../widget_utils/address_area_picker';
 import { digitsOnly } from '../../../../widget_utils/form_card';
@@ -34,9 +36,10 @@ export class AddressAddEditLogic extends Controller {
   /** Opens the region picker; its result replaces the region, closing it unfinished clears it. */
   async areaBtnAction(): Promise<void> {
     const path = await AddressAreaPicker.show();
-    if (this.isClosed) return;
-    this.state.areaList = path;
-    this.update();
+    this.whileOpen(() => {
+      this.state.areaList = path;
+      this.update();
+    })();
   }
 
   /** The region field's text: the chosen names joined by blanks. */
@@ -70,30 +73,30 @@ export class AddressAddEditLogic extends Controller {
       area,
     };
     const id = s.editing?.id;
-    if (id) this._save((cb) => new ApiUtil().setAddress({ id, ...fields }, cb), '修改地址成功');
-    else this.networkAdd(fields);
+    if (id) void this._save((cb) => new ApiUtil().setAddress({ id, ...fields }, cb), '修改地址成功');
+    else void this.networkAdd(fields);
   }
 
   /** Adds the address; the request carries the sign-in token as every request does. */
-  networkAdd(params: Record<string, string>): void {
-    this._save((cb) => new ApiUtil().addAddress(params, cb), '新建地址成功');
+  networkAdd(params: Record<string, string>): Promise<void> {
+    return this._save((cb) => new ApiUtil().addAddress(params, cb), '新建地址成功');
   }
 
-  /** One save at a time; on code 1 the editor closes and tells the list, else the form stays. */
-  private _save(send: (cb: (reply: BaseEntity) => void) => void, done: string): void {
+  /**
+   * One save at a time; on code 1 the editor closes and tells the list, else the form stays. A
+   * lost reply is told once and the list behind reloads; the next save asks first.
+   */
+  private async _save(send: (cb: (reply: BaseEntity) => void) => void, done: string): Promise<void> {
     if (this._saving) return;
     this._saving = true;
-    void ToastUtil.showLoading();
-    send((reply) => {
-      void ToastUtil.dismiss();
-      this._saving = false;
-      if (this.isClosed) return;
-      if (reply.code !== 1) {
-        ApiUtil.showFailure(reply, '保存失败');
-        return;
-      }
-      ToastUtil.showToast(done);
-      Nav.back(true);
+    const answer = await Road.write(this, send, {
+      where: '收货地址',
+      failure: '保存失败',
+      reload: () => AppEvents.addressesChanged.emit(),
     });
+    this._saving = false;
+    if (answer?.outcome !== 'done') return;
+    ToastUtil.showToast(done);
+    Nav.back(true);
   }
 }

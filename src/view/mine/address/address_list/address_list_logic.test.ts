@@ -54,42 +54,49 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 /** An opened list that holds the given rows. */
-function listOf(...rows: Json[]): AddressListLogic {
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+async function listOf(...rows: Json[]): Promise<AddressListLogic> {
   const logic = new AddressListLogic(new AddressListState(), {
     is_order_page: true,
     nav_title_str: '收货地址',
   });
-  logic.onInit();
+  logic.onReady();
   loads.shift()!({ code: 1, data: { list: rows } });
+  await flush();
   return logic;
 }
 const marks = (logic: AddressListLogic) => logic.state.list!.map((r) => `${r.id}:${r.isDefault}`);
 const OK = { code: 1, msg: '', data: [] };
 
 describe('address list: loading', () => {
-  it('a reply with data but no list unsets the rows; a failed one keeps them', () => {
-    const logic = listOf(address('1'));
+  it('a reply with data but no list unsets the rows; a failed one keeps them', async () => {
+    const logic = await listOf(address('1'));
     logic.onRefresh();
     loads.shift()!({ code: 0, msg: '网络繁忙', data: [] });
+    await flush();
     expect(logic.state.list).toHaveLength(1);
     logic.onRefresh();
     loads.shift()!({ code: 1, data: { other: 1 } });
+    await flush();
     expect(logic.state.list).toBeUndefined();
   });
 
-  it('a reply overtaken by a newer load changes nothing', () => {
-    const logic = listOf(address('1'));
+  it('a reply overtaken by a newer load changes nothing', async () => {
+    const logic = await listOf(address('1'));
     logic.onRefresh();
     logic.onRefresh();
     const [older, newer] = loads;
     newer!({ code: 1, data: { list: [address('2')] } });
+    await flush();
     older!({ code: 1, data: { list: [address('9')] } });
+    await flush();
     expect(logic.state.list!.map((r) => r.id)).toEqual(['2']);
   });
 
-  it('takes the title from the opener; a tap on a card in order mode goes back with its key map', () => {
+  it('takes the title from the opener; a tap on a card in order mode goes back with its key map', async () => {
     const back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined);
-    const logic = listOf(address('1'));
+    const logic = await listOf(address('1'));
     logic.onReady();
     expect(logic.state.title).toBe('收货地址');
     logic.pick(logic.state.list![0]!);
@@ -103,8 +110,8 @@ describe('address list: loading', () => {
 });
 
 describe('address list: default', () => {
-  it('sends only the address fields with is_default "1" and moves the mark once the server accepted', () => {
-    const logic = listOf(address('1', '1'), address('2'), address('3'));
+  it('sends only the address fields with is_default "1" and moves the mark once the server accepted', async () => {
+    const logic = await listOf(address('1', '1'), address('2'), address('3'));
     logic.setDefaultBtnAction(logic.state.list![2]!);
     expect(writes[0]!.params).toEqual({
       id: '3',
@@ -118,29 +125,33 @@ describe('address list: default', () => {
     });
     expect(marks(logic)).toEqual(['1:1', '2:0', '3:0']);
     writes[0]!.answer(OK);
+    await flush();
     expect(marks(logic)).toEqual(['1:0', '2:0', '3:1']);
   });
 
-  it('a refusal keeps the marks and says why once; the default row sends nothing', () => {
-    const logic = listOf(address('1', '1'), address('2'));
+  it('a refusal keeps the marks and says why once; the default row sends nothing', async () => {
+    const logic = await listOf(address('1', '1'), address('2'));
     logic.setDefaultBtnAction(logic.state.list![0]!);
     expect(writes).toHaveLength(0);
     logic.setDefaultBtnAction(logic.state.list![1]!);
     writes[0]!.answer({ code: 0, msg: '收货地址不存在', data: [] });
+    await flush();
     expect(marks(logic)).toEqual(['1:1', '2:0']);
     expect(toasts).toEqual(['收货地址不存在']);
   });
 });
 
 describe('address list: delete', () => {
-  it('removes the row of its id, even when the rows moved while the request ran', () => {
-    const logic = listOf(address('1'), address('2'), address('3'));
+  it('removes the row of its id, even when the rows moved while the request ran', async () => {
+    const logic = await listOf(address('1'), address('2'), address('3'));
     logic.deleteBtnAction(logic.state.list![1]!);
     expect(writes[0]!.params).toEqual({ ids: '2' });
     // a reload meanwhile puts another address first
     logic.onRefresh();
     loads.shift()!({ code: 1, data: { list: [address('4'), address('1'), address('2'), address('3')] } });
+    await flush();
     writes[0]!.answer(OK);
+    await flush();
     expect(logic.state.list!.map((r) => r.id)).toEqual(['4', '1', '3']);
     expect(toasts).toEqual(['删除成功']);
   });
@@ -148,21 +159,23 @@ describe('address list: delete', () => {
   it.each([
     ['a refusal', { code: 0, msg: '', data: [] }, ['删除失败']],
     ['data without code 1', { code: 0, msg: '请稍后再试', data: { id: '2' } }, ['请稍后再试']],
-  ])('%s keeps the row', (_n, reply, shown) => {
-    const logic = listOf(address('1'), address('2'));
+  ])('%s keeps the row', async (_n, reply, shown) => {
+    const logic = await listOf(address('1'), address('2'));
     logic.deleteBtnAction(logic.state.list![1]!);
     writes[0]!.answer(reply);
+    await flush();
     expect([logic.state.list!.length, toasts]).toEqual([2, shown]);
   });
 
-  it('"取消" sends nothing; deleting the last row leaves an empty list', () => {
-    const logic = listOf(address('1'));
+  it('"取消" sends nothing; deleting the last row leaves an empty list', async () => {
+    const logic = await listOf(address('1'));
     confirm = false;
     logic.deleteBtnAction(logic.state.list![0]!);
     expect(writes).toHaveLength(0);
     confirm = true;
     logic.deleteBtnAction(logic.state.list![0]!);
     writes[0]!.answer(OK);
+    await flush();
     expect(logic.state.list).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import { IonContent } from '@ionic/react';
 import { useLogic } from '../../../../get';
 import { AppBarWidget } from '../../../../widget_utils/app_bar_widget';
 import { NoDataPrompt } from '../../../../widget_utils/no_data_prompt';
@@ -18,15 +19,20 @@ export function AddressListPage(args: AddressListArgs) {
   return (
     <>
       <AppBarWidget title={title} />
-      <PTRefresh className={css.body} controller={refreshController} onRefresh={() => logic.onRefresh()}>
-        <NoDataPrompt show={list !== undefined && list.length === 0} text="暂无收货地址~">
+      {list !== undefined && list.length === 0 ? (
+        // nothing to pull down: the prompt stands in place of the list
+        <IonContent className={css.body}>
+          <NoDataPrompt show text="暂无收货地址~" />
+        </IonContent>
+      ) : (
+        <PTRefresh className={css.body} controller={refreshController} onRefresh={() => logic.onRefresh()}>
           <div className={css.cards}>
             {(list ?? []).map((row, i) => (
               <ListItemWidget key={row.id ?? `row-${i}`} data={row} logic={logic} />
             ))}
           </div>
-        </NoDataPrompt>
-      </PTRefresh>
+        </PTRefresh>
+      )}
       <div className={css.bottom} style={{ paddingBottom: BaseUtil.getBottom() }}>
         <AddressButton text="新建地址" onTap={() => void logic.editBtnAction()} testId="address-add" />
       </div>
