@@ -1,6 +1,6 @@
 import { Controller } from '../../get';
 import { ApiUtil } from '../../api/api_util';
-import { ToastUtil } from '../../utils/toast_util';
+import { Road } from '../../app_utils/request_road';
 import type { ArticleEntity } from '../../entity';
 import type { ArticleState } from './article_state';
 
@@ -15,15 +15,20 @@ export class ArticleLogic extends Controller {
   override onReady(): void {
     super.onReady();
     this.state.articleType = this._type;
-    const show = this.whileOpen((entity: ArticleEntity) => {
-      this.state.articleInfo = entity.data?.info ?? undefined;
-      this.state.loaded = true;
-      this.update();
-    });
-    ToastUtil.showDelayedLoading();
-    new ApiUtil().getOtherArticle(this._type, (entity) => {
-      ToastUtil.dismiss();
-      show(entity);
-    });
+    void this._load();
+  }
+
+  private async _load(): Promise<void> {
+    const answer = await Road.load<ArticleEntity>(
+      this,
+      (cb) => new ApiUtil().getOtherArticle(this._type, cb),
+      {
+        loading: 'delayed',
+      },
+    );
+    if (!answer) return;
+    this.state.articleInfo = answer.record.data?.info ?? undefined;
+    this.state.loaded = true;
+    this.update();
   }
 }

@@ -13,6 +13,7 @@ import { ChangeAccountState } from './change_account/change_account_state';
 import { MineLogic } from './mine_logic';
 import { MineState } from './mine_state';
 
+const flush = () => new Promise((r) => setTimeout(r, 0));
 let toasts: string[];
 let userReplies: ((e: UserInfoEntity) => void)[];
 let logins: { account: string; password: string; reply: (e: LoginEntity) => void }[];
@@ -42,36 +43,42 @@ afterEach(() => {
 });
 
 describe('personal centre record', () => {
-  it('fetches once when registered; a later build of the page sends nothing', () => {
+  it('fetches once when registered; a later build of the page sends nothing', async () => {
     const logic = Get.put(MineLogic, new MineLogic(new MineState()));
     Get.put(MineLogic, new MineLogic(new MineState()));
     expect(userReplies).toHaveLength(1);
     userReplies[0](user('13800138000'));
+    await flush();
     expect(shown(logic)).toBe('13800138000');
   });
 
-  it('a failed reload replaces the shown record, so the head falls back to its defaults', () => {
+  it('a failed reload keeps the last record shown', async () => {
     const logic = Get.put(MineLogic, new MineLogic(new MineState()));
     userReplies[0](user('13800138000'));
+    await flush();
     logic.getUserInfo();
     userReplies[1](UserInfoEntity.fromJson({ code: 0, msg: '登录已失效' }));
-    expect(logic.state.userInfoEntity.data).toBeFalsy();
+    await flush();
+    expect(shown(logic)).toBe('13800138000');
   });
 
-  it('only the newest fetch is shown, whatever order the replies come in', () => {
+  it('only the newest fetch is shown, whatever order the replies come in', async () => {
     const logic = Get.put(MineLogic, new MineLogic(new MineState()));
     logic.getUserInfo();
     userReplies[1](user('13900139000'));
+    await flush();
     userReplies[0](user('13800138000'));
+    await flush();
     expect(shown(logic)).toBe('13900139000');
   });
 
-  it('a pull to refresh ends when its reply comes, also when a newer fetch superseded it', () => {
+  it('a pull to refresh ends when its reply comes, also when a newer fetch superseded it', async () => {
     const logic = Get.put(MineLogic, new MineLogic(new MineState()));
     const done = vi.fn();
     logic.refresh(done);
     logic.getUserInfo();
     userReplies[1](user('13800138000'));
+    await flush();
     expect(done).toHaveBeenCalledTimes(1);
     expect(shown(logic)).toBeUndefined();
   });
@@ -112,10 +119,11 @@ describe('account switching', () => {
     expect(logins[0]).toMatchObject({ account: A.id, password: A.pw });
   });
 
-  it('a success reloads the personal centre and the assets, then goes back', async () => {
+  it('a success reloads the personal centre and, by accountChanged, the assets, then goes back', async () => {
     const { logic } = await switching(JSON.stringify({ users: [A, B] }));
     logic.switchTo(logic.newestFirst[1], false);
     logins[0].reply(LoginEntity.fromJson({ code: 1, msg: '登录成功', data: { token: 't' } }));
+    await flush();
     expect(toasts).toEqual(['登录成功']);
     expect(userReplies).toHaveLength(2);
     expect(ApiUtil.prototype.getAssetsData).toHaveBeenCalledTimes(2);
@@ -126,8 +134,11 @@ describe('account switching', () => {
     const { mine, logic } = await switching(JSON.stringify({ users: [A, B] }));
     logic.switchTo(logic.newestFirst[1], false);
     logins[0].reply(LoginEntity.fromJson({ code: 1, msg: '登录成功', data: { token: 't' } }));
+    await flush();
     userReplies[1](user(A.id));
+    await flush();
     userReplies[0](user(B.id));
+    await flush();
     expect(shown(mine)).toBe(A.id);
   });
 
@@ -138,6 +149,7 @@ describe('account switching', () => {
     const { logic } = await switching(JSON.stringify({ users: [A, B] }));
     logic.switchTo(logic.newestFirst[1], false);
     logins[0].reply(ApiUtil.httpResult(LoginEntity, json, true, ''));
+    await flush();
     expect(toasts).toEqual(wantToasts);
     expect(Nav.back).not.toHaveBeenCalled();
     expect(logic.newestFirst.map((u) => u.id)).toEqual([B.id, A.id]);
@@ -155,6 +167,7 @@ describe('account switching', () => {
     logic.switchTo(logic.newestFirst[1], false);
     Get.delete(ChangeAccountLogic);
     logins[0].reply(LoginEntity.fromJson({ code: 1, msg: '登录成功', data: { token: 't' } }));
+    await flush();
     expect(userReplies).toHaveLength(2);
     expect(Nav.back).not.toHaveBeenCalled();
   });

@@ -1,5 +1,7 @@
 import { Controller, Get, Latest } from '../../get';
 import { ApiUtil } from '../../api/api_util';
+import { Road } from '../../app_utils/request_road';
+import type { UserInfoEntity } from '../../entity';
 import type { MineState } from './mine_state';
 
 /** The personal centre's controller; other screens find it by type to reload the user record. */
@@ -24,18 +26,18 @@ export class MineLogic extends Controller {
     this._fetch(done);
   }
 
-  private _fetch(done?: () => void): void {
+  private async _fetch(done?: () => void): Promise<void> {
     const current = this._latest.next();
-    new ApiUtil().getUserInfo(
-      this.whileOpen((entity) => {
-        done?.();
-        // Only the newest fetch counts: an older one may have gone under the previous
-        // account's token before a switch.
-        if (!current()) return;
-        this.state.userInfoEntity = entity;
-        this.update();
-      }),
-    );
+    const answer = await Road.load<UserInfoEntity>(this, (cb) => new ApiUtil().getUserInfo(cb));
+    if (!answer) return;
+    done?.();
+    // Only the newest fetch counts: an older one may have gone under the previous
+    // account's token before a switch.
+    if (!current()) return;
+    // a failed fetch keeps the last record shown
+    if (answer.outcome !== 'done') return;
+    this.state.userInfoEntity = answer.record;
+    this.update();
   }
 }
 

@@ -1,6 +1,7 @@
 import { ApiUtil } from '../../../api/api_util';
 import { ARTICLE_TYPE } from '../../../app_config/codes';
-import { ArticleDataInfo } from '../../../entity';
+import { ArticleDataInfo, type ArticleEntity } from '../../../entity';
+import { Road } from '../../../app_utils/request_road';
 import { Controller } from '../../../get';
 
 /** Holds the article "关于我们" itself; fetched anew at every opening, without an overlay. */
@@ -11,17 +12,16 @@ export class AboutMeLogic extends Controller {
 
   override onInit(): void {
     this.articleData = new ArticleDataInfo();
-    this.getOtherArticle();
+    void this.getOtherArticle();
   }
 
-  getOtherArticle(): void {
-    new ApiUtil().getOtherArticle(
-      ARTICLE_TYPE.aboutUs,
-      this.whileOpen((entity) => {
-        this.loaded = true;
-        if (entity.code === 1) this.articleData = entity.data?.info ?? undefined;
-        this.update();
-      }),
+  async getOtherArticle(): Promise<void> {
+    const answer = await Road.load<ArticleEntity>(this, (cb) =>
+      new ApiUtil().getOtherArticle(ARTICLE_TYPE.aboutUs, cb),
     );
+    if (!answer) return;
+    this.loaded = true;
+    if (answer.outcome === 'done') this.articleData = answer.record.data?.info ?? undefined;
+    this.update();
   }
 }

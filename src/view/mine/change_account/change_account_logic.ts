@@ -7,13 +7,12 @@ import { parseJsonObject } from '../../../utils/json_text';
 import { StringUtil } from '../../../utils/string_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { AppEvents } from '../../../app_utils/app_events';
-import { Road, type Owner } from '../../../app_utils/request_road';
+import { Road } from '../../../app_utils/request_road';
+import { OUTLIVES_PAGE } from '../outliving_owner';
 import { Pages } from '../../lazy_pages';
 import { MineLogic } from '../mine_logic';
 import { removeSignIn } from '../sign_out';
 import type { ChangeAccountState } from './change_account_state';
-
-const STAYS_OPEN: Owner = { isClosed: false };
 
 /** Signs in again as one of the saved accounts, without the sign-in screen. */
 export class ChangeAccountLogic extends Controller {
@@ -55,7 +54,7 @@ export class ChangeAccountLogic extends Controller {
     }
     // The facade stores the new sign-in also when this page is left meanwhile: its outcome
     // is told, and the screens of the account follow it.
-    const answer = await Road.load<LoginEntity>(STAYS_OPEN, (cb) => new ApiUtil().login(id, pw, cb), {
+    const answer = await Road.load<LoginEntity>(OUTLIVES_PAGE, (cb) => new ApiUtil().login(id, pw, cb), {
       loading: 'now',
       failure: '登录失败',
     });

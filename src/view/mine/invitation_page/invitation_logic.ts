@@ -1,6 +1,8 @@
 import type { RefObject } from 'react';
 import { afterFrame, Controller } from '../../../get';
 import { ApiUtil } from '../../../api/api_util';
+import { Road } from '../../../app_utils/request_road';
+import type { ShareEntity } from '../../../entity';
 import { shareFile } from '../../../platform/share/share_file';
 import { BaseUtil } from '../../../utils/base_util';
 import { FileUtil, microsecondName } from '../../../utils/file_util';
@@ -13,14 +15,12 @@ interface LinkOutcome {
   failureShown: boolean;
 }
 
-const nextFrame = () => new Promise<void>((resolve) => afterFrame(resolve));
-
 /**
  * The invitation poster: the user's card with the QR code of the invitation link, shared or
  * saved as a picture. Both wait for the link: a poster is never made without it.
  */
 export class InvitationLogic extends Controller {
-  private _request: Promise<LinkOutcome> | undefined;
+  private _request: Promise<LinkOutcome | null> | undefined;
 
   constructor(readonly state: InvitationState) {
     super();
@@ -53,34 +53,41 @@ export class InvitationLogic extends Controller {
   /**
    * True once the poster shows the link: at once when it came already, else after the request
    * on its way (or a new one, when the last failed) and the redraw. Without a link it says so,
-   * unless the failure was shown already.
+   * unless the failure was shown already. A page closed meanwhile goes no further.
    */
   private async _linkShown(failText: string): Promise<boolean> {
     if (this.state.shareUrl) return true;
     const outcome = await this._loadLink();
-    if (this.isClosed) return false;
+    if (!outcome) return false;
     if (!outcome.url) {
       if (!outcome.failureShown) ToastUtil.showToast(failText);
       return false;
     }
-    await nextFrame();
-    return !this.isClosed;
+    await this._nextFrameWhileOpen();
+    return true;
   }
 
-  /** Asks for the link; a request already on its way is shared. */
-  private _loadLink(): Promise<LinkOutcome> {
-    this._request ??= new Promise<LinkOutcome>((resolve) => {
-      ToastUtil.showDelayedLoading();
-      new ApiUtil().getShareInfo((entity) => {
-        ToastUtil.dismiss();
-        this._request = undefined;
-        if (!this.isClosed && entity.data) {
-          this.state.shareUrl = entity.data.url || undefined;
-          this.update();
-        }
-        resolve({ url: this.state.shareUrl, failureShown: ApiUtil.failureShown(entity) });
-      });
-    });
+  /** After the next frame; a page closed by then never goes on. */
+  private _nextFrameWhileOpen(): Promise<void> {
+    return new Promise<void>((resolve) => afterFrame(this.whileOpen(resolve)));
+  }
+
+  /** Asks for the link; a request already on its way is shared. Null once the page closed. */
+  private _loadLink(): Promise<LinkOutcome | null> {
+    this._request ??= this._fetchLink().finally(() => (this._request = undefined));
     return this._request;
+  }
+
+  private async _fetchLink(): Promise<LinkOutcome | null> {
+    const answer = await Road.load<ShareEntity>(this, (cb) => new ApiUtil().getShareInfo(cb), {
+      loading: 'delayed',
+    });
+    if (!answer) return null;
+    const data = answer.record.data;
+    if (data) {
+      this.state.shareUrl = data.url || undefined;
+      this.update();
+    }
+    return { url: this.state.shareUrl, failureShown: ApiUtil.failureShown(answer.record) };
   }
 }

@@ -1,7 +1,8 @@
 import type { Controller } from '../../../get';
 import { AppColors } from '../../../app_config/app_colors';
 import type { BaseEntity } from '../../../entity';
-import { Road, type Owner } from '../../../app_utils/request_road';
+import { Road } from '../../../app_utils/request_road';
+import { OUTLIVES_PAGE } from '../outliving_owner';
 import { DialogUtil } from '../../../utils/dialog_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { CustomButton } from '../../../widget_utils/custom_button';
@@ -62,16 +63,12 @@ export function editProfileValue(
   showEditDialog(o.title, o.field, (text) => void saveProfileValue(owner, o, text));
 }
 
-// The record changed on the server also when the page closed before the reply: the reload
-// runs then too, and only the page's own view waits for it to be open.
-const STAYS_OPEN: Owner = { isClosed: false };
-
 async function saveProfileValue(
   owner: Controller,
   o: Parameters<typeof editProfileValue>[1],
   text: string,
 ): Promise<void> {
-  const answer = await Road.load(STAYS_OPEN, (cb) => o.send(text, cb), {
+  const answer = await Road.load(OUTLIVES_PAGE, (cb) => o.send(text, cb), {
     loading: 'now',
     failure: '修改失败',
   });

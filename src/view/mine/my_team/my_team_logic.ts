@@ -1,5 +1,7 @@
 import { Controller } from '../../../get';
 import { ApiUtil } from '../../../api/api_util';
+import { Road } from '../../../app_utils/request_road';
+import type { MyTeamEntity } from '../../../entity';
 import type { MyTeamState } from './my_team_state';
 
 /** The inviter's account with its characters 3 to 6 hidden; one shorter than 7 stays whole. */
@@ -14,12 +16,14 @@ export class MyTeamLogic extends Controller {
   }
 
   override onInit(): void {
-    new ApiUtil().getTeamInfo(
-      this.whileOpen((entity) => {
-        this.state.myTeamEntity = entity;
-        this.update();
-      }),
-    );
+    void this._load();
+  }
+
+  private async _load(): Promise<void> {
+    const answer = await Road.load<MyTeamEntity>(this, (cb) => new ApiUtil().getTeamInfo(cb));
+    if (!answer) return;
+    this.state.myTeamEntity = answer.record;
+    this.update();
   }
 }
 

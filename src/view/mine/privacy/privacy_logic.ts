@@ -2,7 +2,7 @@ import { ApiUtil } from '../../../api/api_util';
 import { ARTICLE_TYPE } from '../../../app_config/codes';
 import type { ArticleEntity } from '../../../entity';
 import { Controller } from '../../../get';
-import { ToastUtil } from '../../../utils/toast_util';
+import { Road } from '../../../app_utils/request_road';
 import type { PrivacyState } from './privacy_state';
 
 /** The privacy policy, fetched anew at every opening under the loading overlay. */
@@ -11,20 +11,20 @@ export class PrivacyLogic extends Controller {
     super();
   }
 
-  override onInit(): void {
-    this.getOtherArticle();
+  // after the first frame: the overlay is not opened while the page is built
+  override onReady(): void {
+    void this.getOtherArticle();
   }
 
-  getOtherArticle(): void {
-    ToastUtil.showLoading();
-    const show = this.whileOpen((entity: ArticleEntity) => {
-      this.state.loaded = true;
-      if (entity.code === 1) this.state.articleData = entity.data?.info ?? undefined;
-      this.update();
-    });
-    new ApiUtil().getOtherArticle(ARTICLE_TYPE.privacy, (entity) => {
-      ToastUtil.dismiss();
-      show(entity);
-    });
+  async getOtherArticle(): Promise<void> {
+    const answer = await Road.load<ArticleEntity>(
+      this,
+      (cb) => new ApiUtil().getOtherArticle(ARTICLE_TYPE.privacy, cb),
+      { loading: 'now' },
+    );
+    if (!answer) return;
+    this.state.loaded = true;
+    if (answer.outcome === 'done') this.state.articleData = answer.record.data?.info ?? undefined;
+    this.update();
   }
 }

@@ -3,6 +3,7 @@ import { ApiUtil } from '../../../api/api_util';
 import type { TeamListEntity } from '../../../entity';
 import { StringUtil } from '../../../utils/string_util';
 import { countOrZero } from '../day_task_count';
+import { Road } from '../../../app_utils/request_road';
 import type { TeamListState } from './team_list_state';
 
 /** When an invitee joined, to the minute; empty for a time that is missing or unreadable. */
@@ -35,19 +36,18 @@ export class TeamListLogic extends Controller {
     this.state.refreshController.requestRefresh();
   }
 
-  networkGetList(page: number): void {
+  async networkGetList(page: number): Promise<void> {
     this.state.page = page;
-    const current = this._latest.next();
-    new ApiUtil().getTeamList(
-      this.whileOpen((entity) => {
-        if (!current()) return;
-        const ctl = this.state.refreshController;
-        ctl.refreshCompleted();
-        ctl.loadComplete();
-        this.state.teamListEntity = withoutSecrets(entity);
-        this.state.count = countOrZero(entity.data?.count);
-        this.update();
-      }),
-    );
+    const answer = await Road.load<TeamListEntity>(this, (cb) => new ApiUtil().getTeamList(cb), {
+      ticket: this._latest.next(),
+    });
+    if (!answer) return;
+    const entity = answer.record;
+    const ctl = this.state.refreshController;
+    ctl.refreshCompleted();
+    ctl.loadComplete();
+    this.state.teamListEntity = withoutSecrets(entity);
+    this.state.count = countOrZero(entity.data?.count);
+    this.update();
   }
 }
