@@ -19,6 +19,8 @@ const MONEY_WRITES = [
   'api/user/surplus_to_user_complete',
   'api/user/receive_task',
   'api/user/set_task_day_complete',
+  // not money, but a resent add must not make a second address
+  'api/user/add_address',
 ];
 
 /** Every area's endpoints; `schoolOrigin` is where the business-school site is served. */
