@@ -1,4 +1,99 @@
+import { expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import { apiData, signInThroughForm } from '../account_steps';
+import { stand } from '../harness';
 import type { LostReplyCase } from './case';
 
+const top = (p: Page) => p.locator('.ion-page:not(.ion-page-hidden)').last();
+const title = (p: Page, text: string) =>
+  top(p).getByRole('heading', { level: 1, name: text, exact: true }).waitFor();
+const noLoading = (p: Page) => p.getByTestId('loading').waitFor({ state: 'detached' });
+
+/** The tasks the account holds, as the stand-in has them. */
+async function heldTasks(p: Page): Promise<number> {
+  return ((await apiData(p, 'getTaskInfo', [])).hold_task_list as unknown[] | undefined)?.length ?? 0;
+}
+
+async function addressCount(p: Page): Promise<number> {
+  return ((await apiData(p, 'getAddressList', [])).list as unknown[] | undefined)?.length ?? 0;
+}
+
+/**
+ * Chromium sends a POST again, with the same signature, when a reused keep-alive connection
+ * closes without an answer, and again on each further idle connection: a single dropped reply
+ * is not lost. Every resend is dropped too (the stand-in carries the signed request out once).
+ */
+async function loseEveryResend(path: string): Promise<void> {
+  await stand.fault(path, { dropAfter: true, times: 8 });
+}
+
 /** Tasks, addresses and the account's own records. */
-export const mineRows: LostReplyCase[] = [];
+export const mineRows: LostReplyCase[] = [
+  {
+    name: 'task exchange',
+    path: 'api/user/receive_task',
+    async open(p) {
+      await signInThroughForm(p);
+      await p.getByRole('tab', { name: '我的' }).click();
+      await p
+        .getByTestId('mine-page')
+        .getByRole('button', { name: /任务中心/ })
+        .click();
+      await top(p).getByText('共2个进行中').waitFor();
+    },
+    async submit(p) {
+      await loseEveryResend(this.path);
+      await top(p).getByRole('button', { name: '兑换任务' }).click();
+      await p
+        .getByRole('dialog')
+        .filter({ hasText: '您将领取奖励' })
+        .getByRole('button', { name: '确认领取' })
+        .click();
+    },
+    state: async (p) => ({ held: await heldTasks(p) }),
+    async shows(p) {
+      const held = await heldTasks(p);
+      await top(p).getByText(`共${held}个进行中`).waitFor();
+    },
+  },
+  {
+    name: 'address add',
+    path: 'api/user/add_address',
+    async open(p) {
+      await signInThroughForm(p);
+      await p.evaluate(() => window.__tarvel!.openPage('addressList', {}));
+      await title(p, '管理收货地址');
+      await top(p).getByTestId('address-card').first().waitFor();
+      await noLoading(p);
+      await top(p).getByRole('button', { name: '新建地址' }).click();
+      await title(p, '新建地址');
+      const field = (name: string) => top(p).locator(`input[name="${name}"]`);
+      await field('name').fill('陶新桃');
+      await field('mobile').fill('13900139001');
+      await top(p)
+        .getByRole('button', { name: /省市区|点击选择省市区/ })
+        .click();
+      const sheet = p.getByRole('dialog', { name: '请选择所在地区' });
+      for (const n of ['浙江省', '宁波市', '鄞州区']) {
+        await noLoading(p);
+        await sheet.getByRole('list').getByText(n, { exact: true }).click();
+      }
+      await sheet.waitFor({ state: 'detached' });
+      await field('address').fill('天童南路1号');
+    },
+    async submit(p) {
+      await loseEveryResend(this.path);
+      await top(p).getByRole('button', { name: '完 成' }).click();
+    },
+    state: async (p) => ({ addresses: await addressCount(p) }),
+    async shows(p) {
+      // the form stays as typed; the list behind it has reloaded
+      expect(await top(p).locator('input[name="address"]').inputValue()).toBe('天童南路1号');
+      await top(p).getByRole('button', { name: '返回' }).click();
+      await title(p, '管理收货地址');
+      const count = await addressCount(p);
+      await expect.poll(() => top(p).getByTestId('address-card').count()).toBe(count);
+      expect(await top(p).getByTestId('address-card').filter({ hasText: '天童南路1号' }).count()).toBe(1);
+    },
+  },
+];
