@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import { freshPagePerTest, reloadApp, snapAt, stand } from './harness';
 import { signInThroughForm } from './account_steps';
+import { refuseUploads } from './mine_steps';
 import { DEMO_ACCOUNT, SECOND_ACCOUNT } from '../server/state/seed';
 
 let page: Page;
@@ -68,7 +69,7 @@ describe('profile page', () => {
     await page.getByText('taozi_2026').waitFor();
   });
 
-  it('changes the avatar through the file chooser and the cropper; a refused set_avatar keeps the old one', async () => {
+  it('changes the avatar through the file chooser and the cropper; a lost set_avatar reply keeps the old one', async () => {
     await profile();
     const old = await avatar();
     const png = await sharp({ create: { width: 400, height: 300, channels: 3, background: '#3388cc' } })
@@ -83,17 +84,41 @@ describe('profile page', () => {
 
     await stand.fault('api/user/set_avatar', { status: 500, times: 1 });
     await pick();
-    await page
-      .getByTestId('toast')
-      .getByText(/^http请求失败/)
-      .waitFor();
+    await toast('网络异常，结果未确认，请在个人资料查看');
     expect(await avatar()).toBe(old);
 
+    // the next try asks first, since the last one may have been carried out
     const accepted = page.waitForResponse((r) => r.url().includes('api/user/set_avatar'));
     await pick();
+    await page
+      .getByRole('dialog')
+      .filter({ hasText: '上次提交的结果未确认' })
+      .getByRole('button', { name: '确定' })
+      .click();
     await accepted;
     await expect.poll(avatar).toMatch(/\/demo\/uploads\/.+\.jpg$/);
     await expect.poll(() => sp('user_info')).toContain('/demo/uploads/');
+  });
+
+  it('an upload refused with a url in its reply is not used: one message, no set_avatar', async () => {
+    await profile();
+    const old = await avatar();
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('api/user/set_avatar')) sent.push(r.url());
+    });
+    await refuseUploads(page);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('profile-avatar').click();
+    const png = await sharp({ create: { width: 200, height: 200, channels: 3, background: '#cc8833' } })
+      .png()
+      .toBuffer();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png });
+    await page.getByRole('dialog', { name: '图片裁剪' }).getByRole('button', { name: '完成' }).click();
+    await toast('图片审核未通过');
+    await snapAt(page, 'profile-upload-refused', { toast: '图片审核未通过' });
+    expect(sent).toEqual([]);
+    expect(await avatar()).toBe(old);
   });
 });
 

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { FAKE_CAMERA, freshPagePerTest, snapAt, stand } from './harness';
 import { SECOND_ACCOUNT } from '../server/state/seed';
 import { signInUnverified } from './account_steps';
+import { refuseUploads } from './mine_steps';
 
 let page: Page;
 freshPagePerTest(
@@ -41,6 +42,12 @@ describe('real-name verification', () => {
     expect(await idcard.inputValue()).toBe('11010519491231002');
     await idcard.fill('');
     await idcard.pressSequentially('11010519491231002x9');
+    expect(await idcard.inputValue()).toBe('11010519491231002X');
+    // a digit deleted in the middle keeps the X; typed back in, the number is whole again
+    await idcard.evaluate((el: HTMLInputElement) => el.setSelectionRange(9, 9));
+    await idcard.press('Backspace');
+    expect(await idcard.inputValue()).toBe('1101051991231002X');
+    await idcard.press('4');
     expect(await idcard.inputValue()).toBe('11010519491231002X');
     await page.locator('input[name="real_name"]').fill('李杰');
     await snapAt(page, 'verification-real-name');
@@ -141,6 +148,24 @@ describe('face verification', () => {
     await preview.waitFor({ state: 'detached' });
     await expect.poll(async () => (await cachedUser()).is_face_real).toBe('1');
     expect(await gate('face')).toBe(true);
+  });
+
+  it('an upload refused with a url in its reply stops there: one message, no set_face_real', async () => {
+    await signInUnverified(page);
+    await throughGate('face', '去人脸认证');
+    await page.getByRole('button', { name: '进行人脸认识' }).click();
+    await page.getByTestId('camera-preview').waitFor();
+    const verifies: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('api/user/set_face_real')) verifies.push(r.url());
+    });
+    await refuseUploads(page);
+    await page.getByRole('button', { name: '拍照' }).click();
+    await toast('图片审核未通过');
+    await snapAt(page, 'verification-face-refused', { toast: '图片审核未通过' });
+    expect(verifies).toEqual([]);
+    expect((await cachedUser()).is_face_real).not.toBe('1');
+    expect(await gate('face')).toBe(false);
   });
 
   it('the back arrow of the camera view closes the page and releases the camera', async () => {
