@@ -155,6 +155,9 @@ describe('face verification', () => {
     await throughGate('face', '去人脸认证');
     await page.getByRole('button', { name: '进行人脸认识' }).click();
     await page.getByTestId('camera-preview').waitFor();
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="camera-preview"]') as HTMLVideoElement).videoWidth > 0,
+    );
     const verifies: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('api/user/set_face_real')) verifies.push(r.url());
