@@ -1,6 +1,6 @@
 // The collapsing header of the task centre, the activity page and the team page: a picture
 // with a white back arrow, title and optional info button, collapsing into a white title bar.
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { AppBarWidget } from '../../widget_utils/app_bar_widget';
 import { CustomSilverHeader } from '../../widget_utils/custom_silver_header';
 import { InfoIcon } from '../../widget_utils/icons';
@@ -30,7 +30,9 @@ export function RewardHeader({
     AppBarWidget.actionItem(<InfoIcon size={w(50)} color={AppColors.hex_333333.css} />, 56, onInfo, '说明');
   return (
     <CustomSilverHeader
-      collapsedBar={<AppBarWidget title={title} actions={info ? [info] : undefined} />}
+      collapsedBar={
+        <AppBarWidget title={title} actions={info ? [<Fragment key="info">{info}</Fragment>] : undefined} />
+      }
       background={background}
       expandedHeight={screenWidthPx(heightRatio)}
       collapsedHeight={AppBarWidget.navBarHeight}
