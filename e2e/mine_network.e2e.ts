@@ -58,18 +58,25 @@ async function watchVideo(): Promise<void> {
   await page.locator('.ad-video').waitFor({ state: 'detached' });
 }
 
+/**
+ * Signs in, watches a video in the task centre and drops its report (every resend of it too:
+ * Chromium sends a dropped POST again on other idle connections); the server counted nothing.
+ */
+async function reportDropped(): Promise<void> {
+  await signIn();
+  await page.evaluate(() => window.__tarvel!.services!.ad({ seconds: 0 }));
+  await openTaskCenter();
+  await top().getByText(' (已完成 2/5)').waitFor();
+  await stand.fault(REPORT, { drop: true });
+  await top().getByRole('button', { name: '去看看' }).click();
+  await watchVideo();
+  await toast(/^http请求失败/);
+  await stand.fault(REPORT);
+}
+
 describe('a video report that failed', () => {
   it('is told, and the same report reaches the server when the task centre loads next', async () => {
-    await signIn();
-    await page.evaluate(() => window.__tarvel!.services!.ad({ seconds: 0 }));
-    await openTaskCenter();
-    await top().getByText(' (已完成 2/5)').waitFor();
-
-    await stand.fault(REPORT, { drop: true });
-    await top().getByRole('button', { name: '去看看' }).click();
-    await watchVideo();
-    await toast(/^http请求失败/);
-    await stand.fault(REPORT);
+    await reportDropped();
     expect(await serverCount()).toBe('2');
 
     await back();
@@ -80,16 +87,7 @@ describe('a video report that failed', () => {
   });
 
   it('goes again when the network comes back, once', async () => {
-    await signIn();
-    await page.evaluate(() => window.__tarvel!.services!.ad({ seconds: 0 }));
-    await openTaskCenter();
-    await top().getByText(' (已完成 2/5)').waitFor();
-
-    await stand.fault(REPORT, { drop: true });
-    await top().getByRole('button', { name: '去看看' }).click();
-    await watchVideo();
-    await toast(/^http请求失败/);
-    await stand.fault(REPORT);
+    await reportDropped();
     await page.context().setOffline(true);
     await page.context().setOffline(false);
     await top().getByText(' (已完成 3/5)').waitFor();
