@@ -177,4 +177,12 @@ describe('writes', () => {
     expect(toasts).toEqual([unconfirmedText('订单列表')]);
     expect(ToastUtil.isLoading).toBe(false);
   });
+
+  it('sends nothing for an owner that closed before the write started', async () => {
+    const screen = { isClosed: true };
+    const answer = Road.write(screen, convert, { where: '订单列表', afterClose: true });
+    expect(await answer).toBeNull();
+    expect(sent).toEqual([]);
+    expect(ToastUtil.isLoading).toBe(false);
+  });
 });

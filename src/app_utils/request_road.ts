@@ -137,20 +137,23 @@ export const Road = {
   /**
    * A write under the loading overlay (at once unless told otherwise). An unknown outcome is
    * told once, with where to look, and `reload` runs; the next submit of the same form asks
-   * before it goes. Resolves with the reply, or null when the owner closed (unless
-   * `afterClose`; a closed owner's write is not even sent), a newer request took the ticket, or
-   * the user chose not to submit again.
+   * before it goes. Nothing is sent for an owner already closed. Resolves with the reply, or
+   * null when the owner closed (unless `afterClose` and the request went), a newer request
+   * took the ticket, or the user chose not to submit again.
    */
   async write<T extends Reply>(
     owner: Owner,
     send: Send<T>,
     options: WriteOptions,
   ): Promise<Answer<T> | null> {
+    // A screen already left starts nothing (the user went back while a dialog was up).
+    if (owner.isClosed) return null;
     const form = options.form ?? options.where;
     const pending = unconfirmed.get(owner);
-    if (pending?.has(form) && !(await confirmAgain())) return null;
-    // A screen that closed before its write went out (during a password dialog) sends nothing.
-    if (owner.isClosed && !options.afterClose) return null;
+    if (pending?.has(form)) {
+      if (!(await confirmAgain())) return null;
+      if (owner.isClosed) return null;
+    }
     const record = await exchange(send, { ...options, loading: options.loading ?? 'now' });
     const outcome = ApiUtil.outcomeOf(record);
     const current = !owner.isClosed && (!options.ticket || options.ticket());
