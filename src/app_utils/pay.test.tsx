@@ -137,6 +137,24 @@ const cases: Case[] = [
     orders: 0,
   },
   {
+    name: 'points refused with an HTML page as its msg: the text alone',
+    payId: '1',
+    reply: {
+      code: 0,
+      msg: '<html><head><style>p{}</style></head><body><h1>502 Bad Gateway</h1></body></html>',
+    },
+    shows: ['提示', '502 Bad Gateway'],
+    paid: false,
+  },
+  {
+    name: 'Alipay refused with a long msg: cut as a toast cuts it',
+    payId: '5',
+    reply: { code: 0, msg: '错'.repeat(120) },
+    shows: ['支付失败', `${'错'.repeat(80)}…`],
+    paid: false,
+    orders: 0,
+  },
+  {
     name: 'unknown pay type',
     payId: '2',
     reply: { code: 1 },

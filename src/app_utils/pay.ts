@@ -1,12 +1,16 @@
 import type { CreateOrderEntity } from '../entity';
 import { Alipay, ALIPAY_SUCCESS, type AlipayResult } from '../platform/alipay/alipay_plugin';
 import { DialogUtil } from '../utils/dialog_util';
+import { toastText } from '../utils/toast_text';
 import { AppEvents } from './app_events';
 import { PAY_ID } from '../app_config/codes';
 
-/** An alert with one action "确认"; completes when the user has closed it. */
+/**
+ * An alert with one action "确认"; completes when the user has closed it. A server's text is
+ * shown as a toast shows it: no markup, a few lines at most.
+ */
 function tell(title: string, text: string): Promise<void> {
-  return DialogUtil.showTextTwoDialog(text, title, { lText: null, rText: '确认' });
+  return DialogUtil.showTextTwoDialog(toastText(text), title, { lText: null, rText: '确认' });
 }
 
 const success = (): Promise<boolean> => tell('提示', '支付成功').then(() => true);
