@@ -3,10 +3,15 @@ import { Get } from '../get';
 import { pagingOf } from './pt_refresh';
 import { countOf, PagedListLogic, type PageReply } from './paged_list_logic';
 
+/** Lets the road hand a reply on (promise jobs only: no timer, so no frame passes). */
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
 class Rows extends PagedListLogic<number> {
-  readonly sent: { page: string; answer(r: PageReply<number>): void }[] = [];
+  readonly sent: { page: string; answer(r: PageReply<number>): Promise<unknown> }[] = [];
   protected fetchPage(page: string, reply: (r: PageReply<number>) => void): void {
-    this.sent.push({ page, answer: reply });
+    this.sent.push({ page, answer: (r) => (reply(r), settle()) });
   }
   /** The page pull-up would ask for now, as the list view computes it. */
   get nextPage(): number | undefined {
@@ -20,7 +25,7 @@ const page = (from: number, n: number, count?: string): PageReply<number> => ({
 
 afterEach(() => Get.reset());
 
-describe('paged list', () => {
+describe('paged list', async () => {
   it.each([
     [null, 0],
     [undefined, 0],
@@ -33,68 +38,84 @@ describe('paged list', () => {
     expect(countOf(text)).toBe(count);
   });
 
-  it('pages while page x 10 is below the total; "10" rows of "10" offer no more, "11" a page 2 that appends', () => {
+  it('pages while page x 10 is below the total; "10" rows of "10" offer no more, "11" a page 2 that appends', async () => {
     const rows = new Rows();
     rows.loadPage(1);
-    rows.sent[0]!.answer(page(1, 10, '10'));
+    await rows.sent[0]!.answer(page(1, 10, '10'));
     expect(rows.nextPage).toBeUndefined();
 
     rows.loadPage(1);
-    rows.sent[1]!.answer(page(1, 10, '11'));
+    await rows.sent[1]!.answer(page(1, 10, '11'));
     expect(rows.nextPage).toBe(2);
     rows.loadPage(2);
-    rows.sent[2]!.answer(page(11, 1, '11'));
+    await rows.sent[2]!.answer(page(11, 1, '11'));
     expect([rows.rows?.length, rows.rows?.at(-1), rows.nextPage]).toEqual([11, 11, undefined]);
   });
 
-  it('paging moves only when a list arrives: a failed page 2 is asked for again', () => {
+  it('paging moves only when a list arrives: a failed page 2 is asked for again', async () => {
     const rows = new Rows();
     rows.loadPage(1);
-    rows.sent[0]!.answer(page(1, 10, '25'));
+    await rows.sent[0]!.answer(page(1, 10, '25'));
     rows.loadPage(2);
-    rows.sent[1]!.answer({ data: null });
+    await rows.sent[1]!.answer({ data: null });
     rows.loadPage(rows.nextPage!);
-    rows.sent[2]!.answer({ data: { count: '25' } });
+    await rows.sent[2]!.answer({ data: { count: '25' } });
     expect(rows.sent.map((s) => s.page)).toEqual(['1', '2', '2']);
     expect([rows.rows?.length, rows.count]).toEqual([10, 25]);
   });
 
-  it('shows no rows and no empty prompt before a list; an empty first list is empty', () => {
+  it('no empty prompt before a reply; a failed first page shows it and a pull asks again', async () => {
     const rows = new Rows();
     rows.loadPage(1);
-    rows.sent[0]!.answer({ data: null });
-    // nothing to show and no pull-up: a failed first page is asked for again, not skipped
-    expect([rows.rows, rows.canLoadMore]).toEqual([undefined, false]);
+    expect(rows.rows).toBeUndefined();
+    await rows.sent[0]!.answer({ code: 0, msg: 'http请求失败', data: null });
+    // the empty prompt under the pull-down, and no pull-up: the first page is asked for again
+    expect([rows.rows, rows.canLoadMore]).toEqual([[], false]);
     rows.loadPage(1);
-    rows.sent[1]!.answer(page(1, 0));
+    await rows.sent[1]!.answer(page(1, 3, '3'));
+    expect(rows.rows).toEqual([1, 2, 3]);
+    // a failure once rows are shown keeps them
+    rows.loadPage(1);
+    await rows.sent[2]!.answer({ data: null });
+    expect(rows.rows).toEqual([1, 2, 3]);
+  });
+
+  it('an empty first list is empty, and a closed list takes no reply', async () => {
+    const rows = new Rows();
+    rows.loadPage(1);
+    await rows.sent[0]!.answer(page(1, 0));
     expect(rows.rows).toEqual([]);
     // without a count nothing more is offered
     expect(rows.nextPage).toBeUndefined();
+    rows.loadPage(1);
+    rows._markClosed();
+    await rows.sent[1]!.answer(page(1, 5, '5'));
+    expect(rows.rows).toEqual([]);
   });
 
-  it('a pull-up overtaken by a pull-down changes nothing, whichever replies first', () => {
+  it('a pull-up overtaken by a pull-down changes nothing, whichever replies first', async () => {
     const rows = new Rows();
     rows.loadPage(1);
-    rows.sent[0]!.answer(page(1, 10, '30'));
+    await rows.sent[0]!.answer(page(1, 10, '30'));
     rows.loadPage(2);
     rows.loadPage(1);
-    rows.sent[2]!.answer(page(100, 10, '30'));
-    rows.sent[1]!.answer(page(11, 10, '30'));
+    await rows.sent[2]!.answer(page(100, 10, '30'));
+    await rows.sent[1]!.answer(page(11, 10, '30'));
     expect([rows.rows?.[0], rows.rows?.length, rows.pages.page]).toEqual([100, 10, 1]);
   });
 
-  it('a reply ends both indicators; the ready controller loads page 1 under the refresh header', () => {
+  it('a reply ends both indicators; the ready controller loads page 1 under the refresh header', async () => {
     const rows = new Rows();
     rows.refreshController._bind(() => rows.loadPage(1));
     rows.onReady();
     expect(rows.refreshController.requested.value).toBe(true);
     expect(rows.sent.map((s) => s.page)).toEqual(['1']);
-    rows.sent[0]!.answer({ data: null });
+    await rows.sent[0]!.answer({ data: null });
     expect(rows.refreshController.requested.value).toBe(false);
     expect(rows.refreshController.isRefresh).toBe(false);
   });
 
-  it('refreshAll reloads the lists registered under the tags, and skips tags never built', () => {
+  it('refreshAll reloads the lists registered under the tags, and skips tags never built', async () => {
     const a = Get.put(Rows, new Rows(), 'a');
     a.refreshController._bind(() => a.loadPage(1));
     PagedListLogic.refreshAll(Rows, ['a', 'b']);

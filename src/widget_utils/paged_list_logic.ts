@@ -1,8 +1,11 @@
 import { Controller, Get, PagedList, type Type } from '../get';
+import { Road, type LoadOptions } from '../app_utils/request_road';
 import { RefreshController } from './pt_refresh';
 
 /** What a paged endpoint replies: one page of rows and the total, as text. */
 export interface PageReply<T> {
+  code?: number | null;
+  msg?: string | null;
   data?: { list?: readonly T[] | null; count?: string | null } | null;
 }
 
@@ -17,13 +20,16 @@ export function countOf(text: string | null | undefined): number | undefined {
  * bills, of gift orders, of orders). A subclass sends the request of one page; this class
  * keeps the rule: the list's page, rows and total change only when a reply brings a list, and
  * the reply of a request overtaken by a newer one (a pull-down during a pull-up) is dropped.
- * When the controller is ready, its first page loads under the list's refresh header.
+ * When the controller is ready, its first page loads under the list's refresh header. A first
+ * page that failed shows the list's empty-state prompt, and a pull-down asks for it again.
  */
 export abstract class PagedListLogic<T> extends Controller {
   readonly refreshController = new RefreshController();
   readonly pages = new PagedList<T>();
   /** The total the server reported; undefined while unknown (a next page is offered). */
   count: number | undefined;
+  /** The last load of a first page failed while no rows were shown. */
+  private _failed = false;
 
   /** Sends the request of `page` (decimal text) and hands the reply to `reply`. */
   protected abstract fetchPage(page: string, reply: (record: PageReply<T>) => void): void;
@@ -33,9 +39,10 @@ export abstract class PagedListLogic<T> extends Controller {
     return record.data?.list;
   }
 
-  /** The rows; undefined until a reply has brought a list. */
+  /** The rows; undefined until a reply has brought a list, none after a first page failed. */
   get rows(): readonly T[] | undefined {
-    return this.pages.page === 0 ? undefined : this.pages.rows;
+    if (this.pages.page === 0) return this._failed ? [] : undefined;
+    return this.pages.rows;
   }
 
   /** Whether pull-up may load a next page: only once a first page has come. */
@@ -47,20 +54,27 @@ export abstract class PagedListLogic<T> extends Controller {
     this.refreshController.requestRefresh();
   }
 
-  /** Loads `page`: 1 replaces the rows, a later page appends. */
-  loadPage(page: number): void {
+  /** Loads `page`: 1 replaces the rows, a later page appends. `loading` as the road takes it. */
+  loadPage(page: number, { loading }: Pick<LoadOptions, 'loading'> = {}): void {
     const load = this.pages.begin(page);
-    this.fetchPage(
-      String(load.page),
-      this.whileOpen((record) => {
-        if (!load.isCurrent) return;
-        this.refreshController.loadComplete();
-        this.refreshController.refreshCompleted();
-        if (!load.commit(this.listOf(record))) return;
-        this.count = countOf(record.data?.count);
-        this.update();
-      }),
-    );
+    void Road.load<PageReply<T>>(this, (cb) => this.fetchPage(String(load.page), cb), {
+      loading,
+      ticket: () => load.isCurrent,
+    }).then((answer) => {
+      if (!answer) return;
+      this.refreshController.loadComplete();
+      this.refreshController.refreshCompleted();
+      if (!load.commit(this.listOf(answer.record))) {
+        if (this.pages.page === 0 && !this._failed) {
+          this._failed = true;
+          this.update();
+        }
+        return;
+      }
+      this._failed = false;
+      this.count = countOf(answer.record.data?.count);
+      this.update();
+    });
   }
 
   /** Refreshes every list of `type` registered under one of `tags`; lists never built stay so. */

@@ -9,7 +9,11 @@ import { GoodsListLogic } from './goods_list_logic';
 import { GoodsListState, type GoodsListArgs } from './goods_list_state';
 
 type Json = Record<string, unknown>;
-let lists: { params: Record<string, string>; answer(r: Json): void }[];
+let lists: { params: Record<string, string>; answer(r: Json): Promise<unknown> }[];
+/** Lets the road hand a reply on (promise jobs only: no timer, so no frame passes). */
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
 let reports: { type: string; vid: string; answer(r: Json): void }[];
 
 beforeEach(() => {
@@ -20,7 +24,7 @@ beforeEach(() => {
   vi.spyOn(ApiUtil.prototype, 'goodsGetList').mockImplementation((params, cb) =>
     lists.push({
       params: { ...(params as Record<string, string>) },
-      answer: (r) => cb(ApiUtil.httpResult(GoodsListEntity, r, true, '')),
+      answer: (r) => (cb(ApiUtil.httpResult(GoodsListEntity, r, true, '')), settle()),
     }),
   );
   vi.spyOn(ApiUtil.prototype, 'submitTask').mockImplementation((type, vid, cb) =>
@@ -71,46 +75,50 @@ describe('goods list', () => {
       { is_task: false },
       { class_id: '', goods_name: '', column_id: '', page: '1', rand: '0' },
     ],
-  ])('opened with %s it asks for page 1 under the loading overlay with %j', (_, args, params) => {
+  ])('opened with %s it asks for page 1 under the loading overlay with %j', async (_, args, params) => {
     open(args);
     expect(ToastUtil.showLoading).toHaveBeenCalledTimes(1);
     expect(lists.map((l) => l.params)).toEqual([params]);
     // the order the parameters are sent in
     expect(Object.keys(lists[0]!.params)).toEqual(['class_id', 'goods_name', 'column_id', 'page', 'rand']);
+    await lists[0]!.answer({ code: 1, data: { list: [] } });
+    expect(ToastUtil.dismiss).toHaveBeenCalledTimes(1);
   });
 
-  it('pages to the end of a count of 25: 2 and 3 are offered, then nothing; each reply ends the overlay', () => {
+  it('pages to the end of a count of 25: 2 and 3 are offered, then nothing; the first reply ends the overlay', async () => {
     const logic = open({ class_id: '1' });
-    lists[0]!.answer({ code: 1, data: { list: goods(1, 10), count: '25' } });
+    await lists[0]!.answer({ code: 1, data: { list: goods(1, 10), count: '25' } });
     expect(nextPage(logic)).toBe(2);
     logic.networkGoodsGetList('2');
-    lists[1]!.answer({ code: 1, data: { list: goods(11, 10), count: '25' } });
+    await lists[1]!.answer({ code: 1, data: { list: goods(11, 10), count: '25' } });
     expect(nextPage(logic)).toBe(3);
     logic.networkGoodsGetList('3');
-    lists[2]!.answer({ code: 1, data: { list: goods(21, 5), count: '25' } });
+    await lists[2]!.answer({ code: 1, data: { list: goods(21, 5), count: '25' } });
     expect([logic.rows?.length, nextPage(logic)]).toEqual([25, undefined]);
     expect(lists.map((l) => [l.params.page, l.params.class_id])).toEqual([
       ['1', '1'],
       ['2', '1'],
       ['3', '1'],
     ]);
-    expect(ToastUtil.dismiss).toHaveBeenCalledTimes(3);
+    expect([ToastUtil.showLoading, ToastUtil.dismiss].map((f) => vi.mocked(f).mock.calls.length)).toEqual([
+      1, 1,
+    ]);
   });
 
-  it('a reply without data changes nothing; data without a list is an empty list; a pull-down replaces', () => {
+  it('a failed first page shows the empty list; data without a list is an empty list; a pull-down replaces', async () => {
     const logic = open();
-    lists[0]!.answer({ code: 0, msg: '服务器繁忙' });
-    expect([logic.rows, logic.canLoadMore]).toEqual([undefined, false]);
+    await lists[0]!.answer({ code: 0, msg: '服务器繁忙' });
+    expect([logic.rows, logic.canLoadMore]).toEqual([[], false]);
 
     logic.networkGoodsGetList('1');
-    lists[1]!.answer({ code: 1, data: { list: goods(1, 10), count: '30' } });
+    await lists[1]!.answer({ code: 1, data: { list: goods(1, 10), count: '30' } });
     logic.networkGoodsGetList('2');
-    lists[2]!.answer({ code: 0, msg: '服务器繁忙' });
+    await lists[2]!.answer({ code: 0, msg: '服务器繁忙' });
     // the failed page is asked for again, not skipped
     expect([ids(logic)?.length, nextPage(logic)]).toEqual([10, 2]);
 
     logic.networkGoodsGetList('1');
-    lists[3]!.answer({ code: 1, msg: '', data: [] });
+    await lists[3]!.answer({ code: 1, msg: '', data: [] });
     expect([logic.rows, logic.count]).toEqual([[], 0]);
   });
 });
@@ -120,9 +128,9 @@ describe('browse task', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   });
 
-  it('counts 15 seconds from the first scroll, whatever follows, and reports type "2" once', () => {
+  it('counts 15 seconds from the first scroll, whatever follows, and reports type "2" once', async () => {
     const logic = open({ is_task: true });
-    lists[0]!.answer({ code: 1, data: { list: goods(1, 4), count: '4' } });
+    await lists[0]!.answer({ code: 1, data: { list: goods(1, 4), count: '4' } });
     vi.advanceTimersByTime(5000);
     expect(logic.state.elapsed.value).toBe(0);
 

@@ -2,7 +2,6 @@ import { ApiUtil } from '../../../api/api_util';
 import { TASK_COMPLETION } from '../../../app_config/codes';
 import { AppEvents } from '../../../app_utils/app_events';
 import type { GoodsListDataList } from '../../../entity';
-import { ToastUtil } from '../../../utils/toast_util';
 import { PagedListLogic, type PageReply } from '../../../widget_utils/paged_list_logic';
 import type { GoodsListArgs, GoodsListState } from './goods_list_state';
 
@@ -28,8 +27,7 @@ export class GoodsListLogic extends PagedListLogic<GoodsListDataList> {
     }
     s.rand = s.isTask ? '1' : '0';
     this.update();
-    void ToastUtil.showLoading();
-    this.networkGoodsGetList('1');
+    this.loadPage(1, { loading: 'now' });
   }
 
   override onClose(): void {
@@ -52,10 +50,7 @@ export class GoodsListLogic extends PagedListLogic<GoodsListDataList> {
       page,
       rand: s.rand,
     };
-    new ApiUtil().goodsGetList(params, (e) => {
-      void ToastUtil.dismiss();
-      reply(e);
-    });
+    new ApiUtil().goodsGetList(params, reply);
   }
 
   /** A reply with data but without a list is an empty list. */
