@@ -9,6 +9,10 @@ import { LogisticsPage } from './logistics_page';
 import { LogisticsLogic } from './logistics_logic';
 
 let asks: { values: unknown[]; answer(reply: Record<string, unknown>): void }[];
+/** Lets the road hand a reply on. */
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
 let el: HTMLElement;
 let unmount: () => void;
 
@@ -22,6 +26,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // every request ends, so that the overlay's holders do not outlive the test
+  for (const a of asks) a.answer({ code: 0 });
   unmount();
   Get.reset();
   vi.restoreAllMocks();
@@ -39,7 +45,11 @@ async function openPage(args: Record<string, unknown>) {
   await vi.waitFor(() => expect(asks).toHaveLength(1));
 }
 
-const answer = (reply: Record<string, unknown>) => flushSync(() => asks[0]!.answer(reply));
+async function answer(reply: Record<string, unknown>): Promise<void> {
+  asks.at(-1)!.answer(reply);
+  await settle();
+  flushSync(() => undefined);
+}
 const head = () => el.querySelector('[data-testid="logistics-head"]')!.textContent;
 const rows = () => [...el.querySelectorAll('[data-testid="logistics-row"]')];
 const prompt = () => el.querySelector('[data-testid="no-data"]')?.textContent ?? null;
@@ -54,18 +64,21 @@ describe('logistics page', () => {
 
   it('heads with the reply carrier and number; an empty list shows the prompt, no list shows nothing', async () => {
     await openPage({ express_number: 'SF1', express_company: '旧', express_company_code: 'SF' });
-    answer({ code: 1, data: { traces: [], express_company: '顺丰速运', express_number: 'SF9' } });
+    await answer({ code: 1, data: { traces: [], express_company: '顺丰速运', express_number: 'SF9' } });
     expect([head(), prompt(), rows().length]).toEqual(['顺丰速运 SF9', '暂无物流信息', 0]);
-    answer({ code: 1, data: { express_company: '顺丰速运' } });
+    const logic = Get.find(LogisticsLogic);
+    void logic.networkGetLogisticsInfo();
+    await answer({ code: 1, data: { express_company: '顺丰速运' } });
     expect([head(), prompt(), rows().length]).toEqual(['顺丰速运 ', null, 0]);
     // a reply without data keeps what shows
-    answer({ code: 0, msg: '暂无物流信息' });
+    void logic.networkGetLogisticsInfo();
+    await answer({ code: 0, msg: '暂无物流信息' });
     expect(head()).toBe('顺丰速运 ');
   });
 
   it('draws 25 events: the first with the red dot and no segment above, lines below the first 20 only', async () => {
     await openPage({ express_company_code: 'SF' });
-    answer({ code: 1, data: { traces: Array.from({ length: 25 }, (_, i) => trace(i)) } });
+    await answer({ code: 1, data: { traces: Array.from({ length: 25 }, (_, i) => trace(i)) } });
     const r = rows();
     expect(r.map((x) => x.textContent)).toEqual(Array.from({ length: 25 }, (_, i) => `站点${i}时间${i}`));
     expect(r.map((x) => x.querySelector('[data-testid="rail-tail"]') !== null)).toEqual(
@@ -84,6 +97,7 @@ describe('logistics page', () => {
     const logic = Get.find(LogisticsLogic);
     unmount();
     asks[0]!.answer({ code: 1, data: { traces: [trace(0)] } });
+    await settle();
     expect(logic.state.data).toBeUndefined();
     expect(ToastUtil.dismiss).toHaveBeenCalled();
     unmount = () => undefined;

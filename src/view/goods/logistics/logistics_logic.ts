@@ -1,6 +1,7 @@
 import { Controller } from '../../../get';
 import { ApiUtil } from '../../../api/api_util';
-import { ToastUtil } from '../../../utils/toast_util';
+import { Road } from '../../../app_utils/request_road';
+import type { LogisticsEntity } from '../../../entity';
 import { LogisticsState, type LogisticsArgs } from './logistics_state';
 
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
@@ -21,20 +22,23 @@ export class LogisticsLogic extends Controller {
     this.networkGetLogisticsInfo();
   }
 
-  networkGetLogisticsInfo(): void {
+  async networkGetLogisticsInfo(): Promise<void> {
     const s = this.state;
-    void ToastUtil.showLoading('加载中...');
-    new ApiUtil().orderGetLogisticsInfo(
-      s.express_number,
-      s.express_company,
-      s.express_company_code,
-      s.take_mobile,
-      (entity) => {
-        void ToastUtil.dismiss();
-        if (this.isClosed || !entity.data) return;
-        s.data = entity.data;
-        this.update();
-      },
+    const answer = await Road.load<LogisticsEntity>(
+      this,
+      (cb) =>
+        new ApiUtil().orderGetLogisticsInfo(
+          s.express_number,
+          s.express_company,
+          s.express_company_code,
+          s.take_mobile,
+          cb,
+        ),
+      { loading: 'now' },
     );
+    const data = answer?.record.data;
+    if (!data) return;
+    s.data = data;
+    this.update();
   }
 }
