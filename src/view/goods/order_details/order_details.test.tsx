@@ -17,8 +17,12 @@ import { OrderDetailsState } from './order_details_state';
 
 type Json = Record<string, unknown>;
 
-let orderAsks: { id: string; answer(info: Json | null): void }[];
-let traceAsks: { values: (string | null | undefined)[]; answer(data: Json | null): void }[];
+let orderAsks: { id: string; answer(info: Json | null): Promise<void> }[];
+let traceAsks: { values: (string | null | undefined)[]; answer(data: Json | null): Promise<void> }[];
+/** Lets the road hand a reply on. */
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
 let toasts: string[];
 let unmount: (() => void) | undefined;
 
@@ -40,13 +44,16 @@ beforeEach(() => {
   vi.spyOn(ApiUtil.prototype, 'orderGetGoodsOrder').mockImplementation((id, cb) =>
     orderAsks.push({
       id,
-      answer: (info) => cb(OrderDetailEntity.fromJson(info ? { code: 1, data: { info } } : { code: 0 })),
+      answer: (info) => (
+        cb(OrderDetailEntity.fromJson(info ? { code: 1, data: { info } } : { code: 0 })),
+        settle()
+      ),
     }),
   );
   vi.spyOn(ApiUtil.prototype, 'orderGetLogisticsInfo').mockImplementation((n, c, code, m, cb) =>
     traceAsks.push({
       values: [n, c, code, m],
-      answer: (data) => cb(LogisticsEntity.fromJson(data ? { code: 1, data } : { code: 0 })),
+      answer: (data) => (cb(LogisticsEntity.fromJson(data ? { code: 1, data } : { code: 0 })), settle()),
     }),
   );
 });
@@ -91,24 +98,29 @@ function render(info: Json) {
 }
 
 describe('order details: loading', () => {
-  it('a tracked order asks for its latest line, absent values as nothing for the facade, and keeps the first line', () => {
+  it('a tracked order asks for its latest line, absent values as nothing for the facade, and keeps the first line', async () => {
     const logic = open({ order_id: '8' });
     expect(orderAsks.map((a) => a.id)).toEqual(['8']);
-    orderAsks[0]!.answer(SHIPPED);
+    await orderAsks[0]!.answer(SHIPPED);
     expect(traceAsks[0]!.values).toEqual(['SF1', '顺丰速运', 'SF', null]);
-    traceAsks[0]!.answer({
+    await traceAsks[0]!.answer({
       traces: [{ AcceptStation: '派送中', AcceptTime: 't2' }, { AcceptStation: '揽收' }],
     });
     expect(logic.state.trace.value.acceptStation).toBe('派送中');
     // a later reply without lines keeps it
     logic.networkGetLogisticsInfo();
-    traceAsks[1]!.answer({ traces: [] });
+    await traceAsks[1]!.answer({ traces: [] });
     expect(logic.state.trace.value.acceptTime).toBe('t2');
   });
 
-  it('an order without a carrier code is not tracked, even with a waybill number', () => {
+  it('an order without a carrier code is not tracked, even with a waybill number', async () => {
     open({ order_id: '8' });
-    orderAsks[0]!.answer({ order_id: '8', status: '2', express_number: 'SF1', express_company_code: '' });
+    await orderAsks[0]!.answer({
+      order_id: '8',
+      status: '2',
+      express_number: 'SF1',
+      express_company_code: '',
+    });
     expect(traceAsks).toEqual([]);
   });
 
@@ -120,28 +132,38 @@ describe('order details: loading', () => {
     },
   );
 
-  it('a reply overtaken by a newer load, or without the order, changes nothing', () => {
+  it('a reply overtaken by a newer load, or without the order, changes nothing', async () => {
     const logic = open({ order_id: '8' });
     logic.networkGetGoodsOrder();
-    orderAsks[1]!.answer({ order_id: '8', status: '3' });
-    orderAsks[0]!.answer({ order_id: '8', status: '0' });
-    orderAsks.at(-1)!.answer(null);
+    await orderAsks[1]!.answer({ order_id: '8', status: '3' });
+    await orderAsks[0]!.answer({ order_id: '8', status: '0' });
+    await orderAsks.at(-1)!.answer(null);
     expect(logic.state.info?.status).toBe('3');
   });
 
   it.each([
     ['payBtnAction', 'payOrderAgain'],
     ['confirmBtnAction', 'confirmReceipt'],
-  ] as const)('%s reloads the order only when it succeeded', async (action, helper) => {
-    const done = vi.spyOn(actions, helper).mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+  ] as const)('%s reloads the order when the action says it changed', async (action, helper) => {
+    const done = vi
+      .spyOn(actions, helper)
+      .mockResolvedValueOnce(false)
+      .mockImplementationOnce(async (_id, _owner, options) => {
+        options?.changed?.();
+        return true;
+      });
     const logic = open({ order_id: '8' });
-    orderAsks[0]!.answer({ order_id: '8', status: '0' });
+    await orderAsks[0]!.answer({ order_id: '8', status: '0' });
     logic[action]();
     await vi.waitFor(() => expect(done).toHaveBeenCalledTimes(1));
-    await new Promise((r) => setTimeout(r, 0));
+    await settle();
+    expect(orderAsks).toHaveLength(1);
     logic[action]();
     await vi.waitFor(() => expect(orderAsks).toHaveLength(2));
-    expect(done.mock.calls.map((c) => c[0])).toEqual(['8', '8']);
+    expect(done.mock.calls.map((c) => [c[0], c[1]])).toEqual([
+      ['8', logic],
+      ['8', logic],
+    ]);
   });
 });
 

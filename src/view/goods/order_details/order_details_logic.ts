@@ -1,6 +1,7 @@
 import { Controller, Latest } from '../../../get';
 import { ApiUtil } from '../../../api/api_util';
-import { ToastUtil } from '../../../utils/toast_util';
+import { Road } from '../../../app_utils/request_road';
+import type { LogisticsEntity, OrderDetailEntity } from '../../../entity';
 import { confirmReceipt, payOrderAgain } from '../order_actions';
 import { hasTracking, type OrderDetailsArgs, type OrderDetailsState } from './order_details_state';
 
@@ -25,54 +26,51 @@ export class OrderDetailsLogic extends Controller {
   }
 
   /** Loads the order; a reply overtaken by a newer load is dropped. */
-  networkGetGoodsOrder(): void {
-    const current = this._orderLoad.next();
-    void ToastUtil.showLoading();
-    new ApiUtil().orderGetGoodsOrder(this.state.order_id, (entity) => {
-      if (!current()) return;
-      void ToastUtil.dismiss();
-      if (this.isClosed) return;
-      const info = entity.data?.info;
-      if (!info) return;
-      this.state.info = info;
-      this.update();
-      if (hasTracking(info)) this.networkGetLogisticsInfo();
-    });
+  async networkGetGoodsOrder(): Promise<void> {
+    const answer = await Road.load<OrderDetailEntity>(
+      this,
+      (cb) => new ApiUtil().orderGetGoodsOrder(this.state.order_id, cb),
+      {
+        loading: 'now',
+        ticket: this._orderLoad.next(),
+      },
+    );
+    const info = answer?.record.data?.info;
+    if (!info) return;
+    this.state.info = info;
+    this.update();
+    if (hasTracking(info)) this.networkGetLogisticsInfo();
   }
 
   /** The latest tracking line: the first of the reply's lines, when it holds any. */
-  networkGetLogisticsInfo(): void {
+  async networkGetLogisticsInfo(): Promise<void> {
     const o = this.state.info;
     if (!o) return;
-    new ApiUtil().orderGetLogisticsInfo(
-      o.expressNumber,
-      o.expressCompany,
-      o.expressCompanyCode,
-      o.takeMobile,
-      this.whileOpen((entity) => {
-        const first = entity.data?.traces?.[0];
-        if (first) this.state.trace.value = first;
-      }),
+    const answer = await Road.load<LogisticsEntity>(this, (cb) =>
+      new ApiUtil().orderGetLogisticsInfo(
+        o.expressNumber,
+        o.expressCompany,
+        o.expressCompanyCode,
+        o.takeMobile,
+        cb,
+      ),
     );
+    const first = answer?.record.data?.traces?.[0];
+    if (first) this.state.trace.value = first;
   }
 
   payBtnAction(): void {
-    this._once(async (id) => {
-      if (await payOrderAgain(id, () => !this.isClosed)) this._reload();
-    });
+    this._once((id) => payOrderAgain(id, this, { changed: this._reload }));
   }
 
   confirmBtnAction(): void {
-    this._once(async (id) => {
-      if (await confirmReceipt(id)) this._reload();
-    });
+    this._once((id) => confirmReceipt(id, this, { changed: this._reload }));
   }
 
-  private _reload(): void {
-    if (!this.isClosed) this.networkGetGoodsOrder();
-  }
+  /** After a payment or a receipt this order reloads first, then the order lists. */
+  private readonly _reload = this.whileOpen(() => void this.networkGetGoodsOrder());
 
-  private _once(action: (orderId: string) => Promise<void>): void {
+  private _once(action: (orderId: string) => Promise<unknown>): void {
     const id = this.state.order_id;
     if (!this.state.info || id === '' || this._busy) return;
     this._busy = true;

@@ -39,15 +39,15 @@ export class OrderListChildLogic extends PagedListLogic<OrderListDataList> {
   }
 
   payBtnAction(order: OrderListDataList): void {
-    this._once(order, (id) => payOrderAgain(id, () => !this.isClosed));
+    this._once(order, (id) => payOrderAgain(id, this));
   }
 
   confirmBtnAction(order: OrderListDataList): void {
-    this._once(order, (id) => confirmReceipt(id));
+    this._once(order, (id) => confirmReceipt(id, this));
   }
 
   cancelBtnAction(order: OrderListDataList): void {
-    this._once(order, (id) => cancelOrder(id));
+    this._once(order, (id) => cancelOrder(id, this));
   }
 
   /** Runs `action` for an order with an id, unless one already runs for it. */
