@@ -172,7 +172,7 @@ describe('writes', () => {
     await answerNext(html500());
     await answerNext(json({ code: 1, msg: 'ok' }));
     expect(await dropped).toBeNull();
-    expect((await kept)?.outcome).toBe('done');
+    expect(await kept).toMatchObject({ outcome: 'done', closed: true });
     expect(reload).not.toHaveBeenCalled();
     expect(toasts).toEqual([unconfirmedText('订单列表')]);
     expect(ToastUtil.isLoading).toBe(false);

@@ -18,6 +18,11 @@ export type { Outcome };
 export interface Answer<T> {
   readonly record: T;
   readonly outcome: Outcome;
+  /**
+   * The owner closed before the reply came (only a write with `afterClose` hands such a reply
+   * on): tell the outcome, but touch nothing of the closed screen.
+   */
+  readonly closed?: boolean;
 }
 
 /** Whatever sends: a controller, or anything else that can tell whether it is gone. */
@@ -170,6 +175,6 @@ export const Road = {
     }
     if (options.ticket && !options.ticket()) return null;
     if (owner.isClosed && !options.afterClose) return null;
-    return { record, outcome };
+    return { record, outcome, closed: owner.isClosed };
   },
 };
