@@ -13,6 +13,14 @@ function tell(title: string, text: string): Promise<void> {
   return DialogUtil.showTextTwoDialog(toastText(text), title, { lText: null, rText: '确认' });
 }
 
+/** The text of an order made whose payment was not started: its page had closed. */
+export const AWAITING_PAYMENT_TEXT = '订单已创建，等待支付，请在订单列表完成支付';
+
+/** Tells that an order was made and waits for its payment in the order list. */
+export function tellAwaitingPayment(): Promise<void> {
+  return tell('提示', AWAITING_PAYMENT_TEXT);
+}
+
 const success = (): Promise<boolean> => tell('提示', '支付成功').then(() => true);
 const failure = (msg?: string | null): Promise<boolean> => tell('提示', msg || '支付失败').then(() => false);
 

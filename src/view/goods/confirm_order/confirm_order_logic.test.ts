@@ -2,7 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 const pages = vi.hoisted(() => ({ orderList: vi.fn(), addressList: vi.fn() }));
 vi.mock('../../lazy_pages', () => ({ Pages: pages }));
 import { ApiUtil } from '../../../api/api_util';
+import { AppEvents } from '../../../app_utils/app_events';
 import { AppUtils } from '../../../app_utils/app_utils';
+import { AWAITING_PAYMENT_TEXT } from '../../../app_utils/pay';
+import { unconfirmedText } from '../../../app_utils/request_road';
+import { DialogUtil } from '../../../utils/dialog_util';
 import { ConfirmOrderEntity, CreateOrderEntity, PayTypeEntity } from '../../../entity';
 import { Get } from '../../../get';
 import { captureToasts } from '../../../testing/toasts';
@@ -30,6 +34,14 @@ let toasts: string[];
 let sheet: MockInstance<AppUtils['showPayDialog']>;
 let password: MockInstance<AppUtils['setPayPwDialog']>;
 let pay: MockInstance<AppUtils['Pay']>;
+let told: MockInstance<typeof DialogUtil.showTextTwoDialog>;
+/** How often the order lists and the figures were told to reload. */
+let heard: { orders: number; assets: number };
+
+/** Lets the road hand a reply on. */
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
 
 beforeEach(() => {
   previewReplies = [];
@@ -48,6 +60,13 @@ beforeEach(() => {
   sheet = vi.spyOn(AppUtils.prototype, 'showPayDialog').mockResolvedValue('5');
   password = vi.spyOn(AppUtils.prototype, 'setPayPwDialog').mockResolvedValue('123456');
   pay = vi.spyOn(AppUtils.prototype, 'Pay').mockResolvedValue(false);
+  told = vi.spyOn(DialogUtil, 'showTextTwoDialog').mockResolvedValue();
+  heard = { orders: 0, assets: 0 };
+  const stops = [
+    AppEvents.ordersChanged.subscribe(() => heard.orders++),
+    AppEvents.assetsChanged.subscribe(() => heard.assets++),
+  ];
+  return () => stops.forEach((stop) => stop());
 });
 afterEach(() => {
   Get.reset();
@@ -64,22 +83,30 @@ function opened(num?: string): ConfirmOrderLogic {
 }
 
 /** A confirmation of SKU "77" x 2 whose preview and pay types have arrived. */
-function ready(preview: object = PREVIEW): ConfirmOrderLogic {
+async function ready(preview: object = PREVIEW): Promise<ConfirmOrderLogic> {
   const logic = opened('2');
   previewReplies.at(-1)!(ConfirmOrderEntity.fromJson(preview));
   payTypeReplies.at(-1)!(PayTypeEntity.fromJson(PAY_TYPES));
+  await settle();
   return logic;
 }
 
+/** A reply that is no JSON object: the order may or may not have been made. */
+const UNKNOWN = 'unknown';
+
 /** Answers the order request and lets the payment run. */
-async function answer(n: number, reply: object): Promise<void> {
+async function answer(n: number, reply: object | typeof UNKNOWN): Promise<void> {
   await vi.waitFor(() => expect(created[n]).toBeDefined());
-  created[n]!.reply(CreateOrderEntity.fromJson(reply));
+  created[n]!.reply(
+    reply === UNKNOWN
+      ? ApiUtil.httpResult(CreateOrderEntity, '<html>502</html>', true, '', { showMsg: false, write: true })
+      : CreateOrderEntity.fromJson(reply),
+  );
 }
 
 describe('order confirmation', () => {
   it('sends the preview with the route’s SKU and count, then the order with the preview’s SKU', async () => {
-    const logic = ready({ ...PREVIEW, data: { ...PREVIEW.data, goods_info: { skus_id: '78' } } });
+    const logic = await ready({ ...PREVIEW, data: { ...PREVIEW.data, goods_info: { skus_id: '78' } } });
     expect(ApiUtil.prototype.orderConfirmOrder).toHaveBeenCalledWith(
       { skus_id: '77', num: '2' },
       expect.any(Function),
@@ -98,7 +125,7 @@ describe('order confirmation', () => {
   });
 
   it('Alipay asks no pay password and sends an empty one; a picked address is the one sent', async () => {
-    const logic = ready();
+    const logic = await ready();
     logic.changeAddress({ id: '12', name: '李四' });
     expect(logic.state.address?.name).toBe('李四');
     const done = logic.orderBtnAction();
@@ -113,7 +140,7 @@ describe('order confirmation', () => {
     ['not paid (cancelled, missing app, refused)', false],
   ])('a made order, %s, hands the page to the order list', async (_, paid) => {
     pay.mockResolvedValueOnce(paid);
-    const logic = ready();
+    const logic = await ready();
     const done = logic.orderBtnAction();
     await answer(0, { code: 1, data: { pay_data: { app_ali: { ali_info: 'order' } } } });
     await done;
@@ -125,7 +152,7 @@ describe('order confirmation', () => {
   });
 
   it('a refused order keeps the page, and the user may submit again', async () => {
-    const logic = ready();
+    const logic = await ready();
     const first = logic.orderBtnAction();
     await answer(0, { code: 0, msg: '支付密码错误' });
     await first;
@@ -137,7 +164,7 @@ describe('order confirmation', () => {
   });
 
   it('runs once at a time: a second tap while the first runs does nothing', async () => {
-    const logic = ready();
+    const logic = await ready();
     const first = logic.orderBtnAction();
     const second = logic.orderBtnAction();
     await second;
@@ -153,7 +180,7 @@ describe('order confirmation', () => {
   ])('%s sends nothing', async (_, payId, typed, said) => {
     sheet.mockResolvedValueOnce(payId);
     password.mockResolvedValueOnce(typed);
-    await ready().orderBtnAction();
+    await (await ready()).orderBtnAction();
     expect(created).toHaveLength(0);
     expect(toasts).toEqual(said);
   });
@@ -162,14 +189,16 @@ describe('order confirmation', () => {
     const logic = opened();
     await logic.orderBtnAction();
     previewReplies[0]!(ConfirmOrderEntity.fromJson(PREVIEW));
+    await settle();
     await logic.orderBtnAction();
     payTypeReplies[0]!(PayTypeEntity.fromJson({ code: 0, msg: '网络错误' }));
+    await settle();
     await logic.orderBtnAction(); // asks for the pay types again
     expect(payTypeReplies).toHaveLength(2);
 
-    const noGoods = ready({ code: 1, data: { address: { id: '9' } } });
+    const noGoods = await ready({ code: 1, data: { address: { id: '9' } } });
     await noGoods.orderBtnAction();
-    const noAddress = ready({ code: 1, data: { goods_info: { skus_id: '77' }, address: { id: '' } } });
+    const noAddress = await ready({ code: 1, data: { goods_info: { skus_id: '77' }, address: { id: '' } } });
     await noAddress.orderBtnAction();
 
     expect(toasts).toEqual([
@@ -183,19 +212,60 @@ describe('order confirmation', () => {
     expect(created).toHaveLength(0);
   });
 
-  it('replies after the page closed change nothing', async () => {
+  it('a preview reply after the page closed changes nothing', async () => {
     const logic = opened();
     Get.delete(ConfirmOrderLogic);
     previewReplies[0]!(ConfirmOrderEntity.fromJson(PREVIEW));
+    await settle();
     expect(logic.state.orderData).toBeUndefined();
+  });
 
-    const open = ready();
-    const done = open.orderBtnAction();
+  it('an unknown outcome is told once, reloads the lists and figures, and hands the page to the order list', async () => {
+    const logic = await ready();
+    const done = logic.orderBtnAction();
+    await answer(0, UNKNOWN);
+    await done;
+    expect(toasts).toEqual([unconfirmedText('订单列表')]);
+    expect(pay).not.toHaveBeenCalled();
+    expect(heard).toEqual({ orders: 1, assets: 1 });
+    expect(pages.orderList).toHaveBeenCalledWith('replace');
+    await logic.orderBtnAction();
+    expect(created).toHaveLength(1);
+  });
+});
+
+describe('an order whose reply comes after its page closed', () => {
+  it.each<
+    [
+      string,
+      string,
+      object | typeof UNKNOWN,
+      { pay?: boolean; text?: string; orders: number; assets: number },
+    ]
+  >([
+    // the payment service shows "支付成功" and reloads the figures itself
+    ['points, paid', '1', { code: 1 }, { pay: true, orders: 1, assets: 0 }],
+    ['points, refused', '1', { code: 0, msg: '支付密码错误' }, { pay: true, orders: 0, assets: 0 }],
+    [
+      'Alipay, made: no cashier',
+      '5',
+      { code: 1, data: { pay_data: { app_ali: { ali_info: 'o' } } } },
+      { text: AWAITING_PAYMENT_TEXT, orders: 1, assets: 0 },
+    ],
+    ['Alipay, refused', '5', { code: 0, msg: '库存不足' }, { pay: true, orders: 0, assets: 0 }],
+    ['points, unknown', '1', UNKNOWN, { text: unconfirmedText('订单列表'), orders: 1, assets: 1 }],
+  ])('%s: still told, the lists reload, the page is left alone', async (_n, payId, reply, expected) => {
+    sheet.mockResolvedValueOnce(payId);
+    const logic = await ready();
+    const done = logic.orderBtnAction();
     await vi.waitFor(() => expect(created).toHaveLength(1));
     Get.delete(ConfirmOrderLogic);
-    created[0]!.reply(CreateOrderEntity.fromJson({ code: 1 }));
+    await answer(0, reply);
     await done;
-    expect(pay).not.toHaveBeenCalled();
+    expect(pay.mock.calls.map((c) => c[1])).toEqual(expected.pay ? [payId] : []);
+    const said = [...toasts, ...told.mock.calls.map((c) => c[0])];
+    if (expected.text) expect(said).toEqual([expected.text]);
+    expect(heard).toEqual({ orders: expected.orders, assets: expected.assets });
     expect(pages.orderList).not.toHaveBeenCalled();
   });
 });

@@ -1,10 +1,20 @@
 import { Controller } from '../../../get';
 import { ApiUtil } from '../../../api/api_util';
 import { AppUtils } from '../../../app_utils/app_utils';
+import { tellAwaitingPayment } from '../../../app_utils/pay';
+import { AppEvents } from '../../../app_utils/app_events';
+import { Road, type Outcome } from '../../../app_utils/request_road';
 import { PAY_ID } from '../../../app_config/codes';
-import { ConfirmOrderDataAddress, type CreateOrderEntity, type JsonMap } from '../../../entity';
+import {
+  ConfirmOrderDataAddress,
+  type ConfirmOrderEntity,
+  type CreateOrderEntity,
+  type JsonMap,
+  type PayTypeEntity,
+} from '../../../entity';
 import { ToastUtil } from '../../../utils/toast_util';
 import { Pages } from '../../lazy_pages';
+import { ORDERS_WHERE, reloadAfterOrderWrite } from '../order_actions';
 import type { ConfirmOrderArgs, ConfirmOrderState } from './confirm_order_state';
 
 export class ConfirmOrderLogic extends Controller {
@@ -18,39 +28,36 @@ export class ConfirmOrderLogic extends Controller {
   override onReady(): void {
     this.state.skusId = this._args.skus_id;
     this.state.buyNum = this._args.buy_num;
-    this.networkOrderConfirmOrder();
-    this.networkPayGetPayType();
+    void this.networkOrderConfirmOrder();
+    void this.networkPayGetPayType();
   }
 
   /** The order preview: address, goods line and amounts. */
-  networkOrderConfirmOrder(): void {
+  async networkOrderConfirmOrder(): Promise<void> {
     const params = { skus_id: this.state.skusId, num: this.state.buyNum ?? '' };
     this.state.previewPending = true;
-    void ToastUtil.showLoading();
-    new ApiUtil().orderConfirmOrder(
-      params,
-      this.whileOpen((entity) => {
-        void ToastUtil.dismiss();
-        this.state.previewPending = false;
-        const data = entity.data;
-        if (!data) return;
-        this.state.orderData = data;
-        this.state.address = data.address ?? undefined;
-        this.state.goodsInfo = data.goodsInfo ?? undefined;
-        this.update();
-      }),
+    const answer = await Road.load<ConfirmOrderEntity>(
+      this,
+      (cb) => new ApiUtil().orderConfirmOrder(params, cb),
+      { loading: 'now' },
     );
+    if (!answer) return;
+    this.state.previewPending = false;
+    const data = answer.record.data;
+    if (!data) return;
+    this.state.orderData = data;
+    this.state.address = data.address ?? undefined;
+    this.state.goodsInfo = data.goodsInfo ?? undefined;
+    this.update();
   }
 
-  networkPayGetPayType(): void {
+  async networkPayGetPayType(): Promise<void> {
     this.state.payTypesPending = true;
-    new ApiUtil().payGetPayType(
-      this.whileOpen((entity) => {
-        this.state.payTypesPending = false;
-        const list = entity.data?.list;
-        if (Array.isArray(list)) this.state.payTypes = list;
-      }),
-    );
+    const answer = await Road.load<PayTypeEntity>(this, (cb) => new ApiUtil().payGetPayType(cb));
+    if (!answer) return;
+    this.state.payTypesPending = false;
+    const list = answer.record.data?.list;
+    if (Array.isArray(list)) this.state.payTypes = list;
   }
 
   /** Makes the address of the key map the order's. */
@@ -62,8 +69,10 @@ export class ConfirmOrderLogic extends Controller {
   /** Lets the user pick another address from the address list. */
   async chooseAddress(): Promise<void> {
     const picked = await Pages.addressList({ is_order_page: true, nav_title_str: '收货地址' });
-    if (picked && !this.isClosed) this.changeAddress(picked);
+    if (picked) this._pickAddress(picked);
   }
+
+  private readonly _pickAddress = this.whileOpen((map: JsonMap) => this.changeAddress(map));
 
   /**
    * "提交订单": address, pay type, pay password for points, then the order and its payment.
@@ -82,7 +91,7 @@ export class ConfirmOrderLogic extends Controller {
     }
     const payTypes = s.payTypes;
     if (!payTypes) {
-      if (!s.payTypesPending) this.networkPayGetPayType();
+      if (!s.payTypesPending) void this.networkPayGetPayType();
       ToastUtil.showToast('支付方式加载中，请稍候');
       return;
     }
@@ -90,7 +99,6 @@ export class ConfirmOrderLogic extends Controller {
     try {
       const utils = new AppUtils();
       const payId = await utils.showPayDialog(payTypes);
-      if (this.isClosed) return;
       if (!payId) {
         ToastUtil.showToast('请选择支付方式');
         return;
@@ -98,7 +106,7 @@ export class ConfirmOrderLogic extends Controller {
       let password: string | null = null;
       if (payId === PAY_ID.points) {
         password = await utils.setPayPwDialog();
-        if (!password || this.isClosed) return;
+        if (!password) return;
       }
       await this.networkCrateOrder(payId, password);
     } finally {
@@ -107,9 +115,10 @@ export class ConfirmOrderLogic extends Controller {
   }
 
   /**
-   * Creates the order and pays it. Once the server has made the order, this page goes: the
-   * order list takes its place whether or not the payment completed, so that an unpaid order
-   * is paid again from there and never made twice.
+   * Creates the order and pays it. Once the server has made the order, or may have made it
+   * (an unknown outcome), this page goes: the order list takes its place whether or not the
+   * payment completed, so that an unpaid order is paid again from there and never made twice.
+   * A reply that comes after the user left the page is still told.
    */
   async networkCrateOrder(payId: string, password: string | null): Promise<void> {
     const s = this.state;
@@ -120,14 +129,40 @@ export class ConfirmOrderLogic extends Controller {
       num: s.buyNum ?? '',
       safe_password: payId === PAY_ID.points ? (password ?? '') : '',
     };
-    void ToastUtil.showLoading();
-    const reply = await new Promise<CreateOrderEntity>((resolve) =>
-      new ApiUtil().orderCreateOrder(params, resolve),
+    const sent = await Road.write<CreateOrderEntity>(
+      this,
+      (cb) => new ApiUtil().orderCreateOrder(params, cb),
+      { where: ORDERS_WHERE, afterClose: true, form: 'create_order' },
     );
-    if (this.isClosed) return;
-    void ToastUtil.dismiss();
-    if (reply.code === 1) s.orderCreated = true;
-    await new AppUtils().Pay(reply, payId);
-    if (s.orderCreated && !this.isClosed) void Pages.orderList('replace');
+    if (!sent) return;
+    const { record, outcome, closed } = sent;
+    if (closed) return this._tellAfterClose(record, outcome, payId);
+    if (outcome === 'refused') {
+      await new AppUtils().Pay(record, payId);
+      return;
+    }
+    s.orderCreated = true;
+    if (outcome === 'unknown') {
+      reloadAfterOrderWrite();
+      this._toOrderList();
+      return;
+    }
+    await new AppUtils().Pay(record, payId);
+    this._toOrderList();
+  }
+
+  private readonly _toOrderList = this.whileOpen(() => void Pages.orderList('replace'));
+
+  /**
+   * The outcome of an order whose page closed before its reply: paid, made and waiting for
+   * payment (no cashier opens for a page that is gone), refused, or unknown (told by the road);
+   * the order lists and the figures reload.
+   */
+  private async _tellAfterClose(record: CreateOrderEntity, outcome: Outcome, payId: string): Promise<void> {
+    if (outcome === 'unknown') return reloadAfterOrderWrite();
+    if (outcome === 'done') AppEvents.ordersChanged.emit();
+    // a points payment's success reloads the figures itself
+    if (outcome === 'done' && payId === PAY_ID.alipay) await tellAwaitingPayment();
+    else await new AppUtils().Pay(record, payId);
   }
 }
