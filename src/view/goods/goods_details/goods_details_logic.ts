@@ -2,11 +2,16 @@ import { createElement } from 'react';
 import { Controller } from '../../../get';
 import { ApiUtil } from '../../../api/api_util';
 import { AdUtil } from '../../../ad/ad_util';
-import type { GoodsInfoDataInfoSkusInfoSkusList } from '../../../entity';
+import { Road } from '../../../app_utils/request_road';
+import type { GoodsInfoDataInfoSkusInfoSkusList, GoodsInfoEntity } from '../../../entity';
+import { ToastUtil } from '../../../utils/toast_util';
 import { showModalBottomSheet } from '../../../widget_utils/bottom_sheet';
 import { BuySheetWidget } from '../buy_sheet/buy_sheet_widget';
 import { Pages } from '../../lazy_pages';
 import type { GoodsDetailsState } from './goods_details_state';
+
+/** What a button that needs the goods record says before it has come. */
+export const LOADING_TEXT = '数据加载中';
 
 export class GoodsDetailsLogic extends Controller {
   constructor(
@@ -24,25 +29,33 @@ export class GoodsDetailsLogic extends Controller {
       }),
     );
     this.state.goodsId = this._goodsId;
-    this.networkGoodsGetInfo(this._goodsId);
+    void this.networkGoodsGetInfo(this._goodsId);
   }
 
-  networkGoodsGetInfo(goodsId: string): void {
-    new ApiUtil().goodsGetInfo(
-      goodsId,
-      this.whileOpen((entity) => {
-        if (!entity.data) return;
-        this.state.goodsInfo = entity.data.info ?? undefined;
-        this.state.imgsList = this.state.goodsInfo?.goodsImgsArray ?? undefined;
-        this.update();
-      }),
-    );
+  async networkGoodsGetInfo(goodsId: string): Promise<void> {
+    this.state.infoPending = true;
+    const answer = await Road.load<GoodsInfoEntity>(this, (cb) => new ApiUtil().goodsGetInfo(goodsId, cb));
+    if (!answer) return;
+    this.state.infoPending = false;
+    const data = answer.record.data;
+    if (data) {
+      this.state.goodsInfo = data.info ?? undefined;
+      this.state.imgsList = this.state.goodsInfo?.goodsImgsArray ?? undefined;
+    }
+    this.update();
   }
 
-  /** Opens the buy sheet; nothing before the goods record has arrived. */
+  /**
+   * Opens the buy sheet. Before the goods record has arrived it says so instead, and asks for
+   * the record again when its last request failed.
+   */
   clickBuyBtn(): void {
     const info = this.state.goodsInfo;
-    if (!info) return;
+    if (!info) {
+      ToastUtil.showToast(LOADING_TEXT);
+      if (!this.state.infoPending && this.state.goodsId) void this.networkGoodsGetInfo(this.state.goodsId);
+      return;
+    }
     void showModalBottomSheet<void>(
       (close) =>
         createElement(BuySheetWidget, {
@@ -55,8 +68,7 @@ export class GoodsDetailsLogic extends Controller {
   }
 
   /** Opens order confirmation above this page. */
-  confirmBuy(sku: GoodsInfoDataInfoSkusInfoSkusList, count: number): void {
-    if (this.isClosed) return;
+  readonly confirmBuy = this.whileOpen((sku: GoodsInfoDataInfoSkusInfoSkusList, count: number) => {
     void Pages.confirmOrder({ skus_id: sku.skusId ?? '', buy_num: String(count) });
-  }
+  });
 }

@@ -8,7 +8,7 @@ import { BackArrowIcon } from '../../../widget_utils/icons';
 import { BaseUtil } from '../../../utils/base_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { DetailsCommentComponent } from './details_comment';
-import { GoodsDetailsLogic } from './goods_details_logic';
+import { GoodsDetailsLogic, LOADING_TEXT } from './goods_details_logic';
 import { GoodsDetailsState } from './goods_details_state';
 import css from './goods_details.module.css';
 
@@ -24,13 +24,20 @@ export function GoodsInfoView() {
   return (
     <div className={css.info}>
       <h2 className={css.name}>{info?.goodsName ?? ''}</h2>
-      <div className={css.priceRow}>
-        <span className={css.price}>
-          <small>￥</small>
-          {info?.price ?? '0'}
-        </span>
-        <span className={css.sold}>{info?.soldNum ?? '0'}购买</span>
-      </div>
+      {info ? (
+        <div className={css.priceRow}>
+          <span className={css.price}>
+            <small>￥</small>
+            {info.price ?? '0'}
+          </span>
+          <span className={css.sold}>{info.soldNum ?? '0'}购买</span>
+        </div>
+      ) : (
+        // no figures before the record: "¥0" would read as a price
+        <div className={`${css.priceRow} ${css.pending}`} data-testid="goods-info-pending">
+          {LOADING_TEXT}
+        </div>
+      )}
       <div className={css.band} />
       <div className={css.service}>
         <span className={css.serviceLabel}>运费</span>

@@ -4,7 +4,10 @@ import type { GoodsInfoDataInfo } from '../../../entity';
 export class GoodsDetailsState {
   /** The route's `goods_id`, set when the controller is ready. */
   goodsId: string | undefined;
+  /** The goods record; undefined until a reply brings it. */
   goodsInfo: GoodsInfoDataInfo | undefined;
+  /** The record's request is under way. */
+  infoPending = false;
   /** The carousel's pictures. */
   imgsList: string[] | undefined;
   /** The advertising banner, once the service has handed it over. */
