@@ -7,13 +7,18 @@ import { Pages } from '../../lazy_pages';
 import { SearchHeadLogic, SearchLeftLogic, SearchRightLogic } from './goods_search_logic';
 
 type Json = Record<string, unknown>;
-let sent: { pid: string; answer(r: Json): void }[];
+let sent: { pid: string; answer(r: Json): Promise<void> }[];
+
+/** Lets the road hand a reply on. */
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
 
 beforeEach(() => {
   sent = [];
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   vi.spyOn(ApiUtil.prototype, 'goodsGetClassList').mockImplementation((pid, cb) =>
-    sent.push({ pid, answer: (r) => cb(ApiUtil.httpResult(GoodsClassEntity, r, true, '')) }),
+    sent.push({ pid, answer: (r) => (cb(ApiUtil.httpResult(GoodsClassEntity, r, true, '')), settle()) }),
   );
 });
 
@@ -49,11 +54,11 @@ const shown = (right: SearchRightLogic) => right.subClasses?.map((c) => c.classI
 const failure = { code: 0, msg: '服务器繁忙' };
 
 describe('category search', () => {
-  it('loads the first level with pid "0", selects its first entry and loads that one\'s children', () => {
+  it('loads the first level with pid "0", selects its first entry and loads that one\'s children', async () => {
     const { left, right } = open();
-    sent[0]!.answer(classes('1', '2', '3'));
+    await sent[0]!.answer(classes('1', '2', '3'));
     expect([left.selectedIndex, left.selectedClass?.classId]).toEqual([0, '1']);
-    sent[1]!.answer(children('1'));
+    await sent[1]!.answer(children('1'));
     expect(sent.map((s) => s.pid)).toEqual(['0', '1']);
     expect(shown(right)).toEqual(['11', '12']);
   });
@@ -62,72 +67,72 @@ describe('category search', () => {
     ['a failure', failure],
     ['an empty list', classes()],
     ['no list', { code: 1, data: [] }],
-  ])('a first level of %s leaves both panes empty and loads nothing more', (_, reply) => {
+  ])('a first level of %s leaves both panes empty and loads nothing more', async (_, reply) => {
     const { left, right } = open();
-    sent[0]!.answer(reply);
+    await sent[0]!.answer(reply);
     expect([left.classes, right.subClasses, sent.length]).toEqual([undefined, undefined, 1]);
   });
 
-  it('a slow reply overtaken by a newer choice is dropped, whichever arrives first', () => {
+  it('a slow reply overtaken by a newer choice is dropped, whichever arrives first', async () => {
     const { left, right } = open();
-    sent[0]!.answer(classes('1', '2', '3'));
-    sent[1]!.answer(children('1'));
+    await sent[0]!.answer(classes('1', '2', '3'));
+    await sent[1]!.answer(children('1'));
     left.changeSelectIndex(1);
     left.changeSelectIndex(2);
-    sent[3]!.answer(children('3'));
-    sent[2]!.answer(children('2'));
+    await sent[3]!.answer(children('3'));
+    await sent[2]!.answer(children('2'));
     expect([left.selectedClass?.classId, shown(right)]).toEqual(['3', ['31', '32']]);
 
     left.changeSelectIndex(0);
     left.changeSelectIndex(1);
-    sent[4]!.answer(children('1'));
+    await sent[4]!.answer(children('1'));
     // the overlay still waits for the current choice
     vi.advanceTimersByTime(1000);
     expect([shown(right), right.progressController.isShow()]).toEqual([undefined, true]);
-    sent[5]!.answer(children('2'));
+    await sent[5]!.answer(children('2'));
     expect([shown(right), right.progressController.isShow()]).toEqual([['21', '22'], false]);
   });
 
-  it("a failed children load never leaves the earlier choice's cards under the new one", () => {
+  it("a failed children load never leaves the earlier choice's cards under the new one", async () => {
     const { left, right } = open();
-    sent[0]!.answer(classes('1', '2'));
-    sent[1]!.answer(children('1'));
+    await sent[0]!.answer(classes('1', '2'));
+    await sent[1]!.answer(children('1'));
     left.changeSelectIndex(1);
     // the earlier cards go at once, so none can be tapped under the new entry
     expect(shown(right)).toBeUndefined();
-    sent[2]!.answer(failure);
+    await sent[2]!.answer(failure);
     expect([left.selectedIndex, shown(right)]).toEqual([1, undefined]);
   });
 
-  it('an empty children list, or data without one, is the empty state', () => {
+  it('an empty children list, or data without one, is the empty state', async () => {
     const { right } = open();
-    right.networkGetClassListTwoThree('9');
-    sent[1]!.answer({ code: 1, data: { list: [] } });
+    void right.networkGetClassListTwoThree('9');
+    await sent[1]!.answer({ code: 1, data: { list: [] } });
     expect(right.subClasses).toEqual([]);
-    right.networkGetClassListTwoThree('9');
-    sent[2]!.answer({ code: 1, data: [] });
+    void right.networkGetClassListTwoThree('9');
+    await sent[2]!.answer({ code: 1, data: [] });
     expect(right.subClasses).toEqual([]);
   });
 
-  it('the overlay shows only for a reply slower than 1 s, and goes with the reply', () => {
+  it('the overlay shows only for a reply slower than 1 s, and goes with the reply', async () => {
     const { right } = open();
-    right.networkGetClassListTwoThree('1');
+    void right.networkGetClassListTwoThree('1');
     vi.advanceTimersByTime(999);
-    sent[1]!.answer(children('1'));
+    await sent[1]!.answer(children('1'));
     vi.advanceTimersByTime(5000);
     expect(right.progressController.isShow()).toBe(false);
 
-    right.networkGetClassListTwoThree('2');
+    void right.networkGetClassListTwoThree('2');
     vi.advanceTimersByTime(1000);
     expect(right.progressController.isShow()).toBe(true);
-    sent[2]!.answer(failure);
+    await sent[2]!.answer(failure);
     expect(right.progressController.isShow()).toBe(false);
 
     // leaving the page with a load running: nothing shows later
-    right.networkGetClassListTwoThree('3');
+    void right.networkGetClassListTwoThree('3');
     Get.delete(SearchRightLogic);
     vi.advanceTimersByTime(5000);
-    sent[3]!.answer(children('3'));
+    await sent[3]!.answer(children('3'));
     expect([right.progressController.isShow(), shown(right)]).toEqual([false, undefined]);
   });
 

@@ -1,6 +1,7 @@
 import { Controller, Get, Latest } from '../../../get';
 import { ApiUtil } from '../../../api/api_util';
-import type { GoodsClassDataList } from '../../../entity';
+import { Road } from '../../../app_utils/request_road';
+import type { GoodsClassDataList, GoodsClassEntity } from '../../../entity';
 import { TextFieldUtil } from '../../../utils/text_field_util';
 import { MProgressController } from '../../../widget_utils/m_progress_hud';
 import { Pages } from '../../lazy_pages';
@@ -40,20 +41,18 @@ export class SearchLeftLogic extends Controller {
   classes: GoodsClassDataList[] | undefined;
 
   override onReady(): void {
-    this.networkGetClassList();
+    void this.networkGetClassList();
     super.onReady();
   }
 
-  networkGetClassList(): void {
-    new ApiUtil().goodsGetClassList(
-      TOP_PID,
-      this.whileOpen((e) => {
-        const list = e.data?.list;
-        if (!list || list.length === 0) return;
-        this.classes = list;
-        this.changeSelectIndex(0);
-      }),
+  async networkGetClassList(): Promise<void> {
+    const answer = await Road.load<GoodsClassEntity>(this, (cb) =>
+      new ApiUtil().goodsGetClassList(TOP_PID, cb),
     );
+    const list = answer?.record.data?.list;
+    if (!list || list.length === 0) return;
+    this.classes = list;
+    this.changeSelectIndex(0);
   }
 
   /** Selects the category at `index` and has the right pane load its children. */
@@ -63,7 +62,7 @@ export class SearchLeftLogic extends Controller {
     this.selectedIndex = index;
     this.selectedClass = selected;
     this.update();
-    Get.tryFind(SearchRightLogic)?.networkGetClassListTwoThree(selected.classId ?? '');
+    void Get.tryFind(SearchRightLogic)?.networkGetClassListTwoThree(selected.classId ?? '');
   }
 }
 
@@ -82,21 +81,20 @@ export class SearchRightLogic extends Controller {
    * reply of a load overtaken by a newer choice is dropped, so the pane never shows one
    * category's cards under another.
    */
-  networkGetClassListTwoThree(pid: string): void {
-    const current = this._latest.next();
+  async networkGetClassListTwoThree(pid: string): Promise<void> {
+    const ticket = this._latest.next();
     this.subClasses = undefined;
     this.update();
     this.progressController.delayedShow(CHILDREN_OVERLAY_DELAY_MS);
-    new ApiUtil().goodsGetClassList(
-      pid,
-      this.whileOpen((e) => {
-        if (!current()) return;
-        this.progressController.dismiss();
-        // a reply with data but no list: the category has no sub-categories
-        if (e.data) this.subClasses = e.data.list ?? [];
-        this.update();
-      }),
-    );
+    const answer = await Road.load<GoodsClassEntity>(this, (cb) => new ApiUtil().goodsGetClassList(pid, cb), {
+      ticket,
+    });
+    if (!answer) return;
+    this.progressController.dismiss();
+    // a reply with data but no list: the category has no sub-categories
+    const data = answer.record.data;
+    if (data) this.subClasses = data.list ?? [];
+    this.update();
   }
 
   override onClose(): void {
