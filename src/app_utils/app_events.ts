@@ -2,6 +2,9 @@
 // them; a screen's controller listens with `this.listen(AppEvents.x, ...)`.
 import { Signal } from '../get';
 
+/** The tabs of the signed-in shell. */
+export type MainTab = 'home' | 'school' | 'assets' | 'mine';
+
 export const AppEvents = {
   /** Balances, points or assets changed on the server (a points payment, a conversion). */
   assetsChanged: new Signal(),
@@ -13,4 +16,8 @@ export const AppEvents = {
   addressesChanged: new Signal(),
   /** Another account signed in: what belongs to the previous one starts afresh. */
   accountChanged: new Signal(),
+  /**
+   * The shell shows a tab again after another one: a tab whose last load failed loads again.
+   */
+  tabShown: new Signal<MainTab>(),
 };

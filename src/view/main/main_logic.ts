@@ -1,4 +1,5 @@
 import { Controller } from '../../get';
+import { AppEvents } from '../../app_utils/app_events';
 import type { MainState } from './main_state';
 
 /** Back presses closer together than this (in whole seconds) close the app. */
@@ -14,8 +15,12 @@ export class MainLogic extends Controller {
     super();
   }
 
+  /** Shows the tab at `index`; a tab shown again after another hears of it. */
   changeIndex(index: number): void {
+    const item = this.state.items[index];
+    if (!item || index === this.state.currentIndex) return;
     this.state.currentIndex = index;
     this.update();
+    AppEvents.tabShown.emit(item.tab);
   }
 }
