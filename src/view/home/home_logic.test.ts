@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-vi.mock('../../app_utils/app_utils', () => ({ AppUtils: class {} }));
+vi.mock('../../app_utils/app_utils', () => ({
+  AppUtils: class {
+    checkForUpdates = async () => undefined;
+  },
+}));
 import { ApiUtil } from '../../api/api_util';
+import { AppEvents } from '../../app_utils/app_events';
 import { GoodsListEntity, IndexEntity } from '../../entity';
 import { ToastUtil } from '../../utils/toast_util';
 import { HomeLogic } from './home_logic';
@@ -30,7 +35,17 @@ beforeEach(() => {
   vi.spyOn(ToastUtil, 'showLoading').mockResolvedValue();
   dismiss = vi.spyOn(ToastUtil, 'dismiss').mockResolvedValue();
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  // every request ends, so that the overlay's holders do not outlive the test
+  for (const cb of indexReplies) cb(IndexEntity.fromJson(FAILED));
+  for (const cb of goodsReplies) cb(GoodsListEntity.fromJson(FAILED));
+  vi.restoreAllMocks();
+});
+
+/** Lets the road hand the replies on. */
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
 
 /** A home tab whose first load has been sent (overlay up). */
 function started(): { logic: HomeLogic; refreshed: ReturnType<typeof vi.spyOn> } {
@@ -40,19 +55,25 @@ function started(): { logic: HomeLogic; refreshed: ReturnType<typeof vi.spyOn> }
   return { logic, refreshed };
 }
 
-const index = (n: number, json: object) => indexReplies[n]!(IndexEntity.fromJson(json));
-const goods = (n: number, json: object) => goodsReplies[n]!(GoodsListEntity.fromJson(json));
+async function index(n: number, json: object): Promise<void> {
+  indexReplies[n]!(IndexEntity.fromJson(json));
+  await settle();
+}
+async function goods(n: number, json: object): Promise<void> {
+  goodsReplies[n]!(GoodsListEntity.fromJson(json));
+  await settle();
+}
 
 describe('home loading', () => {
-  it('asks for one long page of goods; the load ends once both replies are in, in either order', () => {
+  it('asks for one long page of goods; the load ends once both replies are in, in either order', async () => {
     const { logic, refreshed } = started();
     expect(ApiUtil.prototype.goodsGetList).toHaveBeenCalledWith(
       { limit: '60', page: '1' },
       expect.any(Function),
     );
-    goods(0, GOODS);
+    await goods(0, GOODS);
     expect(dismiss).not.toHaveBeenCalled();
-    index(0, INDEX);
+    await index(0, INDEX);
     expect(dismiss).toHaveBeenCalledOnce();
     expect(refreshed).toHaveBeenCalledOnce();
     const s = logic.state;
@@ -62,14 +83,14 @@ describe('home loading', () => {
     expect(s.goodsList?.map((g) => g.goodsId)).toEqual(['1001', '1002']);
   });
 
-  it('a failed index reply keeps the banners, menu and columns; the grid still fills', () => {
+  it('a failed index reply keeps the banners, menu and columns; the grid still fills', async () => {
     const { logic } = started();
-    index(0, INDEX);
-    goods(0, GOODS);
+    await index(0, INDEX);
+    await goods(0, GOODS);
     const before = logic.state.indexData;
-    logic.networkGetData();
-    index(1, FAILED);
-    goods(1, { code: 1, data: { list: [{ goods_id: '1003' }] } });
+    void logic.networkGetData();
+    await index(1, FAILED);
+    await goods(1, { code: 1, data: { list: [{ goods_id: '1003' }] } });
     expect(logic.state.indexData).toBe(before);
     expect(logic.state.columnList).toHaveLength(1);
     expect(logic.state.goodsList?.map((g) => g.goodsId)).toEqual(['1003']);
@@ -79,10 +100,13 @@ describe('home loading', () => {
     ['no coulumn_list', {}, [undefined, undefined], 0],
     ['one column', { coulumn_list: [column('1')] }, ['1', undefined], 0],
     ['exactly two', { coulumn_list: [column('1'), column('2')] }, ['1', '2'], 0],
-  ])('%s: banners and classes show and the load ends', (_, extra, big, blocks) => {
+  ])('%s: banners and classes show and the load ends', async (_, extra, big, blocks) => {
     const { logic, refreshed } = started();
-    index(0, { code: 1, data: { rotation_list: [{ article_cover: 'b.png' }], class_list: [{}], ...extra } });
-    goods(0, GOODS);
+    await index(0, {
+      code: 1,
+      data: { rotation_list: [{ article_cover: 'b.png' }], class_list: [{}], ...extra },
+    });
+    await goods(0, GOODS);
     const s = logic.state;
     expect(s.indexData?.rotationList).toHaveLength(1);
     expect(s.classList).toHaveLength(1);
@@ -92,34 +116,55 @@ describe('home loading', () => {
     expect(refreshed).toHaveBeenCalledOnce();
   });
 
-  it('a goods reply without a list empties the grid', () => {
+  it('a goods reply without a list empties the grid', async () => {
     const { logic } = started();
-    goods(0, GOODS);
-    logic.networkGetData();
-    goods(1, { code: 1, data: { count: '0' } });
+    await goods(0, GOODS);
+    void logic.networkGetData();
+    await goods(1, { code: 1, data: { count: '0' } });
     expect(logic.state.goodsList).toBeUndefined();
   });
 
-  it('failed replies still end the overlay and the refresh', () => {
+  it('failed replies still end the overlay and the refresh', async () => {
     const { refreshed } = started();
-    index(0, FAILED);
-    goods(0, FAILED);
+    await index(0, FAILED);
+    await goods(0, FAILED);
     expect(dismiss).toHaveBeenCalledOnce();
     expect(refreshed).toHaveBeenCalledOnce();
   });
 
-  it('replies of a load overtaken by a pull-down change nothing and end nothing', () => {
+  it('replies of a load overtaken by a pull-down change nothing and end nothing', async () => {
     const { logic, refreshed } = started();
-    logic.networkGetData();
-    index(1, INDEX);
-    goods(1, GOODS);
+    void logic.networkGetData();
+    await index(1, INDEX);
+    await goods(1, GOODS);
     expect(refreshed).toHaveBeenCalledOnce();
-    index(0, { code: 1, data: { coulumn_list: [] } });
-    goods(0, { code: 1, data: { list: [] } });
+    await index(0, { code: 1, data: { coulumn_list: [] } });
+    await goods(0, { code: 1, data: { list: [] } });
     expect(logic.state.columnList).toHaveLength(1);
     expect(logic.state.goodsList).toHaveLength(2);
     expect(refreshed).toHaveBeenCalledOnce();
     expect(dismiss).toHaveBeenCalledOnce();
+  });
+});
+
+describe('home tab shown again', () => {
+  it('loads again only after a failed load, and only for its own tab', async () => {
+    const logic = new HomeLogic(new HomeState());
+    logic.onInit();
+    logic.onReady();
+    await index(0, INDEX);
+    await goods(0, FAILED);
+    AppEvents.tabShown.emit('assets');
+    expect(indexReplies).toHaveLength(1);
+    AppEvents.tabShown.emit('home');
+    expect([indexReplies.length, goodsReplies.length]).toEqual([2, 2]);
+    await index(1, INDEX);
+    await goods(1, GOODS);
+    AppEvents.tabShown.emit('home');
+    expect(indexReplies).toHaveLength(2);
+    // what the failed load kept shows on
+    expect(logic.state.goodsList).toHaveLength(2);
+    logic._markClosed();
   });
 });
 

@@ -3,7 +3,9 @@ import { Controller, Latest } from '../../get';
 import { ApiUtil } from '../../api/api_util';
 import { AppUtils } from '../../app_utils/app_utils';
 import { AdUtil } from '../../ad/ad_util';
-import { ToastUtil } from '../../utils/toast_util';
+import { AppEvents } from '../../app_utils/app_events';
+import { Road, type LoadOptions } from '../../app_utils/request_road';
+import type { GoodsListEntity, IndexEntity } from '../../entity';
 import { Pages } from '../lazy_pages';
 import type { HomeState } from './home_state';
 
@@ -12,8 +14,8 @@ const HOME_GOODS = { limit: '60', page: '1' };
 
 export class HomeLogic extends Controller {
   private readonly _load = new Latest();
-  /** The first load's overlay is up. */
-  private _overlay = false;
+  /** The last load ended with a failed reply: the tab loads again when shown again. */
+  private _failed = false;
 
   constructor(readonly state: HomeState) {
     super();
@@ -21,35 +23,26 @@ export class HomeLogic extends Controller {
 
   override onInit(): void {
     void new AppUtils().checkForUpdates(this.whileOpen((progress) => this.onProgress(progress)));
+    this.listen(AppEvents.tabShown, (tab) => {
+      if (tab === 'home' && this._failed) void this.networkGetData();
+    });
   }
 
   override onReady(): void {
-    this._overlay = true;
-    void ToastUtil.showLoading();
-    this.networkGetData();
+    void this.networkGetData({ loading: 'now' });
   }
 
   /**
-   * Loads the index data and the goods grid side by side. The load ends (overlay and
-   * refresh) when both replies are in; a newer load makes an older one's replies count
-   * for nothing.
+   * Loads the index data and the goods grid side by side; each shows as it comes. The load
+   * ends (overlay and refresh) when both replies are in; a newer load makes an older one's
+   * replies count for nothing.
    */
-  networkGetData(): void {
-    const isCurrent = this._load.next();
-    let replies = 0;
-    const arrived = () => {
-      if (++replies < 2 || !isCurrent()) return;
-      if (this._overlay) {
-        this._overlay = false;
-        void ToastUtil.dismiss();
-      }
-      this.state.refreshController.refreshCompleted();
-    };
-    const api = new ApiUtil();
-    api.index(
-      this.whileOpen((entity) => {
-        const data = entity.data;
-        if (data && isCurrent()) {
+  async networkGetData({ loading }: Pick<LoadOptions, 'loading'> = {}): Promise<void> {
+    const ticket = this._load.next();
+    const index = Road.load<IndexEntity>(this, (cb) => new ApiUtil().index(cb), { loading, ticket }).then(
+      (answer) => {
+        const data = answer?.record.data;
+        if (data) {
           const columns = data.coulumnList ?? [];
           this.state.indexData = data;
           this.state.firstColumn = columns[0];
@@ -58,19 +51,24 @@ export class HomeLogic extends Controller {
           this.state.classList = data.classList ?? undefined;
           this.update();
         }
-        arrived();
-      }),
+        return answer;
+      },
     );
-    api.goodsGetList(
-      HOME_GOODS,
-      this.whileOpen((entity) => {
-        if (entity.data && isCurrent()) {
-          this.state.goodsList = entity.data.list ?? undefined;
-          this.update();
-        }
-        arrived();
-      }),
-    );
+    const goods = Road.load<GoodsListEntity>(this, (cb) => new ApiUtil().goodsGetList(HOME_GOODS, cb), {
+      loading,
+      ticket,
+    }).then((answer) => {
+      const data = answer?.record.data;
+      if (data) {
+        this.state.goodsList = data.list ?? undefined;
+        this.update();
+      }
+      return answer;
+    });
+    const answers = await Promise.all([index, goods]);
+    if (!ticket() || answers.includes(null)) return;
+    this._failed = answers.some((a) => a?.outcome !== 'done');
+    this.state.refreshController.refreshCompleted();
   }
 
   /** An update download's progress ("1.0" when it is complete). */
