@@ -14,6 +14,10 @@ import type { AddressListArgs } from './mine/address/address_list/address_list_s
 import type { AddressAddEditArgs } from './mine/address/address_add_edit/address_add_edit_state';
 import type { LogisticsArgs } from './goods/logistics/logistics_state';
 import type { ConfirmOrderArgs } from './goods/confirm_order/confirm_order_state';
+import { ToastUtil } from '../utils/toast_util';
+
+/** What a tap says when the page's code could not be fetched; the next tap tries again. */
+export const PAGE_LOAD_FAILED = '页面加载失败，请检查网络后重试';
 
 type How = 'push' | 'replace' | 'offAll';
 
@@ -31,7 +35,8 @@ function page<P extends object>(load: () => Promise<ComponentType<P>>): () => Pr
 
 /**
  * Opens the page with `props` (also the route's argument); completes with the value the page
- * goes back with, or undefined when its code could not be loaded.
+ * goes back with, or undefined when its code could not be loaded (the user is told, and the
+ * next open fetches it again).
  */
 async function open<P extends object, R>(
   how: How,
@@ -43,6 +48,7 @@ async function open<P extends object, R>(
     component = await load();
   } catch (e) {
     console.error('page could not be loaded:', e instanceof Error ? e.message : String(e));
+    ToastUtil.showToast(PAGE_LOAD_FAILED);
     return undefined;
   }
   const arg = Object.keys(props).length > 0 ? props : undefined;
