@@ -1,4 +1,154 @@
+import { expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import { apiData, signInThroughForm } from '../account_steps';
+import { DEMO_PAY_PASSWORD } from '../../server/state/seed';
 import type { LostReplyCase } from './case';
 
+/** The goods bought in these rows; the demo address is preselected. */
+export const GOODS = 'Type-C 快充数据线';
+const DEMO_ADDRESS_NAME = '陶小桃';
+
+type Order = { order_id: string; order_sn: string; status: string; goods_name?: string };
+
+/** The page on top of the navigator. */
+const top = (p: Page) => p.locator('.ion-page:not(.ion-page-hidden)').last();
+const dialog = (p: Page, text: string) => p.getByRole('dialog').filter({ hasText: text });
+/** The tab page shown in the order list, and its rows. */
+const tabPage = (p: Page) => top(p).locator('[data-testid="tab-pages"] > [aria-hidden="false"]');
+const rows = (p: Page) => tabPage(p).getByTestId('order-row');
+
+/** Every order of a status ("" for all), as the stand-in holds them. */
+export async function serverOrders(p: Page, status: string): Promise<Order[]> {
+  const all: Order[] = [];
+  for (let n = 1; ; n++) {
+    const data = (await apiData(p, 'orderGetOrderList', [status, String(n)])) as {
+      list: Order[];
+      count: string;
+    };
+    all.push(...data.list);
+    if (all.length >= Number(data.count) || data.list.length === 0) return all;
+  }
+}
+
+/** The user's points, as the stand-in holds them. */
+export async function points(p: Page): Promise<string> {
+  return String((await apiData(p, 'getAssetsData', ['1'])).integral);
+}
+
+/** How many orders the user has, in all and unpaid. */
+async function orderCounts(p: Page): Promise<{ all: number; unpaid: number }> {
+  const count = async (status: string) =>
+    Number(((await apiData(p, 'orderGetOrderList', [status, '1'])) as { count?: string }).count);
+  return { all: await count(''), unpaid: await count('0') };
+}
+
+/** Signs in and waits for the home grid, the sign-in toast gone. */
+export async function signedIn(p: Page): Promise<void> {
+  await signInThroughForm(p);
+  await p.getByTestId('home-goods-tile').first().waitFor();
+  await p.getByTestId('toast').getByText('登录成功').waitFor({ state: 'hidden' });
+}
+
+/** From the home grid to the confirmation of the default SKU of `goods`, count 1. */
+export async function confirmation(p: Page, goods = GOODS): Promise<void> {
+  await p.getByTestId('home-goods-tile').filter({ hasText: goods }).click();
+  await p.getByRole('button', { name: '立即购买' }).click();
+  await p
+    .getByTestId('buy-sheet')
+    .getByText(/库存\d+件/)
+    .waitFor();
+  await p.getByRole('button', { name: '确 定' }).click();
+  await p.getByTestId('order-address').getByText(DEMO_ADDRESS_NAME).waitFor();
+}
+
+/** "提交订单" with `payName`; for points the pay password is typed and confirmed. */
+export async function submitOrder(p: Page, payName: '积分支付' | '支付宝支付'): Promise<void> {
+  await p.getByRole('button', { name: '提交订单' }).click();
+  await payWith(p, payName);
+}
+
+async function payWith(p: Page, payName: '积分支付' | '支付宝支付'): Promise<void> {
+  await dialog(p, '选择支付方式').getByRole('button', { name: payName }).click();
+  if (payName !== '积分支付') return;
+  const pw = dialog(p, '请输入支付密码');
+  await pw.locator('input[type="password"]').fill(DEMO_PAY_PASSWORD);
+  await pw.getByRole('button', { name: '确 认' }).click();
+}
+
+/** After an order's unknown outcome the order list stands in place of the confirmation. */
+async function orderListInPlace(p: Page): Promise<void> {
+  await top(p).getByRole('heading', { level: 1, name: '订单管理', exact: true }).waitFor();
+  await rows(p).first().waitFor();
+}
+
+/** The newest order in the list is the one order made, in `status`. */
+async function newestIs(p: Page, status: string, button?: string): Promise<void> {
+  const newest = rows(p).first();
+  await newest.getByText(GOODS).waitFor();
+  await newest.getByText(status, { exact: true }).waitFor();
+  if (button) await newest.getByRole('button', { name: button }).waitFor();
+}
+
+/** The unpaid order that "pay again" pays, picked when its row opens. */
+let unpaidSn = '';
+
 /** Orders and payments. */
-export const shopRows: LostReplyCase[] = [];
+export const shopRows: LostReplyCase[] = [
+  {
+    name: 'points order',
+    path: 'api/order/create_order',
+    async open(p) {
+      await signedIn(p);
+      await confirmation(p);
+    },
+    submit: (p) => submitOrder(p, '积分支付'),
+    // nothing to submit again: the order list took the page's place and shows the one order
+    retry: orderListInPlace,
+    state: async (p) => ({ orders: await orderCounts(p), points: await points(p) }),
+    shows: (p) => newestIs(p, '待发货'),
+  },
+  {
+    name: 'Alipay order',
+    path: 'api/order/create_order',
+    async open(p) {
+      await signedIn(p);
+      await confirmation(p);
+    },
+    submit: (p) => submitOrder(p, '支付宝支付'),
+    retry: orderListInPlace,
+    state: orderCounts,
+    async shows(p) {
+      await newestIs(p, '未支付', '立即支付');
+      // no cashier opened for the order whose reply was lost
+      expect(await p.locator('.alipay-cashier:visible').count()).toBe(0);
+    },
+  },
+  {
+    name: 'pay again',
+    path: 'api/order/goods_order_again_pay',
+    async open(p) {
+      await signedIn(p);
+      await p.getByRole('tab', { name: '我的' }).click();
+      await p.getByTestId('mine-page').getByRole('button', { name: '订单管理' }).click();
+      await top(p).getByRole('tab', { name: '待付款', exact: true }).click();
+      unpaidSn = (await serverOrders(p, '0'))[0]!.order_sn;
+      await rows(p).filter({ hasText: unpaidSn }).waitFor();
+    },
+    async submit(p) {
+      await rows(p).filter({ hasText: unpaidSn }).getByRole('button', { name: '立即支付' }).click();
+      await payWith(p, '积分支付');
+    },
+    // the list reloaded: the paid order has left "待付款", so there is nothing to pay again
+    async retry(p) {
+      await rows(p).filter({ hasText: unpaidSn }).waitFor({ state: 'detached' });
+    },
+    state: async (p) => ({
+      unpaid: (await serverOrders(p, '0')).map((o) => o.order_sn),
+      points: await points(p),
+    }),
+    async shows(p) {
+      await top(p).getByRole('tab', { name: '待发货', exact: true }).click();
+      await rows(p).filter({ hasText: unpaidSn }).waitFor();
+    },
+  },
+];
