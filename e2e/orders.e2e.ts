@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { apiData as callData, signInThroughForm } from './account_steps';
 import { freshPagePerTest, pageToEnd, snapAt, stand } from './harness';
 import { DEMO_PAY_PASSWORD } from '../server/state/seed';
+import { pullDown as pullDownOn } from './lost_replies/shop_rows';
 
 let page: Page;
 
@@ -68,27 +69,8 @@ async function scrollToEnd(): Promise<void> {
     .evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTo(0, 1e6));
 }
 
-/** A pull-down on the shown tab, by touch, one move a frame as a finger does it. */
-async function pullDown(): Promise<void> {
-  const box = (await tabPage().boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const frame = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
-  const x = box.x + box.width / 2;
-  let y = box.y + 40;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd') =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
-    });
-  await touch('touchStart');
-  for (let i = 0; i < 15; i++) {
-    y += 20;
-    await touch('touchMove');
-    await frame();
-  }
-  await touch('touchEnd');
-  await cdp.detach();
-}
+/** A pull-down on the shown tab. */
+const pullDown = () => pullDownOn(page, tabPage());
 
 /** Answers the shown dialog with `button`. */
 async function answer(text: string, button: string): Promise<void> {

@@ -4,7 +4,14 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { freshPagePerTest, navAtRest, recordApiRequests, snapAt, stand } from './harness';
 import { signInThroughForm } from './account_steps';
-import { confirmation, points, serverOrders, signedIn, submitOrder } from './lost_replies/shop_rows';
+import {
+  confirmation,
+  points,
+  pullDown,
+  serverOrders,
+  signedIn,
+  submitOrder,
+} from './lost_replies/shop_rows';
 
 let page: Page;
 
@@ -23,25 +30,6 @@ const noLoading = () => page.getByTestId('loading').waitFor({ state: 'detached' 
 async function back(): Promise<void> {
   await page.evaluate(() => window.__tarvel!.pressBack());
   await navAtRest(page);
-}
-
-/** A pull-down on `scope`, by touch, one move a frame as a finger does it. */
-async function pullDown(scope: ReturnType<Page['locator']>): Promise<void> {
-  const box = (await scope.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const frame = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
-  const x = box.x + box.width / 2;
-  let y = box.y + 40;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd') =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
-  await touch('touchStart');
-  for (let i = 0; i < 15; i++) {
-    y += 20;
-    await touch('touchMove');
-    await frame();
-  }
-  await touch('touchEnd');
-  await cdp.detach();
 }
 
 describe('a slow order left by the back key', () => {
@@ -118,7 +106,7 @@ describe('an HTML page where a load expects JSON', () => {
       shown: shown.getByTestId('no-data'),
       toast: FORMAT_ERROR,
     });
-    await pullDown(shown);
+    await pullDown(page, shown);
     await shown.getByTestId('order-row').first().waitFor();
   });
 });

@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { apiData, signInThroughForm } from '../account_steps';
 import { DEMO_PAY_PASSWORD } from '../../server/state/seed';
 import type { LostReplyCase } from './case';
@@ -40,6 +40,28 @@ async function orderCounts(p: Page): Promise<{ all: number; unpaid: number }> {
   const count = async (status: string) =>
     Number(((await apiData(p, 'orderGetOrderList', [status, '1'])) as { count?: string }).count);
   return { all: await count(''), unpaid: await count('0') };
+}
+
+/** A pull-down on `scope`, by touch, one move a frame as a finger does it. */
+export async function pullDown(p: Page, scope: Locator): Promise<void> {
+  const box = (await scope.boundingBox())!;
+  const cdp = await p.context().newCDPSession(p);
+  const frame = () => p.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+  const x = box.x + box.width / 2;
+  let y = box.y + 40;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd') =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
+    });
+  await touch('touchStart');
+  for (let i = 0; i < 15; i++) {
+    y += 20;
+    await touch('touchMove');
+    await frame();
+  }
+  await touch('touchEnd');
+  await cdp.detach();
 }
 
 /** Signs in and waits for the home grid, the sign-in toast gone. */
@@ -89,6 +111,12 @@ async function newestIs(p: Page, status: string, button?: string): Promise<void>
   if (button) await newest.getByRole('button', { name: button }).waitFor();
 }
 
+/** Signed in, on the confirmation of one item of the goods these rows buy. */
+async function signedInConfirmation(p: Page): Promise<void> {
+  await signedIn(p);
+  await confirmation(p);
+}
+
 /** The unpaid order that "pay again" pays, picked when its row opens. */
 let unpaidSn = '';
 
@@ -97,10 +125,7 @@ export const shopRows: LostReplyCase[] = [
   {
     name: 'points order',
     path: 'api/order/create_order',
-    async open(p) {
-      await signedIn(p);
-      await confirmation(p);
-    },
+    open: signedInConfirmation,
     submit: (p) => submitOrder(p, '积分支付'),
     // nothing to submit again: the order list took the page's place and shows the one order
     retry: orderListInPlace,
@@ -110,10 +135,7 @@ export const shopRows: LostReplyCase[] = [
   {
     name: 'Alipay order',
     path: 'api/order/create_order',
-    async open(p) {
-      await signedIn(p);
-      await confirmation(p);
-    },
+    open: signedInConfirmation,
     submit: (p) => submitOrder(p, '支付宝支付'),
     retry: orderListInPlace,
     state: orderCounts,
