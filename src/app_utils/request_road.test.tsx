@@ -153,13 +153,11 @@ describe('writes', () => {
     expect(dialogCount()).toBe(0);
   });
 
-  it('an owner closed before its write went out sends nothing, unless the reply is kept', async () => {
+  it('an owner closed before its write went out sends nothing, even one whose reply would be kept', async () => {
     const screen = { isClosed: true };
     expect(await Road.write(screen, convert, { where: '账单明细' })).toBeNull();
-    const kept = Road.write(screen, convert, { where: '订单列表', afterClose: true });
-    await answerNext(json({ code: 1, msg: 'ok' }));
-    expect((await kept)?.outcome).toBe('done');
-    expect(sent).toHaveLength(1);
+    expect(await Road.write(screen, convert, { where: '订单列表', afterClose: true })).toBeNull();
+    expect(sent).toHaveLength(0);
     expect(ToastUtil.isLoading).toBe(false);
   });
 
