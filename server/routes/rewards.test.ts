@@ -48,6 +48,17 @@ describe('tasks', () => {
     expect(Number(after.surplus_money)).toBeGreaterThan(Number(before.surplus_money));
   });
 
+  it('counts a report sent again with the same vid once', async () => {
+    freezeClock();
+    const count = async () => Number((await call('api/user/get_task_info')).data.today_task_num);
+    const vid = String(await count());
+    for (let i = 0; i < 2; i++) {
+      expect(await call('api/user/set_task_day_complete', { type: '1', vid })).toMatchObject({ code: 1 });
+      later(5);
+    }
+    expect(await count()).toBe(Number(vid) + 1);
+  });
+
   it('refuses a video report without a held task', async () => {
     const second = await demo.stand.login(SECOND_ACCOUNT.mobile, SECOND_ACCOUNT.password);
     expect(await call('api/user/set_task_day_complete', { type: '1', vid: '0' }, second)).toMatchObject({
@@ -59,9 +70,10 @@ describe('tasks', () => {
     const tasks = async () =>
       (await call('api/user/get_activation_info')).data.task_list as Record<string, string>[];
     const browse = (await tasks()).find((t) => t.id === '2')!;
+    // browse reports carry no vid, as the app sends them
     for (let i = 0; i < Number(browse.max_num); i++)
-      expect((await call('api/user/set_task_day_complete', { type: '2', vid: '0' })).code).toBe(1);
-    expect(await call('api/user/set_task_day_complete', { type: '2', vid: '0' })).toMatchObject({ code: 0 });
+      expect((await call('api/user/set_task_day_complete', { type: '2', vid: '' })).code).toBe(1);
+    expect(await call('api/user/set_task_day_complete', { type: '2', vid: '' })).toMatchObject({ code: 0 });
     expect((await tasks()).find((t) => t.id === '2')!.today_num).toBe(browse.max_num);
     const video = (await tasks())[0].today_num;
     expect((await call('api/user/set_task_day_complete', { type: '3', vid: video })).code).toBe(1);

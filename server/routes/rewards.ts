@@ -138,6 +138,12 @@ export function registerRewardRoutes(api: ApiRouter): void {
   api.route('api/user/set_task_day_complete', ({ params, user, state }) => {
     state.today(user);
     const type = (params.type ?? '').trim();
+    // The app sends a report again, with the same vid, when it never saw the answer; the
+    // browse task's reports carry none and are each counted.
+    const vid = (params.vid ?? '').trim();
+    const report = `${type}:${vid}`;
+    if (vid !== '' && user.countedReports.has(report)) return ok([], '任务完成');
+    const counted = (): void => void (vid !== '' && user.countedReports.add(report));
     if (type === TASK_COMPLETION.rewardVideo) {
       need(
         state.heldTasks.some((h) => h.uid === user.id && !h.isOver),
@@ -148,6 +154,7 @@ export function registerRewardRoutes(api: ApiRouter): void {
       user.videoTaskNum += 1;
       addActivation(user, 1);
       if (user.videoTaskNum === DAILY_VIDEOS) payDailyYield(state, user);
+      counted();
       return ok([], '任务完成');
     }
     const task = ACTIVITY_TASKS.find((t) =>
@@ -163,6 +170,7 @@ export function registerRewardRoutes(api: ApiRouter): void {
     if (type === TASK_COMPLETION.interstitial) countAdReport(state, user, type);
     user.activityNums[task.id] = done + 1;
     addActivation(user, Number(task.activation));
+    counted();
     return ok([], '任务完成');
   });
 

@@ -36,6 +36,8 @@ export interface ServerUser {
   activityNums: Record<string, number>;
   /** When the last advertising report of each report type was counted, milliseconds. */
   adReportAt: Record<string, number>;
+  /** Day-task reports counted today, as "type:vid": one sent again is not counted twice. */
+  countedReports: Set<string>;
   /** "0" not verified, "1" verified. */
   isReal: string;
   realName: string;
@@ -135,6 +137,7 @@ export function makeUser(seed: UserSeed): ServerUser {
     videoTaskNum: 0,
     activityNums: {},
     adReportAt: {},
+    countedReports: new Set(),
     isReal: seed.isReal ?? '0',
     realName: seed.realName ?? '',
     idcard: seed.idcard ?? '',
@@ -216,6 +219,7 @@ export class ServerState {
       user.day = day;
       user.videoTaskNum = 0;
       user.activityNums = {};
+      user.countedReports = new Set();
       user.todayActivation = '0';
       user.todayContribution = '0';
     }
