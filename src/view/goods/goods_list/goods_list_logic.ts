@@ -1,4 +1,5 @@
 import { ApiUtil } from '../../../api/api_util';
+import { RewardReports } from '../../../ad/reward_reports';
 import { TASK_COMPLETION } from '../../../app_config/codes';
 import { AppEvents } from '../../../app_utils/app_events';
 import type { GoodsListDataList } from '../../../entity';
@@ -92,10 +93,11 @@ export class GoodsListLogic extends PagedListLogic<GoodsListDataList> {
   }
 
   /**
-   * Reports the browse task done. Whatever the reply, the activity figures reload, even when
-   * the user has left this list meanwhile.
+   * Reports the browse task done; a report whose reply was lost goes again when a task screen
+   * loads. Whatever the reply, the activity figures reload, even when the user has left this
+   * list meanwhile.
    */
   networkSubmitTask(): void {
-    new ApiUtil().submitTask(TASK_COMPLETION.browseGoods, '', () => AppEvents.activityChanged.emit());
+    RewardReports.send(TASK_COMPLETION.browseGoods, '', () => AppEvents.activityChanged.emit());
   }
 }
