@@ -174,7 +174,11 @@ describe('after a successful sign-in', () => {
       .poll(() => page.evaluate(() => window.__tarvel!.sp.get('login_account_key')))
       .toBe(DEMO_ACCOUNT.mobile);
     await page.getByRole('tab', { name: '商学院' }).click();
-    await page.frameLocator('iframe[title="商学院"]').locator('#lesson-link').waitFor();
+    await page
+      .frameLocator('iframe[title="商学院"]')
+      .frameLocator('iframe')
+      .locator('#lesson-link')
+      .waitFor();
     await snapAt(page, 'account-shell');
 
     await reloadApp(page);
