@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { MemoryStore, setMemoryStores } from './testing/memory_store';
-import { SpUtil } from './app_config/sp_util';
-import { BaseHttpUtil } from './utils/base_http_util';
+import { SpUtil } from './stores/sp_util';
+import { BaseHttpUtil } from './api/http/base_http_util';
 import { ApiUtil } from './api/api_util';
 import { captureToasts } from './testing/toasts';
 

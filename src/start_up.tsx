@@ -1,10 +1,10 @@
 import type { Root } from 'react-dom/client';
-import { SpUtil } from './app_config/sp_util';
+import { SpUtil } from './stores/sp_util';
 import { SpKeys } from './app_config/sp_keys';
-import { installScreenAdaptation } from './app_config/screen_adapt';
+import { installScreenAdaptation } from './utils/screen_adapt';
 import { installColorVariables } from './app_config/color_table';
-import { BaseHttpUtil } from './utils/base_http_util';
-import { ToastUtil } from './utils/toast_util';
+import { BaseHttpUtil } from './api/http/base_http_util';
+import { ToastUtil } from './widget_utils/toast_util';
 import { ApiUtil } from './api/api_util';
 import { AdUtil } from './ad/ad_util';
 import { TarvelApp } from './app';

@@ -1,7 +1,7 @@
 // Hooks for the end-to-end tests; compiled only into the test build (__TEST_HOOKS__).
-import { SpUtil } from './app_config/sp_util';
+import { SpUtil } from './stores/sp_util';
 import { callApi } from './testing/call_api';
-import { BaseHttpUtil } from './utils/base_http_util';
+import { BaseHttpUtil } from './api/http/base_http_util';
 import { Nav } from './get';
 import { AppPlatform } from './platform/app/app_platform';
 import { Clock } from './utils/clock';

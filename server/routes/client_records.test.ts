@@ -2,7 +2,7 @@
 // with no field left unset.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpKeys } from '../../src/app_config/sp_keys';
-import { SpUtil } from '../../src/app_config/sp_util';
+import { SpUtil } from '../../src/stores/sp_util';
 import { callApi, hasApi } from '../../src/testing/call_api';
 import { setUpClient, tearDownClient } from '../../src/testing/client';
 import { captureToasts } from '../../src/testing/toasts';

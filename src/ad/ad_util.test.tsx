@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdUtil } from './ad_util';
 import { AppEvents } from '../app_utils/app_events';
 import { AdStandIn } from '../platform/ad/ad_stand_in';
-import { ToastUtil } from '../utils/toast_util';
+import { ToastUtil } from '../widget_utils/toast_util';
 
 const video = () => document.querySelector<HTMLElement>('.ad-video');
 const closeVideo = () => document.querySelector<HTMLButtonElement>('.ad-close')!.click();

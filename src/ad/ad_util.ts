@@ -9,7 +9,7 @@ import {
   type YlhInterstitialEvent,
 } from '../platform/ad/ad_plugin';
 import { AppEvents } from '../app_utils/app_events';
-import { ToastUtil } from '../utils/toast_util';
+import { ToastUtil } from '../widget_utils/toast_util';
 import { AdSettings } from './ad_settings';
 import { AdBannerView } from './ad_banner_view';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Outcome } from '../api/api_util';
-import { SpUtil } from '../app_config/sp_util';
+import { SpUtil } from '../stores/sp_util';
 import { SpKeys } from '../app_config/sp_keys';
 import { fakeApi, type FakeApi } from '../testing/fake_api';
 import { tearDownClient } from '../testing/client';

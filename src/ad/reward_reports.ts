@@ -3,7 +3,7 @@
 // or the network comes back, until the server answers it.
 import { ApiUtil, type Outcome } from '../api/api_util';
 import { SpKeys } from '../app_config/sp_keys';
-import { SpUtil } from '../app_config/sp_util';
+import { SpUtil } from '../stores/sp_util';
 
 /** Runs on each reply of a report: done, refused (final) or unknown (kept for a resend). */
 export type Answered = (outcome: Outcome) => void;

@@ -1,5 +1,5 @@
 import { SpKeys } from '../app_config/sp_keys';
-import { SpUtil } from '../app_config/sp_util';
+import { SpUtil } from '../stores/sp_util';
 import { ApiEnv } from './api_env';
 import { ApiSignUtil } from './api_sign_util';
 import type { ApiParams } from '../types/request_types';

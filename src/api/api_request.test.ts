@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SpUtil } from '../app_config/sp_util';
+import { SpUtil } from '../stores/sp_util';
 import { setUpClient, tearDownClient } from '../testing/client';
-import { BaseHttpUtil } from '../utils/base_http_util';
+import { BaseHttpUtil } from './http/base_http_util';
 import { ApiMapUtil } from './api_map_util';
 import { ApiRequest } from './api_request';
 import type { ApiParams } from '../types/request_types';

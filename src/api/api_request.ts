@@ -1,4 +1,4 @@
-import { BaseHttpUtil } from '../utils/base_http_util';
+import { BaseHttpUtil } from './http/base_http_util';
 import { ApiEnv } from './api_env';
 import { ApiMapUtil } from './api_map_util';
 import { ApiName } from './api_name';

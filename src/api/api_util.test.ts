@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SpUtil } from '../app_config/sp_util';
+import { SpUtil } from '../stores/sp_util';
 import { AppUtils } from '../app_utils/app_utils';
 import { BaseEntity, LoginEntity, UserInfoEntity, UsersEntity } from '../entity';
 import { setUpClient, tearDownClient } from '../testing/client';

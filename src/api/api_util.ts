@@ -1,6 +1,6 @@
 import { SpKeys } from '../app_config/sp_keys';
-import { SpUtil } from '../app_config/sp_util';
-import { addHeadImgToJson, saveAccountJson } from '../app_config/saved_accounts';
+import { SpUtil } from '../stores/sp_util';
+import { addHeadImgToJson, saveAccountJson } from '../stores/saved_accounts';
 import {
   ActivationEntity,
   AddressAreaEntity,
@@ -36,7 +36,7 @@ import {
   type RecordClass,
 } from '../entity';
 import { readLocalFile } from '../platform/download/local_file';
-import { BaseHttpUtil } from '../utils/base_http_util';
+import { BaseHttpUtil } from './http/base_http_util';
 import { ApiName } from './api_name';
 import { ApiRequest } from './api_request';
 import type { ApiFile, ApiParams, ReplyInfo } from '../types/request_types';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SpUtil } from '../app_config/sp_util';
+import { SpUtil } from '../stores/sp_util';
 import { tearDownClient } from '../testing/client';
 import { fakeApi, type FakeApi } from '../testing/fake_api';
 import { MemoryStore } from '../testing/memory_store';

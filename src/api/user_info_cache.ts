@@ -2,7 +2,7 @@
 // and, after a pay password was set, by that page. A fetch that was already on its way when
 // the pay password was set carries the old flag; it must not undo the local mark.
 import { SpKeys } from '../app_config/sp_keys';
-import { SpUtil } from '../app_config/sp_util';
+import { SpUtil } from '../stores/sp_util';
 import { UserInfoDataUserInfo } from '../entity';
 import { parseJsonObject } from '../utils/json_text';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppColors } from './app_colors';
+import { AppColors } from '../utils/app_colors';
 import { COLOR_TABLE, installColorVariables } from './color_table';
 
 describe('colour table', () => {

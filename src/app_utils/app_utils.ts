@@ -1,5 +1,5 @@
 import { DeviceInfo } from '../platform/device/device_info';
-import { addHeadImgToJson, saveAccountJson } from '../app_config/saved_accounts';
+import { addHeadImgToJson, saveAccountJson } from '../stores/saved_accounts';
 import type { CreateOrderEntity, PayTypeDataList } from '../entity';
 import { payOrder } from './pay';
 import { showPayPasswordDialog, showPayTypeSheet } from './pay_dialogs';

@@ -1,6 +1,6 @@
-import { sp, w } from '../app_config/screen_adapt';
-import { AppColors } from '../app_config/app_colors';
-import { DialogUtil } from '../utils/dialog_util';
+import { sp, w } from '../utils/screen_adapt';
+import { AppColors } from '../utils/app_colors';
+import { DialogUtil } from '../widget_utils/dialog_util';
 import { CustomButton } from '../widget_utils/custom_button';
 
 export interface GateDialog {

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SpUtil } from '../app_config/sp_util';
+import { SpUtil } from '../stores/sp_util';
 import { openMemoryStores } from '../testing/memory_store';
 import { Nav } from '../get';
-import { ToastUtil } from '../utils/toast_util';
+import { ToastUtil } from '../widget_utils/toast_util';
 import { AppLinks } from './app_links';
 import { AppUtils } from './app_utils';
 import { dialogCount, gone, mountOverlayHost, openDialog, tap } from '../testing/overlays';

@@ -1,6 +1,6 @@
 import { readCachedUserInfo } from '../api/user_info_cache';
 import type { UserInfoDataUserInfo } from '../entity';
-import { ToastUtil } from '../utils/toast_util';
+import { ToastUtil } from '../widget_utils/toast_util';
 import { AppLinks } from './app_links';
 import { showGateDialog, type GateDialog } from './gate_dialog';
 import { ORDER_STATUS_TEXT, type OrderStatus } from '../app_config/codes';

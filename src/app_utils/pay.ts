@@ -1,6 +1,6 @@
 import type { CreateOrderEntity } from '../entity';
 import { Alipay, ALIPAY_SUCCESS, type AlipayResult } from '../platform/alipay/alipay_plugin';
-import { DialogUtil } from '../utils/dialog_util';
+import { DialogUtil } from '../widget_utils/dialog_util';
 import { toastText } from '../utils/toast_text';
 import { AppEvents } from './app_events';
 import { PAY_ID } from '../app_config/codes';

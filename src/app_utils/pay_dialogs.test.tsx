@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PayTypeDataList } from '../entity';
-import { ToastUtil } from '../utils/toast_util';
+import { ToastUtil } from '../widget_utils/toast_util';
 import { AppUtils } from './app_utils';
 import { gone, mountOverlayHost, openDialog, tap } from '../testing/overlays';
 

@@ -1,11 +1,11 @@
 import { useRef } from 'react';
-import { w } from '../app_config/screen_adapt';
-import { AppColors } from '../app_config/app_colors';
+import { w } from '../utils/screen_adapt';
+import { AppColors } from '../utils/app_colors';
 import type { PayTypeDataList } from '../entity';
-import { BaseUtil } from '../utils/base_util';
-import { DialogUtil, type DialogContext } from '../utils/dialog_util';
-import { ImageUtil } from '../utils/image_util';
-import { ToastUtil } from '../utils/toast_util';
+import { BaseUtil } from '../widget_utils/base_util';
+import { DialogUtil, type DialogContext } from '../widget_utils/dialog_util';
+import { ImageUtil } from '../widget_utils/image_util';
+import { ToastUtil } from '../widget_utils/toast_util';
 import { CustomButton } from '../widget_utils/custom_button';
 import { showModalBottomSheet } from '../widget_utils/bottom_sheet';
 import css from './pay_dialogs.module.css';

@@ -5,7 +5,7 @@ import { Latest } from '../get';
 import { setUpClient, tearDownClient } from '../testing/client';
 import { dialogCount, mountOverlayHost, openDialog, tap } from '../testing/overlays';
 import { captureToasts } from '../testing/toasts';
-import { ToastUtil } from '../utils/toast_util';
+import { ToastUtil } from '../widget_utils/toast_util';
 import { RESUBMIT_QUESTION, Road, unconfirmedText } from './request_road';
 
 let toasts: string[];

@@ -9,8 +9,8 @@
 //     reload: () => AppEvents.assetsChanged.emit(),
 //   });
 import { ApiUtil, type Outcome } from '../api/api_util';
-import { DialogUtil } from '../utils/dialog_util';
-import { LOADING_DELAY_MS, ToastUtil } from '../utils/toast_util';
+import { DialogUtil } from '../widget_utils/dialog_util';
+import { LOADING_DELAY_MS, ToastUtil } from '../widget_utils/toast_util';
 
 export type { Outcome };
 

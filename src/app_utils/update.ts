@@ -2,10 +2,10 @@ import type { AppVersionData, AppVersionEntity } from '../entity';
 import { ApiUtil } from '../api/api_util';
 import { AppPlatform, type PlatformName } from '../platform/app/app_platform';
 import { Installer } from '../platform/installer/installer';
-import { BaseHttpUtil } from '../utils/base_http_util';
-import { BaseUtil } from '../utils/base_util';
-import { DialogUtil } from '../utils/dialog_util';
-import { ToastUtil } from '../utils/toast_util';
+import { BaseHttpUtil } from '../api/http/base_http_util';
+import { BaseUtil } from '../widget_utils/base_util';
+import { DialogUtil } from '../widget_utils/dialog_util';
+import { ToastUtil } from '../widget_utils/toast_util';
 
 /** A release number as the server writes it: digits with at most one decimal point. */
 const VERSION = /^\d+(\.\d+)?$/;

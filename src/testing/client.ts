@@ -1,8 +1,8 @@
 // The client as a Node test drives it: in-memory stores, a server address and device id of
 // the test's choice, no request log. Pair `setUpClient` (beforeEach) with `tearDownClient`.
 import { ApiRequest } from '../api/api_request';
-import { SpUtil } from '../app_config/sp_util';
-import { BaseHttpUtil } from '../utils/base_http_util';
+import { SpUtil } from '../stores/sp_util';
+import { BaseHttpUtil } from '../api/http/base_http_util';
 import { MemoryStore, openMemoryStores } from './memory_store';
 
 export interface ClientOptions {

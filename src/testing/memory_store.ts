@@ -1,5 +1,5 @@
 // In-memory key-value stores for tests: SpUtil opened on them instead of the platform's.
-import { SpUtil } from '../app_config/sp_util';
+import { SpUtil } from '../stores/sp_util';
 import type { KvStore } from '../platform/storage/kv_store';
 
 export class MemoryStore implements KvStore {

@@ -9,7 +9,7 @@ import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { Overlay, OverlayHost } from '../get/overlay';
-import { installScreenAdaptation } from '../app_config/screen_adapt';
+import { installScreenAdaptation } from '../utils/screen_adapt';
 import { installColorVariables } from '../app_config/color_table';
 
 let ionicReady = false;

@@ -1,7 +1,7 @@
 // Captured toasts: the texts that ToastUtil.showToast was asked to show, in order. The spy
 // ends with vi.restoreAllMocks().
 import { vi } from 'vitest';
-import { ToastUtil } from '../utils/toast_util';
+import { ToastUtil } from '../widget_utils/toast_util';
 
 export function captureToasts(): string[] {
   const seen: string[] = [];

@@ -14,7 +14,7 @@ import type { AddressListArgs } from './mine/address/address_list/address_list_s
 import type { AddressAddEditArgs } from './mine/address/address_add_edit/address_add_edit_state';
 import type { LogisticsArgs } from './goods/logistics/logistics_state';
 import type { ConfirmOrderArgs } from './goods/confirm_order/confirm_order_state';
-import { ToastUtil } from '../utils/toast_util';
+import { ToastUtil } from '../widget_utils/toast_util';
 
 /** What a tap says when the page's code could not be fetched; the next tap tries again. */
 export const PAGE_LOAD_FAILED = '页面加载失败，请检查网络后重试';

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { ApiUtil } from '../api/api_util';
 import type { AddressAreaDataList } from '../entity';
-import { ToastUtil } from '../utils/toast_util';
-import { BaseUtil } from '../utils/base_util';
+import { ToastUtil } from './toast_util';
+import { BaseUtil } from './base_util';
 import { BaseWidget } from './base_widget';
 import { LineBorder, LineBorderBox } from './line_border';
 import { showModalBottomSheet } from './bottom_sheet';

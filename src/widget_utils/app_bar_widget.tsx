@@ -2,11 +2,11 @@ import { Fragment, useEffect, type ReactNode } from 'react';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { Nav } from '../get/navigator';
 import { AppPlatform } from '../platform/app/app_platform';
-import { STATUS_BAR_HEIGHT, w } from '../app_config/screen_adapt';
+import { STATUS_BAR_HEIGHT, w } from '../utils/screen_adapt';
 import { cssColor, type ColorLike } from '../utils/color';
 import { BackArrowIcon, InfoIcon } from './icons';
 import css from './app_bar_widget.module.css';
-import { AppColors } from '../app_config/app_colors';
+import { AppColors } from '../utils/app_colors';
 
 export type StatusBarIcons = 'dark' | 'light';
 

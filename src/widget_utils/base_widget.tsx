@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { h } from '../app_config/screen_adapt';
+import { h } from '../utils/screen_adapt';
 import { cssColor, type ColorLike } from '../utils/color';
-import { AppColors } from '../app_config/app_colors';
+import { AppColors } from '../utils/app_colors';
 
 type Length = number | string;
 const px = (v: Length): string => (typeof v === 'number' ? `${v}px` : v);

@@ -3,7 +3,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import { Autoplay } from 'swiper/modules';
 import type { Swiper as SwiperClass } from 'swiper';
 import 'swiper/css';
-import { ImageUtil } from '../utils/image_util';
+import { ImageUtil } from './image_util';
 
 /** Time each picture shows, and the length of the slide to the next. */
 export const CAROUSEL_DELAY_MS = 3000;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { w, sp } from '../app_config/screen_adapt';
+import { w, sp } from '../utils/screen_adapt';
 import { cssColor, type ColorLike } from '../utils/color';
-import { AppColors } from '../app_config/app_colors';
+import { AppColors } from '../utils/app_colors';
 
 export interface CustomButtonOptions {
   bgColor?: ColorLike;

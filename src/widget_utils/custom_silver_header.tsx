@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { STATUS_BAR_HEIGHT, sp, w } from '../app_config/screen_adapt';
+import { STATUS_BAR_HEIGHT, sp, w } from '../utils/screen_adapt';
 import { cssColor, type ColorLike } from '../utils/color';
 import { SliverPinnedHeader, type HeaderDelegate } from './sliver_header';
-import { AppColors } from '../app_config/app_colors';
+import { AppColors } from '../utils/app_colors';
 
 export interface HeaderFade {
   /** Collapse progress, 0 expanded, 1 collapsed. */

@@ -12,8 +12,8 @@ import { lerpColor, type Color } from '../utils/color';
 import { KeepAliveWidget } from './keep_alive_widget';
 import { TAB_CHANGE_MS, TabController, ease, tabZoom } from './tab_controller';
 import css from './custom_tab_bar.module.css';
-import { AppColors } from '../app_config/app_colors';
-import { w } from '../app_config/screen_adapt';
+import { AppColors } from '../utils/app_colors';
+import { w } from '../utils/screen_adapt';
 
 export { TabController } from './tab_controller';
 

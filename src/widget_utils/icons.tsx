@@ -1,5 +1,5 @@
 // Small line icons drawn inline, so no icon font or extra component is loaded.
-import { AppColors } from '../app_config/app_colors';
+import { AppColors } from '../utils/app_colors';
 
 interface IconProps {
   size: string | number;

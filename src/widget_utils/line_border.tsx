@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { AppColors } from '../app_config/app_colors';
+import { AppColors } from '../utils/app_colors';
 
 /** The divider grey. */
 export const LINE_COLOR = AppColors.hex_e1e1e1.css;

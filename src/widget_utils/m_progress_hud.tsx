@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Rx } from '../get/observable';
 import { useRx } from '../get/react';
-import { w } from '../app_config/screen_adapt';
-import { AppColors } from '../app_config/app_colors';
+import { w } from '../utils/screen_adapt';
+import { AppColors } from '../utils/app_colors';
 
 /** Shows a pane's progress overlay at once or after a delay, and takes it away. */
 export class MProgressController {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { h } from '../app_config/screen_adapt';
-import { BaseUtil } from '../utils/base_util';
+import { h } from '../utils/screen_adapt';
+import { BaseUtil } from './base_util';
 import css from './no_data_prompt.module.css';
 
 export interface NoDataPromptProps {

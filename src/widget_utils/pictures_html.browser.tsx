@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { BaseUtil } from '../utils/base_util';
-import { FileUtil, setPngRenderer } from '../utils/file_util';
+import { BaseUtil } from './base_util';
+import { FileUtil, setPngRenderer } from './file_util';
 import { Overlay } from '../get/overlay';
 import { setImagePicker } from '../platform/camera/image_picker';
 import { setAlbumSaver } from '../platform/media/album_saver';
 import { HtmlView } from './html_view';
-import { ImageUtil } from '../utils/image_util';
+import { ImageUtil } from './image_util';
 import { Settings } from '../app_config/settings';
 import { mount, unmountAll } from '../testing/mount';
-import { AppColors } from '../app_config/app_colors';
+import { AppColors } from '../utils/app_colors';
 
 afterEach(() => {
   setImagePicker(undefined);

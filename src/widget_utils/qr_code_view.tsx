@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import QRCode from 'qrcode';
-import { AppColors } from '../app_config/app_colors';
+import { AppColors } from '../utils/app_colors';
 
 /** How much of the code may be lost and still read: H takes a picture laid over its middle. */
 export type QrLevel = 'L' | 'M' | 'Q' | 'H';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { useState } from 'react';
 import { Nav } from '../get/navigator';
-import { AppColors } from '../app_config/app_colors';
+import { AppColors } from '../utils/app_colors';
 import { AppBarWidget } from './app_bar_widget';
 import { CustomSilverHeader } from './custom_silver_header';
 import { CustomTabBar, CustomTabBarView, TabController } from './custom_tab_bar';

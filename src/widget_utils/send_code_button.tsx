@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Rx } from '../get/observable';
-import { AppColors } from '../app_config/app_colors';
+import { AppColors } from '../utils/app_colors';
 
 /** Countdown length in seconds. */
 export const SEND_CODE_SECONDS = 60;

@@ -1,8 +1,8 @@
 // Pictures of the shared views at 375 x 667 for a person to look at (written to .tmp/shots/).
 import { afterEach, expect, test } from 'vitest';
 import { page } from 'vitest/browser';
-import { DialogUtil } from '../utils/dialog_util';
-import { AppColors } from '../app_config/app_colors';
+import { DialogUtil } from './dialog_util';
+import { AppColors } from '../utils/app_colors';
 import { AppBarWidget } from './app_bar_widget';
 import { NoDataPrompt } from './no_data_prompt';
 import { CustomButton } from './custom_button';

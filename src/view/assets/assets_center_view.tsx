@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { w } from '../../app_config/screen_adapt';
+import { w } from '../../utils/screen_adapt';
 import { useFind } from '../../get';
-import { BaseUtil } from '../../utils/base_util';
-import { ImageUtil } from '../../utils/image_util';
+import { BaseUtil } from '../../widget_utils/base_util';
+import { ImageUtil } from '../../widget_utils/image_util';
 import { Pages } from '../lazy_pages';
 import { AssetsLogic } from './assets_logic';
 import { BaseWidget } from '../../widget_utils/base_widget';

@@ -1,5 +1,5 @@
 import { useFind } from '../../get';
-import { BaseUtil } from '../../utils/base_util';
+import { BaseUtil } from '../../widget_utils/base_util';
 import { AssetsLogic } from './assets_logic';
 import { figureText } from './wallet_money';
 import css from './assets.module.css';

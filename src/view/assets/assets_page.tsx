@@ -3,7 +3,7 @@ import { useLogic } from '../../get';
 import { AppBarWidget } from '../../widget_utils/app_bar_widget';
 import { CustomSilverHeader } from '../../widget_utils/custom_silver_header';
 import { PTRefresh } from '../../widget_utils/pt_refresh';
-import { BaseUtil } from '../../utils/base_util';
+import { BaseUtil } from '../../widget_utils/base_util';
 import { AssetsLogic } from './assets_logic';
 import { AssetsState } from './assets_state';
 import { AssetsHeadWidget, HEAD_HEIGHT } from './assets_head_widget';

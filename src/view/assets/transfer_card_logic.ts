@@ -3,7 +3,7 @@ import type { BaseEntity } from '../../entity';
 import { AppUtils } from '../../app_utils/app_utils';
 import { showGateDialog } from '../../app_utils/gate_dialog';
 import { Road } from '../../app_utils/request_road';
-import { ToastUtil } from '../../utils/toast_util';
+import { ToastUtil } from '../../widget_utils/toast_util';
 import { AppEvents } from '../../app_utils/app_events';
 import type { WalletRateLogic } from './wallet_rate_logic';
 

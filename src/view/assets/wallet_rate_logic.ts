@@ -2,7 +2,7 @@ import { Controller, Latest } from '../../get';
 import { ApiUtil } from '../../api/api_util';
 import type { ArticleType } from '../../app_config/codes';
 import { Road } from '../../app_utils/request_road';
-import { ToastUtil } from '../../utils/toast_util';
+import { ToastUtil } from '../../widget_utils/toast_util';
 import { PropertyRateEntity, type ArticleDataInfo, type ArticleEntity } from '../../entity';
 import { figureText } from './wallet_money';
 

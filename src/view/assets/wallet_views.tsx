@@ -2,9 +2,9 @@
 // help card.
 import { useRef, type ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
-import { BaseUtil } from '../../utils/base_util';
+import { BaseUtil } from '../../widget_utils/base_util';
 import type { Color } from '../../utils/color';
-import { ToastUtil } from '../../utils/toast_util';
+import { ToastUtil } from '../../widget_utils/toast_util';
 import {
   AMOUNT_MAX_DIGITS,
   amountInput,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SpUtil } from '../../app_config/sp_util';
+import { SpUtil } from '../../stores/sp_util';
 import { MemoryStore, openMemoryStores } from '../../testing/memory_store';
 import { Pages } from '../lazy_pages';
 import { isWebUrl } from '../../platform/webview/web_view_types';

@@ -1,5 +1,5 @@
 import { Controller } from '../../get';
-import { SpUtil } from '../../app_config/sp_util';
+import { SpUtil } from '../../stores/sp_util';
 import { SpKeys } from '../../app_config/sp_keys';
 import {
   isWebUrl,

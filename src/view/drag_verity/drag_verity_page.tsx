@@ -1,7 +1,7 @@
 import { useEffect, useRef, type PointerEvent } from 'react';
 import { IonContent } from '@ionic/react';
 import { afterFrame, useLogic } from '../../get';
-import { bottomBarHeightPx } from '../../app_config/screen_adapt';
+import { bottomBarHeightPx } from '../../utils/screen_adapt';
 import { AppBarWidget } from '../../widget_utils/app_bar_widget';
 import { DragVerityLogic } from './drag_verity_logic';
 import { PIECE_SIZE, RETURN_MS } from './drag_verity_state';

@@ -8,8 +8,8 @@ import { AppUtils } from '../../app_utils/app_utils';
 import { Road, type Owner } from '../../app_utils/request_road';
 import { PAY_ID } from '../../app_config/codes';
 import type { BaseEntity, CreateOrderEntity, PayTypeDataList, PayTypeEntity } from '../../entity';
-import { DialogUtil } from '../../utils/dialog_util';
-import { ToastUtil } from '../../utils/toast_util';
+import { DialogUtil } from '../../widget_utils/dialog_util';
+import { ToastUtil } from '../../widget_utils/toast_util';
 
 type WriteReply = Pick<BaseEntity, 'code' | 'msg'>;
 

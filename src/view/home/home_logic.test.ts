@@ -7,7 +7,7 @@ vi.mock('../../app_utils/app_utils', () => ({
 import { ApiUtil } from '../../api/api_util';
 import { AppEvents } from '../../app_utils/app_events';
 import { GoodsListEntity, IndexEntity } from '../../entity';
-import { ToastUtil } from '../../utils/toast_util';
+import { ToastUtil } from '../../widget_utils/toast_util';
 import { HomeLogic } from './home_logic';
 import { HomeState } from './home_state';
 

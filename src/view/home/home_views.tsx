@@ -6,10 +6,10 @@ import type {
   IndexDataCoulumnList,
   IndexDataCoulumnListGoodsList,
 } from '../../entity';
-import { BaseUtil } from '../../utils/base_util';
-import { ImageUtil } from '../../utils/image_util';
-import { TextUtil } from '../../utils/text_util';
-import { w } from '../../app_config/screen_adapt';
+import { BaseUtil } from '../../widget_utils/base_util';
+import { ImageUtil } from '../../widget_utils/image_util';
+import { TextUtil } from '../../widget_utils/text_util';
+import { w } from '../../utils/screen_adapt';
 import { Carousel } from '../../widget_utils/carousel';
 import { HomeLogic } from './home_logic';
 import css from './home.module.css';

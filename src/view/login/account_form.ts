@@ -5,7 +5,7 @@ import { Road } from '../../app_utils/request_road';
 import type { BaseEntity } from '../../entity';
 import { Nav, type Controller } from '../../get';
 import { StringUtil } from '../../utils/string_util';
-import { ToastUtil } from '../../utils/toast_util';
+import { ToastUtil } from '../../widget_utils/toast_util';
 import type { SendCodeController } from '../../widget_utils/send_code_button';
 import type { TextController } from '../../widget_utils/text_controller';
 

@@ -5,7 +5,7 @@ import { Get, Nav } from '../../get';
 import { setUpClient, tearDownClient } from '../../testing/client';
 import { MemoryStore } from '../../testing/memory_store';
 import { captureToasts } from '../../testing/toasts';
-import { ToastUtil } from '../../utils/toast_util';
+import { ToastUtil } from '../../widget_utils/toast_util';
 import { LoginLogic } from './login_logic';
 import { LoginState } from './login_state';
 

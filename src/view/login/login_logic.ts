@@ -1,9 +1,9 @@
 import { Controller } from '../../get';
-import { SpUtil } from '../../app_config/sp_util';
+import { SpUtil } from '../../stores/sp_util';
 import { SpKeys } from '../../app_config/sp_keys';
 import { ApiUtil } from '../../api/api_util';
 import { AdUtil } from '../../ad/ad_util';
-import { ToastUtil } from '../../utils/toast_util';
+import { ToastUtil } from '../../widget_utils/toast_util';
 import type { ArticleEntity, LoginEntity } from '../../entity';
 import { AppEvents } from '../../app_utils/app_events';
 import { Road } from '../../app_utils/request_road';

@@ -1,4 +1,4 @@
-import { SpUtil } from '../../app_config/sp_util';
+import { SpUtil } from '../../stores/sp_util';
 import { SpKeys } from '../../app_config/sp_keys';
 import { ArticleDataInfo } from '../../entity';
 import { Random } from '../../utils/random';

@@ -1,6 +1,6 @@
-import { DialogUtil } from '../../utils/dialog_util';
+import { DialogUtil } from '../../widget_utils/dialog_util';
 import { CustomButton } from '../../widget_utils/custom_button';
-import { AppColors } from '../../app_config/app_colors';
+import { AppColors } from '../../utils/app_colors';
 import { HtmlView } from '../../widget_utils/html_view';
 import css from './login.module.css';
 

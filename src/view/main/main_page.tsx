@@ -1,7 +1,7 @@
 import { useRef, type ComponentType } from 'react';
 import { useBackInterceptor, useLogic } from '../../get';
 import { AppPlatform } from '../../platform/app/app_platform';
-import { ToastUtil } from '../../utils/toast_util';
+import { ToastUtil } from '../../widget_utils/toast_util';
 import { Clock } from '../../utils/clock';
 import { MainLogic, isSecondBackPress } from './main_logic';
 import { MainState } from './main_state';

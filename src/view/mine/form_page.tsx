@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
-import { AppColors } from '../../app_config/app_colors';
+import { AppColors } from '../../utils/app_colors';
 import { AppBarWidget } from '../../widget_utils/app_bar_widget';
 import { CustomButton } from '../../widget_utils/custom_button';
 import { FormCard } from '../../widget_utils/form_card';

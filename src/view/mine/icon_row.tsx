@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { w } from '../../app_config/screen_adapt';
-import { ImageUtil } from '../../utils/image_util';
+import { w } from '../../utils/screen_adapt';
+import { ImageUtil } from '../../widget_utils/image_util';
 import { ForwardArrowIcon } from '../../widget_utils/icons';
 import css from './icon_row.module.css';
 

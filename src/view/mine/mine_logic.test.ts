@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiUtil } from '../../api/api_util';
-import { SpUtil } from '../../app_config/sp_util';
+import { SpUtil } from '../../stores/sp_util';
 import { LoginEntity, UserInfoEntity } from '../../entity';
 import { Get, Nav } from '../../get';
 import { MemoryStore, openMemoryStores } from '../../testing/memory_store';
 import { captureToasts } from '../../testing/toasts';
-import { ToastUtil } from '../../utils/toast_util';
+import { ToastUtil } from '../../widget_utils/toast_util';
 import { AssetsLogic } from '../assets/assets_logic';
 import { AssetsState } from '../assets/assets_state';
 import { ChangeAccountLogic } from './change_account/change_account_logic';

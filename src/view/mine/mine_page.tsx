@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useLogic } from '../../get';
-import { scaleFor } from '../../app_config/screen_adapt';
+import { scaleFor } from '../../utils/screen_adapt';
 import { AppBarWidget } from '../../widget_utils/app_bar_widget';
 import { PTRefresh, RefreshController } from '../../widget_utils/pt_refresh';
 import { SliverPinnedHeader } from '../../widget_utils/sliver_header';

@@ -3,7 +3,7 @@ import { Nav } from '../../get';
 import { Road } from '../../app_utils/request_road';
 import type { BaseEntity } from '../../entity';
 import type { ApiParams } from '../../types/request_types';
-import { ToastUtil } from '../../utils/toast_util';
+import { ToastUtil } from '../../widget_utils/toast_util';
 
 /** The checks of a new password typed twice; the toast text, or undefined when it may be sent. */
 export function newPasswordProblem(password: string, again: string): string | undefined {

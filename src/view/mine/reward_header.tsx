@@ -4,8 +4,8 @@ import { Fragment, type ReactNode } from 'react';
 import { AppBarWidget } from '../../widget_utils/app_bar_widget';
 import { CustomSilverHeader } from '../../widget_utils/custom_silver_header';
 import { InfoIcon } from '../../widget_utils/icons';
-import { w } from '../../app_config/screen_adapt';
-import { AppColors } from '../../app_config/app_colors';
+import { w } from '../../utils/screen_adapt';
+import { AppColors } from '../../utils/app_colors';
 
 /** A length of `ratio` x the screen width, in px. */
 export function screenWidthPx(ratio: number): number {

@@ -1,5 +1,5 @@
 import { SpKeys } from '../../app_config/sp_keys';
-import { SpUtil } from '../../app_config/sp_util';
+import { SpUtil } from '../../stores/sp_util';
 
 /**
  * Ends the sign-in on this device: the stored token goes (a new sign-in stores a new one); the

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { ToastUtil } from '../../utils/toast_util';
-import { DialogUtil } from '../../utils/dialog_util';
+import { ToastUtil } from '../toast_util';
+import { DialogUtil } from '../dialog_util';
 import { Overlay } from '../../get/overlay';
 import { frames, mount, unmountAll, watchTexts } from '../../testing/mount';
 

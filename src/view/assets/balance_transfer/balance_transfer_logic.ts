@@ -2,7 +2,7 @@ import { Get } from '../../../get';
 import { ApiUtil } from '../../../api/api_util';
 import { ARTICLE_TYPE } from '../../../app_config/codes';
 import type { BaseEntity } from '../../../entity';
-import { ToastUtil } from '../../../utils/toast_util';
+import { ToastUtil } from '../../../widget_utils/toast_util';
 import { TransferCardLogic } from '../transfer_card_logic';
 import { WalletRateLogic } from '../wallet_rate_logic';
 import { balanceToPointsPreview, isConvertiblePoints, pointsToBalancePreview } from '../wallet_money';

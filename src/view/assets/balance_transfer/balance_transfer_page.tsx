@@ -1,5 +1,5 @@
 import { useLogic } from '../../../get';
-import { AppColors } from '../../../app_config/app_colors';
+import { AppColors } from '../../../utils/app_colors';
 import { AppBarWidget } from '../../../widget_utils/app_bar_widget';
 import { HelpCard, TransferCard, WalletBody } from '../wallet_views';
 import { BalanceToPointsLogic, BalanceTransferLogic, PointsToBalanceLogic } from './balance_transfer_logic';

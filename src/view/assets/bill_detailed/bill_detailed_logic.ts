@@ -2,7 +2,7 @@ import { Controller } from '../../../get';
 import { ApiUtil } from '../../../api/api_util';
 import { BILL_TYPE } from '../../../app_config/codes';
 import type { FinanceHistoryDataList } from '../../../entity';
-import { PagedListLogic, type PageReply } from '../../../widget_utils/paged_list_logic';
+import { PagedListLogic, type PageReply } from '../../paged_list/paged_list_logic';
 import type { BillDetailedState } from './bill_detailed_state';
 
 /** The request `type` of each bill tab, by its title. */

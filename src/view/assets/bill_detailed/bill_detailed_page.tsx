@@ -1,6 +1,6 @@
 import { useLogic } from '../../../get';
 import type { FinanceHistoryDataList } from '../../../entity';
-import { blockRowClass, PagedListView, TabbedListPage } from '../../../widget_utils/tabbed_list';
+import { blockRowClass, PagedListView, TabbedListPage } from '../../paged_list/tabbed_list';
 import { BillDetailedChildLogic, BillDetailedLogic } from './bill_detailed_logic';
 import { BillDetailedState } from './bill_detailed_state';
 import css from './bill_detailed.module.css';

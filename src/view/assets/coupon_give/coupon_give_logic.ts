@@ -6,7 +6,7 @@ import { showGateDialog } from '../../../app_utils/gate_dialog';
 import { Road } from '../../../app_utils/request_road';
 import type { DoneeInfoEntity } from '../../../entity';
 import { Latest } from '../../../get';
-import { ToastUtil } from '../../../utils/toast_util';
+import { ToastUtil } from '../../../widget_utils/toast_util';
 import { LOADING_TEXT, WalletRateLogic } from '../wallet_rate_logic';
 import { feeText, NOT_LOADED, sentAmount } from '../wallet_money';
 import { GIVE_TYPE, type CouponGiveState, type GiveType } from './coupon_give_state';

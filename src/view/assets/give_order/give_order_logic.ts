@@ -4,9 +4,9 @@ import { GIFT_STATUS } from '../../../app_config/codes';
 import type { SurplusDataList } from '../../../entity';
 import { AppEvents } from '../../../app_utils/app_events';
 import { Road } from '../../../app_utils/request_road';
-import { DialogUtil } from '../../../utils/dialog_util';
-import { ToastUtil } from '../../../utils/toast_util';
-import { PagedListLogic, type PageReply } from '../../../widget_utils/paged_list_logic';
+import { DialogUtil } from '../../../widget_utils/dialog_util';
+import { ToastUtil } from '../../../widget_utils/toast_util';
+import { PagedListLogic, type PageReply } from '../../paged_list/paged_list_logic';
 import type { GiveOrderState } from './give_order_state';
 
 /** Where the user sees what a confirmation did: this page. */

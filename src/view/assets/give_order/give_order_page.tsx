@@ -1,12 +1,12 @@
 import { useFind, useLogic } from '../../../get';
 import type { SurplusDataList } from '../../../entity';
-import { AppColors } from '../../../app_config/app_colors';
+import { AppColors } from '../../../utils/app_colors';
 import { BaseWidget } from '../../../widget_utils/base_widget';
-import { PagedListView, TabbedListPage } from '../../../widget_utils/tabbed_list';
+import { PagedListView, TabbedListPage } from '../../paged_list/tabbed_list';
 import { GiveOrderChildLogic, GiveOrderLogic } from './give_order_logic';
 import { GiveOrderState } from './give_order_state';
 import { GIFT_STATUS } from '../../../app_config/codes';
-import { sp, w } from '../../../app_config/screen_adapt';
+import { sp, w } from '../../../utils/screen_adapt';
 import css from './give_order.module.css';
 
 /** "转赠订单": the gifts between the user and others, by state. */

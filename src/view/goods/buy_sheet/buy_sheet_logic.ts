@@ -1,6 +1,6 @@
 import { Controller } from '../../../get';
 import type { GoodsInfoDataInfo, GoodsInfoDataInfoSkusInfoSkusList } from '../../../entity';
-import { ToastUtil } from '../../../utils/toast_util';
+import { ToastUtil } from '../../../widget_utils/toast_util';
 
 type Sku = GoodsInfoDataInfoSkusInfoSkusList;
 

@@ -1,8 +1,8 @@
 import { useLogic } from '../../../get';
 import type { GoodsInfoDataInfo, GoodsInfoDataInfoSkusInfoSkusParamList } from '../../../entity';
-import { w } from '../../../app_config/screen_adapt';
-import { BaseUtil } from '../../../utils/base_util';
-import { ImageUtil } from '../../../utils/image_util';
+import { w } from '../../../utils/screen_adapt';
+import { BaseUtil } from '../../../widget_utils/base_util';
+import { ImageUtil } from '../../../widget_utils/image_util';
 import { TextFieldUtil } from '../../../utils/text_field_util';
 import { BuySheetLogic, isSoldOut, stockCount, type ConfirmBuy } from './buy_sheet_logic';
 import css from './buy_sheet.module.css';

@@ -6,11 +6,11 @@ import { AppEvents } from '../../../app_utils/app_events';
 import { AppUtils } from '../../../app_utils/app_utils';
 import { AWAITING_PAYMENT_TEXT } from '../../../app_utils/pay';
 import { unconfirmedText } from '../../../app_utils/request_road';
-import { DialogUtil } from '../../../utils/dialog_util';
+import { DialogUtil } from '../../../widget_utils/dialog_util';
 import { ConfirmOrderEntity, CreateOrderEntity, PayTypeEntity } from '../../../entity';
 import { Get } from '../../../get';
 import { captureToasts } from '../../../testing/toasts';
-import { ToastUtil } from '../../../utils/toast_util';
+import { ToastUtil } from '../../../widget_utils/toast_util';
 import { ConfirmOrderLogic } from './confirm_order_logic';
 import { ConfirmOrderState } from './confirm_order_state';
 

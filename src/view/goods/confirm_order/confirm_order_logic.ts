@@ -12,7 +12,7 @@ import {
   type JsonMap,
   type PayTypeEntity,
 } from '../../../entity';
-import { ToastUtil } from '../../../utils/toast_util';
+import { ToastUtil } from '../../../widget_utils/toast_util';
 import { Pages } from '../../lazy_pages';
 import { ORDERS_WHERE, reloadAfterOrderWrite } from '../order_actions';
 import type { ConfirmOrderArgs, ConfirmOrderState } from './confirm_order_state';

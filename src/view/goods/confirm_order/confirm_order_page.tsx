@@ -1,9 +1,9 @@
 import { IonContent } from '@ionic/react';
 import { useFind, useLogic } from '../../../get';
-import { w } from '../../../app_config/screen_adapt';
+import { w } from '../../../utils/screen_adapt';
 import { AppBarWidget } from '../../../widget_utils/app_bar_widget';
-import { BaseUtil } from '../../../utils/base_util';
-import { ImageUtil } from '../../../utils/image_util';
+import { BaseUtil } from '../../../widget_utils/base_util';
+import { ImageUtil } from '../../../widget_utils/image_util';
 import { ConfirmOrderLogic } from './confirm_order_logic';
 import { ConfirmOrderState, type ConfirmOrderArgs } from './confirm_order_state';
 import css from './confirm_order.module.css';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { Controller, useFind, useLogic } from '../../../get';
-import { AppColors } from '../../../app_config/app_colors';
-import { h, scaleFor } from '../../../app_config/screen_adapt';
+import { AppColors } from '../../../utils/app_colors';
+import { h, scaleFor } from '../../../utils/screen_adapt';
 import { CustomTabBar, TabController } from '../../../widget_utils/custom_tab_bar';
 import { HtmlView } from '../../../widget_utils/html_view';
 import { NoDataPrompt } from '../../../widget_utils/no_data_prompt';

@@ -4,7 +4,7 @@ import { ApiUtil } from '../../../api/api_util';
 import { AdUtil } from '../../../ad/ad_util';
 import { Road } from '../../../app_utils/request_road';
 import type { GoodsInfoDataInfoSkusInfoSkusList, GoodsInfoEntity } from '../../../entity';
-import { ToastUtil } from '../../../utils/toast_util';
+import { ToastUtil } from '../../../widget_utils/toast_util';
 import { showModalBottomSheet } from '../../../widget_utils/bottom_sheet';
 import { BuySheetWidget } from '../buy_sheet/buy_sheet_widget';
 import { Pages } from '../../lazy_pages';

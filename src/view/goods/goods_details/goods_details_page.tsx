@@ -1,12 +1,12 @@
 import { IonContent } from '@ionic/react';
 import { Nav, useFind, useLogic } from '../../../get';
-import { scaleFor, w } from '../../../app_config/screen_adapt';
+import { scaleFor, w } from '../../../utils/screen_adapt';
 import { AppBarWidget } from '../../../widget_utils/app_bar_widget';
 import { Carousel } from '../../../widget_utils/carousel';
 import { CustomSilverHeader } from '../../../widget_utils/custom_silver_header';
 import { BackArrowIcon } from '../../../widget_utils/icons';
-import { BaseUtil } from '../../../utils/base_util';
-import { ToastUtil } from '../../../utils/toast_util';
+import { BaseUtil } from '../../../widget_utils/base_util';
+import { ToastUtil } from '../../../widget_utils/toast_util';
 import { DetailsCommentComponent } from './details_comment';
 import { GoodsDetailsLogic, LOADING_TEXT } from './goods_details_logic';
 import { GoodsDetailsState } from './goods_details_state';

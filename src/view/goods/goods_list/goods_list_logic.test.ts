@@ -3,7 +3,7 @@ import { ApiUtil } from '../../../api/api_util';
 import { AppEvents } from '../../../app_utils/app_events';
 import { BaseEntity, GoodsListEntity } from '../../../entity';
 import { Get } from '../../../get';
-import { ToastUtil } from '../../../utils/toast_util';
+import { ToastUtil } from '../../../widget_utils/toast_util';
 import { pagingOf } from '../../../widget_utils/pt_refresh';
 import { GoodsListLogic } from './goods_list_logic';
 import { GoodsListState, type GoodsListArgs } from './goods_list_state';

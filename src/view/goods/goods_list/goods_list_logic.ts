@@ -3,7 +3,7 @@ import { RewardReports } from '../../../ad/reward_reports';
 import { TASK_COMPLETION } from '../../../app_config/codes';
 import { AppEvents } from '../../../app_utils/app_events';
 import type { GoodsListDataList } from '../../../entity';
-import { PagedListLogic, type PageReply } from '../../../widget_utils/paged_list_logic';
+import { PagedListLogic, type PageReply } from '../../paged_list/paged_list_logic';
 import type { GoodsListArgs, GoodsListState } from './goods_list_state';
 
 /**

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { useLogic, useRx } from '../../../get';
 import type { GoodsListDataList } from '../../../entity';
-import { BaseUtil } from '../../../utils/base_util';
-import { ImageUtil } from '../../../utils/image_util';
+import { BaseUtil } from '../../../widget_utils/base_util';
+import { ImageUtil } from '../../../widget_utils/image_util';
 import { AppBarWidget } from '../../../widget_utils/app_bar_widget';
 import { NoDataPrompt } from '../../../widget_utils/no_data_prompt';
 import { PTRefresh } from '../../../widget_utils/pt_refresh';

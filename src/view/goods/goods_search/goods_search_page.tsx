@@ -1,7 +1,7 @@
 import type { FormEvent } from 'react';
 import { Nav, useLogic } from '../../../get';
 import type { GoodsClassDataList, GoodsClassDataListChildList } from '../../../entity';
-import { ImageUtil } from '../../../utils/image_util';
+import { ImageUtil } from '../../../widget_utils/image_util';
 import { TextFieldUtil } from '../../../utils/text_field_util';
 import { MProgressHUD } from '../../../widget_utils/m_progress_hud';
 import { NoDataPrompt } from '../../../widget_utils/no_data_prompt';

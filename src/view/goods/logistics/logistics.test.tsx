@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { ApiUtil } from '../../../api/api_util';
 import { LogisticsEntity } from '../../../entity';
 import { Get } from '../../../get';
-import { ToastUtil } from '../../../utils/toast_util';
+import { ToastUtil } from '../../../widget_utils/toast_util';
 import { LogisticsPage } from './logistics_page';
 import { LogisticsLogic } from './logistics_logic';
 

@@ -1,5 +1,5 @@
 import type { LogisticsDataTraces } from '../../../entity';
-import { BaseUtil } from '../../../utils/base_util';
+import { BaseUtil } from '../../../widget_utils/base_util';
 import css from './logistics.module.css';
 
 export interface LogisticsListItemProps {

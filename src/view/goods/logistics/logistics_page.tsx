@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import { useLogic } from '../../../get';
 import { AppBarWidget } from '../../../widget_utils/app_bar_widget';
 import { NoDataPrompt } from '../../../widget_utils/no_data_prompt';
-import { h } from '../../../app_config/screen_adapt';
+import { h } from '../../../utils/screen_adapt';
 import { LogisticsListItem } from './logistics_list_item';
 import { LogisticsLogic } from './logistics_logic';
 import type { LogisticsArgs } from './logistics_state';

@@ -1,6 +1,6 @@
 import { useFind } from '../../../get';
 import { ORDER_STATUS } from '../../../app_config/codes';
-import { BaseUtil } from '../../../utils/base_util';
+import { BaseUtil } from '../../../widget_utils/base_util';
 import { OrderDetailsLogic } from './order_details_logic';
 import css from './order_details.module.css';
 

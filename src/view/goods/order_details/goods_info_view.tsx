@@ -1,8 +1,8 @@
 import { useFind } from '../../../get';
-import { w } from '../../../app_config/screen_adapt';
+import { w } from '../../../utils/screen_adapt';
 import { PAY_ID } from '../../../app_config/codes';
 import { AppUtils } from '../../../app_utils/app_utils';
-import { ImageUtil } from '../../../utils/image_util';
+import { ImageUtil } from '../../../widget_utils/image_util';
 import { StringUtil } from '../../../utils/string_util';
 import { OrderDetailsLogic } from './order_details_logic';
 import css from './order_details.module.css';

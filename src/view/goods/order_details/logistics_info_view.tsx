@@ -1,6 +1,6 @@
 import { useFind, useRx } from '../../../get';
-import { BaseUtil } from '../../../utils/base_util';
-import { ToastUtil } from '../../../utils/toast_util';
+import { BaseUtil } from '../../../widget_utils/base_util';
+import { ToastUtil } from '../../../widget_utils/toast_util';
 import { Pages } from '../../lazy_pages';
 import { OrderDetailsLogic } from './order_details_logic';
 import { hasTracking } from './order_details_state';

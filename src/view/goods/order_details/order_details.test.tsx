@@ -5,7 +5,7 @@ import { ApiUtil } from '../../../api/api_util';
 import { LogisticsEntity, OrderDetailEntity } from '../../../entity';
 import { Get } from '../../../get';
 import { StringUtil } from '../../../utils/string_util';
-import { ToastUtil } from '../../../utils/toast_util';
+import { ToastUtil } from '../../../widget_utils/toast_util';
 import { captureToasts } from '../../../testing/toasts';
 import { Pages } from '../../lazy_pages';
 import * as actions from '../order_actions';

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { w } from '../../../app_config/screen_adapt';
+import { w } from '../../../utils/screen_adapt';
 import { ORDER_STATUS, PAY_ID } from '../../../app_config/codes';
 import { AppUtils } from '../../../app_utils/app_utils';
 import type { OrderListDataList } from '../../../entity';
-import { ImageUtil } from '../../../utils/image_util';
+import { ImageUtil } from '../../../widget_utils/image_util';
 import { Pages } from '../../lazy_pages';
 import type { OrderListChildLogic } from './order_list_child_logic';
 import css from './order_list.module.css';

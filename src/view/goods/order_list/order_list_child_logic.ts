@@ -1,7 +1,7 @@
 import { ApiUtil } from '../../../api/api_util';
 import { ORDER_STATUS } from '../../../app_config/codes';
 import type { OrderListDataList } from '../../../entity';
-import { PagedListLogic, type PageReply } from '../../../widget_utils/paged_list_logic';
+import { PagedListLogic, type PageReply } from '../../paged_list/paged_list_logic';
 import { cancelOrder, confirmReceipt, payOrderAgain } from '../order_actions';
 import type { OrderListChildState } from './order_list_child_state';
 

@@ -1,5 +1,5 @@
 import { useLogic } from '../../../get';
-import { PagedListView } from '../../../widget_utils/tabbed_list';
+import { PagedListView } from '../../paged_list/tabbed_list';
 import { ListItemView } from './list_item_view';
 import { OrderListChildLogic } from './order_list_child_logic';
 import { OrderListChildState } from './order_list_child_state';

@@ -3,7 +3,7 @@ import { ApiUtil } from '../../../api/api_util';
 import { AppEvents } from '../../../app_utils/app_events';
 import { OrderListDataList } from '../../../entity';
 import { Get } from '../../../get';
-import { DialogUtil } from '../../../utils/dialog_util';
+import { DialogUtil } from '../../../widget_utils/dialog_util';
 import { OrderListChildLogic } from './order_list_child_logic';
 import { OrderListChildState } from './order_list_child_state';
 import { OrderListLogic } from './order_list_logic';

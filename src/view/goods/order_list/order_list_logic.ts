@@ -1,6 +1,6 @@
 import { Controller } from '../../../get';
 import { AppEvents } from '../../../app_utils/app_events';
-import { PagedListLogic } from '../../../widget_utils/paged_list_logic';
+import { PagedListLogic } from '../../paged_list/paged_list_logic';
 import { OrderListChildLogic } from './order_list_child_logic';
 import type { OrderListState } from './order_list_state';
 

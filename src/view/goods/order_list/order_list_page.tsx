@@ -1,5 +1,5 @@
 import { useLogic } from '../../../get';
-import { TabbedListPage } from '../../../widget_utils/tabbed_list';
+import { TabbedListPage } from '../../paged_list/tabbed_list';
 import { OrderListChildPage } from './order_list_child_page';
 import { OrderListLogic } from './order_list_logic';
 import { OrderListState } from './order_list_state';

@@ -6,7 +6,7 @@ import { Road } from '../../../app_utils/request_road';
 import { AppEvents } from '../../../app_utils/app_events';
 import { TASK_COMPLETION } from '../../../app_config/codes';
 import type { ActivationDataTaskList, ActivationEntity } from '../../../entity';
-import { ToastUtil } from '../../../utils/toast_util';
+import { ToastUtil } from '../../../widget_utils/toast_util';
 import { Pages } from '../../lazy_pages';
 import { MineLogic } from '../mine_logic';
 import { countOrZero, DayTaskCount } from '../day_task_count';

@@ -1,7 +1,7 @@
 import { useLogic } from '../../../get';
-import { w } from '../../../app_config/screen_adapt';
-import { ImageUtil } from '../../../utils/image_util';
-import { ToastUtil } from '../../../utils/toast_util';
+import { w } from '../../../utils/screen_adapt';
+import { ImageUtil } from '../../../widget_utils/image_util';
+import { ToastUtil } from '../../../widget_utils/toast_util';
 import { ApplyLogic } from './apply_logic';
 import css from './blocks.module.css';
 

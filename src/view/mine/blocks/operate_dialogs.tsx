@@ -1,6 +1,6 @@
-import { w } from '../../../app_config/screen_adapt';
-import { AppColors } from '../../../app_config/app_colors';
-import { DialogUtil } from '../../../utils/dialog_util';
+import { w } from '../../../utils/screen_adapt';
+import { AppColors } from '../../../utils/app_colors';
+import { DialogUtil } from '../../../widget_utils/dialog_util';
 import { CustomButton } from '../../../widget_utils/custom_button';
 import { showModalBottomSheet } from '../../../widget_utils/bottom_sheet';
 import css from './blocks.module.css';

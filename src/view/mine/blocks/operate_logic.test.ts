@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiUtil } from '../../../api/api_util';
-import { SpUtil } from '../../../app_config/sp_util';
+import { SpUtil } from '../../../stores/sp_util';
 import { BaseEntity } from '../../../entity';
 import { Get } from '../../../get';
 import { AppPlatform } from '../../../platform/app/app_platform';

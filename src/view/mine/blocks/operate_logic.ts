@@ -2,7 +2,7 @@ import { ApiUtil } from '../../../api/api_util';
 import { Road } from '../../../app_utils/request_road';
 import { Controller } from '../../../get';
 import { AppPlatform } from '../../../platform/app/app_platform';
-import { ToastUtil } from '../../../utils/toast_util';
+import { ToastUtil } from '../../../widget_utils/toast_util';
 import { Pages } from '../../lazy_pages';
 import { removeSignIn } from '../sign_out';
 import { showCancelDialog, showLogOutSheet } from './operate_dialogs';

@@ -1,7 +1,7 @@
 import { Get, useLogic } from '../../../get';
-import { w } from '../../../app_config/screen_adapt';
-import { BaseUtil } from '../../../utils/base_util';
-import { ImageUtil } from '../../../utils/image_util';
+import { w } from '../../../utils/screen_adapt';
+import { BaseUtil } from '../../../widget_utils/base_util';
+import { ImageUtil } from '../../../widget_utils/image_util';
 import { Pages } from '../../lazy_pages';
 import { MineLogic } from '../mine_logic';
 import { TaskLogic } from './task_logic';

@@ -1,11 +1,11 @@
 import { ApiUtil } from '../../../api/api_util';
 import { SpKeys } from '../../../app_config/sp_keys';
-import { SpUtil } from '../../../app_config/sp_util';
+import { SpUtil } from '../../../stores/sp_util';
 import { UsersEntity, type LoginEntity, type UsersUsers } from '../../../entity';
 import { Controller, Get, Nav } from '../../../get';
 import { parseJsonObject } from '../../../utils/json_text';
 import { StringUtil } from '../../../utils/string_util';
-import { ToastUtil } from '../../../utils/toast_util';
+import { ToastUtil } from '../../../widget_utils/toast_util';
 import { AppEvents } from '../../../app_utils/app_events';
 import { Road } from '../../../app_utils/request_road';
 import { OUTLIVES_PAGE } from '../outliving_owner';

@@ -1,9 +1,9 @@
 import { IonContent } from '@ionic/react';
 import { useLogic } from '../../../get';
-import { w } from '../../../app_config/screen_adapt';
-import { AppColors } from '../../../app_config/app_colors';
+import { w } from '../../../utils/screen_adapt';
+import { AppColors } from '../../../utils/app_colors';
 import type { UsersUsers } from '../../../entity';
-import { ImageUtil } from '../../../utils/image_util';
+import { ImageUtil } from '../../../widget_utils/image_util';
 import { StringUtil } from '../../../utils/string_util';
 import { AppBarWidget } from '../../../widget_utils/app_bar_widget';
 import { CustomButton } from '../../../widget_utils/custom_button';

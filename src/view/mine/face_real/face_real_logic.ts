@@ -7,7 +7,7 @@ import {
   type CameraErrorKind,
   type CameraPlatform,
 } from '../../../platform/camera/face_camera';
-import { ToastUtil } from '../../../utils/toast_util';
+import { ToastUtil } from '../../../widget_utils/toast_util';
 import { Road } from '../../../app_utils/request_road';
 import type { UploadFileEntity } from '../../../entity';
 import { reloadUserRecord } from '../mine_logic';

@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { IonContent } from '@ionic/react';
 import { Nav, useLogic } from '../../../get';
-import { AppColors } from '../../../app_config/app_colors';
+import { AppColors } from '../../../utils/app_colors';
 import { AppBarWidget } from '../../../widget_utils/app_bar_widget';
 import { CustomButton } from '../../../widget_utils/custom_button';
 import { BackArrowIcon } from '../../../widget_utils/icons';
-import { ImageUtil } from '../../../utils/image_util';
+import { ImageUtil } from '../../../widget_utils/image_util';
 import { FaceRealLogic } from './face_real_logic';
 import css from './face_real.module.css';
 

@@ -4,9 +4,9 @@ import { ApiUtil } from '../../../api/api_util';
 import { Road } from '../../../app_utils/request_road';
 import type { ShareEntity } from '../../../entity';
 import { shareFile } from '../../../platform/share/share_file';
-import { BaseUtil } from '../../../utils/base_util';
-import { FileUtil, microsecondName } from '../../../utils/file_util';
-import { ToastUtil } from '../../../utils/toast_util';
+import { BaseUtil } from '../../../widget_utils/base_util';
+import { FileUtil, microsecondName } from '../../../widget_utils/file_util';
+import { ToastUtil } from '../../../widget_utils/toast_util';
 import type { InvitationState } from './invitation_state';
 
 /** How a request of the link ended: the link, or whether its failure was already shown. */

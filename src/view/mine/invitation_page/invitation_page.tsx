@@ -1,15 +1,15 @@
 import { Nav, useLogic } from '../../../get';
-import { w } from '../../../app_config/screen_adapt';
-import { BaseUtil } from '../../../utils/base_util';
+import { w } from '../../../utils/screen_adapt';
+import { BaseUtil } from '../../../widget_utils/base_util';
 import { Color } from '../../../utils/color';
-import { ImageUtil } from '../../../utils/image_util';
+import { ImageUtil } from '../../../widget_utils/image_util';
 import { StringUtil } from '../../../utils/string_util';
 import { AppBarWidget } from '../../../widget_utils/app_bar_widget';
 import { QrCodeView } from '../../../widget_utils/qr_code_view';
 import { InvitationLogic } from './invitation_logic';
 import { InvitationState } from './invitation_state';
 import css from './invitation.module.css';
-import { AppColors } from '../../../app_config/app_colors';
+import { AppColors } from '../../../utils/app_colors';
 
 /** The invitation poster: the user's card with the QR code of the link, to share or save. */
 export function InvitationPage() {

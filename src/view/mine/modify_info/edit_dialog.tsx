@@ -1,10 +1,10 @@
 import type { Controller } from '../../../get';
-import { AppColors } from '../../../app_config/app_colors';
+import { AppColors } from '../../../utils/app_colors';
 import type { BaseEntity } from '../../../entity';
 import { Road } from '../../../app_utils/request_road';
 import { OUTLIVES_PAGE } from '../outliving_owner';
-import { DialogUtil } from '../../../utils/dialog_util';
-import { ToastUtil } from '../../../utils/toast_util';
+import { DialogUtil } from '../../../widget_utils/dialog_util';
+import { ToastUtil } from '../../../widget_utils/toast_util';
 import { CustomButton } from '../../../widget_utils/custom_button';
 import type { TextController } from '../../../widget_utils/text_controller';
 import css from './modify_info.module.css';

@@ -1,6 +1,6 @@
 import { useLogic } from '../../../get';
-import { w } from '../../../app_config/screen_adapt';
-import { ImageUtil } from '../../../utils/image_util';
+import { w } from '../../../utils/screen_adapt';
+import { ImageUtil } from '../../../widget_utils/image_util';
 import { ModifyHeadLogic } from './modify_head_logic';
 import { CameraIcon, EditIcon } from '../../../widget_utils/icons';
 import css from './modify_info.module.css';

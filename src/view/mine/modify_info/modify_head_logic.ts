@@ -1,6 +1,6 @@
 import { Controller, Get } from '../../../get';
 import { ApiUtil } from '../../../api/api_util';
-import { BaseUtil } from '../../../utils/base_util';
+import { BaseUtil } from '../../../widget_utils/base_util';
 import { Road } from '../../../app_utils/request_road';
 import type { UploadFileEntity } from '../../../entity';
 import { TextController } from '../../../widget_utils/text_controller';

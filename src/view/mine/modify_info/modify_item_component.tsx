@@ -1,6 +1,6 @@
 import { useLogic } from '../../../get';
-import { w } from '../../../app_config/screen_adapt';
-import { ToastUtil } from '../../../utils/toast_util';
+import { w } from '../../../utils/screen_adapt';
+import { ToastUtil } from '../../../widget_utils/toast_util';
 import { Pages } from '../../lazy_pages';
 import { ModifyItemLogic } from './modify_item_logic';
 import { ForwardArrowIcon } from '../../../widget_utils/icons';

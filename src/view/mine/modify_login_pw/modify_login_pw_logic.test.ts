@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SpUtil } from '../../../app_config/sp_util';
+import { SpUtil } from '../../../stores/sp_util';
 import { Nav } from '../../../get';
 import { fakeApi, type FakeApi } from '../../../testing/fake_api';
 import { MemoryStore } from '../../../testing/memory_store';

@@ -1,6 +1,6 @@
 import { Controller } from '../../../get';
 import { ApiUtil } from '../../../api/api_util';
-import { rememberNewPassword } from '../../../app_config/saved_accounts';
+import { rememberNewPassword } from '../../../stores/saved_accounts';
 import { sendNewPassword } from '../new_password';
 import type { ModifyLoginPwState } from './modify_login_pw_state';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SpUtil } from '../../../app_config/sp_util';
+import { SpUtil } from '../../../stores/sp_util';
 import { Nav } from '../../../get';
 import { fakeApi, type FakeApi } from '../../../testing/fake_api';
 import { MemoryStore } from '../../../testing/memory_store';
@@ -7,7 +7,7 @@ import { tearDownClient } from '../../../testing/client';
 import { captureToasts } from '../../../testing/toasts';
 import { Modify_pay_pwLogic } from './modify_pay_pw_logic';
 import { RESUBMIT_QUESTION, unconfirmedText } from '../../../app_utils/request_road';
-import { DialogUtil } from '../../../utils/dialog_util';
+import { DialogUtil } from '../../../widget_utils/dialog_util';
 import { Modify_pay_pwState } from './modify_pay_pw_state';
 
 const PATH = 'api/user/set_safe_password';

@@ -3,7 +3,7 @@ import { Get, Nav } from '../../../get';
 import { fakeApi, type FakeApi } from '../../../testing/fake_api';
 import { tearDownClient } from '../../../testing/client';
 import { captureToasts } from '../../../testing/toasts';
-import { ToastUtil } from '../../../utils/toast_util';
+import { ToastUtil } from '../../../widget_utils/toast_util';
 import { MineLogic } from '../mine_logic';
 import { MineState } from '../mine_state';
 import { idCardInput, SetRealLogic } from './set_real_logic';

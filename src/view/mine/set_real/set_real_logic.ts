@@ -3,7 +3,7 @@ import type { UserInfoEntity } from '../../../entity';
 import { ApiUtil } from '../../../api/api_util';
 import { Road } from '../../../app_utils/request_road';
 import { TextFieldUtil } from '../../../utils/text_field_util';
-import { ToastUtil } from '../../../utils/toast_util';
+import { ToastUtil } from '../../../widget_utils/toast_util';
 import { MineLogic, reloadUserRecord } from '../mine_logic';
 import { SetRealState } from './set_real_state';
 

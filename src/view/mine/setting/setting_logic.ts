@@ -1,5 +1,5 @@
 import { Controller } from '../../../get';
-import { BaseUtil } from '../../../utils/base_util';
+import { BaseUtil } from '../../../widget_utils/base_util';
 import type { SettingState } from './setting_state';
 
 export class SettingLogic extends Controller {

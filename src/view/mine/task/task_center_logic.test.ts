@@ -6,7 +6,7 @@ import { AppUtils } from '../../../app_utils/app_utils';
 import { fakeApi, type FakeApi } from '../../../testing/fake_api';
 import { tearDownClient } from '../../../testing/client';
 import { captureToasts } from '../../../testing/toasts';
-import { ToastUtil } from '../../../utils/toast_util';
+import { ToastUtil } from '../../../widget_utils/toast_util';
 import { MineLogic } from '../mine_logic';
 import { MineState } from '../mine_state';
 import { DayTaskCount } from '../day_task_count';

@@ -8,7 +8,7 @@ import { AppEvents } from '../../../app_utils/app_events';
 import { showGateDialog } from '../../../app_utils/gate_dialog';
 import { TASK_COMPLETION } from '../../../app_config/codes';
 import { TaskInfoDataTaskList, type TaskInfoEntity } from '../../../entity';
-import { ToastUtil } from '../../../utils/toast_util';
+import { ToastUtil } from '../../../widget_utils/toast_util';
 import { MineLogic } from '../mine_logic';
 import { countOrZero, DayTaskCount } from '../day_task_count';
 import type { TaskCenterState } from './task_center_state';

@@ -1,12 +1,12 @@
 import { IonContent } from '@ionic/react';
 import { Get, useLogic } from '../../../get';
 import { ARTICLE_TYPE } from '../../../app_config/codes';
-import { AppColors } from '../../../app_config/app_colors';
-import { w } from '../../../app_config/screen_adapt';
+import { AppColors } from '../../../utils/app_colors';
+import { w } from '../../../utils/screen_adapt';
 import type { TaskInfoDataTaskList } from '../../../entity';
-import { BaseUtil } from '../../../utils/base_util';
-import { ImageUtil } from '../../../utils/image_util';
-import { ToastUtil } from '../../../utils/toast_util';
+import { BaseUtil } from '../../../widget_utils/base_util';
+import { ImageUtil } from '../../../widget_utils/image_util';
+import { ToastUtil } from '../../../widget_utils/toast_util';
 import { CustomButton } from '../../../widget_utils/custom_button';
 import { Pages } from '../../lazy_pages';
 import { RewardHeader } from '../reward_header';

@@ -1,5 +1,5 @@
 import { TaskInfoDataTaskList, TaskInfoEntity } from '../../../entity';
-import { AppColors } from '../../../app_config/app_colors';
+import { AppColors } from '../../../utils/app_colors';
 
 export class TaskCenterState {
   /** The last reply of "api/user/get_task_info" that was done; a failed load keeps it. */

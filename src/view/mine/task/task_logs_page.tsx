@@ -1,9 +1,9 @@
 import { IonContent } from '@ionic/react';
 import { useLogic } from '../../../get';
 import type { TaskInfoData } from '../../../entity';
-import { BaseUtil } from '../../../utils/base_util';
+import { BaseUtil } from '../../../widget_utils/base_util';
 import { NoDataPrompt } from '../../../widget_utils/no_data_prompt';
-import { blockRowClass, TabbedListPage } from '../../../widget_utils/tabbed_list';
+import { blockRowClass, TabbedListPage } from '../../paged_list/tabbed_list';
 import { screenWidthPx } from '../reward_header';
 import { TaskLogsChildLogic, TaskLogsLogic, type TaskLogsRow } from './task_logs_logic';
 import { TaskLogsState } from './task_logs_state';

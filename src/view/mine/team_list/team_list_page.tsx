@@ -1,7 +1,7 @@
 import { useLogic } from '../../../get';
-import { w } from '../../../app_config/screen_adapt';
+import { w } from '../../../utils/screen_adapt';
 import type { TeamListDataList } from '../../../entity';
-import { ImageUtil } from '../../../utils/image_util';
+import { ImageUtil } from '../../../widget_utils/image_util';
 import { AppBarWidget } from '../../../widget_utils/app_bar_widget';
 import { PTRefresh } from '../../../widget_utils/pt_refresh';
 import { joinedAt, TeamListLogic } from './team_list_logic';

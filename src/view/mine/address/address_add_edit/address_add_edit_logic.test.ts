@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiUtil } from '../../../../api/api_util';
 import { AddressAreaDataList, BaseEntity } from '../../../../entity';
 import { Nav } from '../../../../get';
-import { ToastUtil } from '../../../../utils/toast_util';
+import { ToastUtil } from '../../../../widget_utils/toast_util';
 import { AddressAreaPicker } from '../../../../widget_utils/address_area_picker';
 import { captureToasts } from '../../../../testing/toasts';
 import { AppEvents } from '../../../../app_utils/app_events';
 import { RESUBMIT_QUESTION, unconfirmedText } from '../../../../app_utils/request_road';
-import { DialogUtil } from '../../../../utils/dialog_util';
+import { DialogUtil } from '../../../../widget_utils/dialog_util';
 import { AddressAddEditLogic, phoneInput } from './address_add_edit_logic';
 import { AddressAddEditState } from './address_add_edit_state';
 

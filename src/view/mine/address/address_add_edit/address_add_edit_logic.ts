@@ -3,7 +3,7 @@ import { ApiUtil } from '../../../../api/api_util';
 import type { BaseEntity } from '../../../../entity';
 import { AppEvents } from '../../../../app_utils/app_events';
 import { Road } from '../../../../app_utils/request_road';
-import { ToastUtil } from '../../../../utils/toast_util';
+import { ToastUtil } from '../../../../widget_utils/toast_util';
 import { AddressAreaPicker } from '../../../../widget_utils/address_area_picker';
 import { digitsOnly } from '../../../../widget_utils/form_card';
 import type { AddressAddEditState } from './address_add_edit_state';

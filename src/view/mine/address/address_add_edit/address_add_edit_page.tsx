@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useLogic } from '../../../../get';
-import { w } from '../../../../app_config/screen_adapt';
-import { BaseUtil } from '../../../../utils/base_util';
+import { w } from '../../../../utils/screen_adapt';
+import { BaseUtil } from '../../../../widget_utils/base_util';
 import { AppBarWidget } from '../../../../widget_utils/app_bar_widget';
 import { FormCard, FormField, FormRow } from '../../../../widget_utils/form_card';
 import type { TextController } from '../../../../widget_utils/text_controller';

@@ -3,8 +3,8 @@ import { ApiUtil } from '../../../../api/api_util';
 import type { AddressListDataList, AddressListEntity, BaseEntity } from '../../../../entity';
 import { AppEvents } from '../../../../app_utils/app_events';
 import { Road } from '../../../../app_utils/request_road';
-import { ToastUtil } from '../../../../utils/toast_util';
-import { DialogUtil } from '../../../../utils/dialog_util';
+import { ToastUtil } from '../../../../widget_utils/toast_util';
+import { DialogUtil } from '../../../../widget_utils/dialog_util';
 import { Pages } from '../../../lazy_pages';
 import type { AddressListArgs, AddressListState } from './address_list_state';
 

@@ -3,7 +3,7 @@ import { useLogic } from '../../../../get';
 import { AppBarWidget } from '../../../../widget_utils/app_bar_widget';
 import { NoDataPrompt } from '../../../../widget_utils/no_data_prompt';
 import { PTRefresh } from '../../../../widget_utils/pt_refresh';
-import { BaseUtil } from '../../../../utils/base_util';
+import { BaseUtil } from '../../../../widget_utils/base_util';
 import { AddressListLogic } from './address_list_logic';
 import { AddressListState, type AddressListArgs } from './address_list_state';
 import { ListItemWidget } from './list_item_widget';

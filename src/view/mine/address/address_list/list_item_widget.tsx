@@ -1,5 +1,5 @@
 import type { AddressListDataList } from '../../../../entity';
-import { BaseUtil } from '../../../../utils/base_util';
+import { BaseUtil } from '../../../../widget_utils/base_util';
 import { LineBorder, LineBorderBox } from '../../../../widget_utils/line_border';
 import type { AddressListLogic } from './address_list_logic';
 import css from './address_list.module.css';

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { BaseUtil } from './base_util';
-import { AppColors } from '../app_config/app_colors';
+import { AppColors } from '../utils/app_colors';
 import { albumFilePath } from './file_util';
 import { richTextParts } from './text_util';
 

@@ -1,6 +1,6 @@
 // The request log: one console text per request, secrets masked at any depth.
 import type { Headers } from './http_transport';
-import { ApiFile, type ApiParams } from '../types/request_types';
+import { ApiFile, type ApiParams } from '../../types/request_types';
 
 /** Names whose values never reach the console, at any depth. */
 export const SECRET_NAMES = new Set([

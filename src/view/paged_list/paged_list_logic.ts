@@ -1,6 +1,6 @@
-import { Controller, Get, PagedList, type Type } from '../get';
-import { Road, type LoadOptions } from '../app_utils/request_road';
-import { RefreshController } from './pt_refresh';
+import { Controller, Get, PagedList, type Type } from '../../get';
+import { Road, type LoadOptions } from '../../app_utils/request_road';
+import { RefreshController } from '../../widget_utils/pt_refresh';
 
 /** What a paged endpoint replies: one page of rows and the total, as text. */
 export interface PageReply<T> {

@@ -3,9 +3,9 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { Nav } from '../get/navigator';
 import { AppPlatform } from '../platform/app/app_platform';
-import { bottomBarHeightPx } from '../app_config/screen_adapt';
+import { bottomBarHeightPx } from '../utils/screen_adapt';
 import { pickImage } from '../platform/camera/image_picker';
-import { Color } from './color';
+import { Color } from '../utils/color';
 
 /** Version reported where no package information exists (a browser). */
 const WEB_VERSION = { name: '1.0.0', code: '1' };
@@ -71,7 +71,7 @@ export class BaseUtil {
       const picked = await pickImage();
       if (!picked) return;
       // the cropper loads on first use, after the pick (which must open within the tap)
-      const { cropImage } = await import('../platform/camera/image_cropper');
+      const { cropImage } = await import('./image_cropper');
       const cropped = await cropImage(picked);
       if (cropped) callback(cropped);
     } catch (e) {

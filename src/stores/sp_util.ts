@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { AsyncLock } from '../utils/async_lock';
 import type { KvStore } from '../platform/storage/kv_store';
-import { SECURE_KEYS } from './sp_keys';
+import { SECURE_KEYS } from '../app_config/sp_keys';
 
 export interface SpBackends {
   plain: KvStore;

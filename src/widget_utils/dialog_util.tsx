@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Overlay } from '../get/overlay';
-import { DialogFrame, overlayCss as css } from '../widget_utils/overlays/overlay_views';
-import { AppColors } from '../app_config/app_colors';
+import { DialogFrame, overlayCss as css } from './overlays/overlay_views';
+import { AppColors } from '../utils/app_colors';
 
 /** What a dialog's parts get: the way to close it with a value. */
 export interface DialogContext<T> {

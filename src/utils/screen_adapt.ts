@@ -1,9 +1,9 @@
 // Screen adaptation to the 750 x 1334 design canvas. The root keeps CSS variables up to
 // date; w(), h(), sp() and r() turn design units into CSS lengths (in code and, through the
 // build's PostCSS step, in CSS modules).
-import { Settings } from './settings';
+import { Settings } from '../app_config/settings';
 
-export { w, h, sp, r } from './design_units';
+export { w, h, sp, r } from '../app_config/design_units';
 
 export interface ScreenScale {
   w: number;

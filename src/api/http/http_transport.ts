@@ -1,7 +1,7 @@
 // The transport: one POST of a form with the connect and receive time-outs, read whole.
-import { Settings } from '../app_config/settings';
-import { platformDownloader, type FileDownloader } from '../platform/download/file_download';
-import { ApiFile, type ApiParams } from '../types/request_types';
+import { Settings } from '../../app_config/settings';
+import { platformDownloader, type FileDownloader } from '../../platform/download/file_download';
+import { ApiFile, type ApiParams } from '../../types/request_types';
 import { cancelled, clientFailure, errorText, replyOutcome, type Outcome } from './http_outcome';
 
 export type Headers = Record<string, string>;

@@ -1,6 +1,6 @@
 import { Overlay, type OverlayHandle } from '../get/overlay';
-import { LoadingView, ToastView } from '../widget_utils/overlays/overlay_views';
-import { toastText } from './toast_text';
+import { LoadingView, ToastView } from './overlays/overlay_views';
+import { toastText } from '../utils/toast_text';
 
 /** How long one toast shows. */
 export const TOAST_DURATION_MS = 2000;

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiFile } from '../types/request_types';
+import { ApiFile } from '../../types/request_types';
 import { BaseHttpUtil, fractionText } from './base_http_util';
-import type { FileDownloader } from '../platform/download/file_download';
-import { WebDownloader } from '../platform/download/file_download';
+import type { FileDownloader } from '../../platform/download/file_download';
+import { WebDownloader } from '../../platform/download/file_download';
 
 interface Got {
   data: unknown;

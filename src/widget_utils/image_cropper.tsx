@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
-import { Overlay } from '../../get/overlay';
-import { AppPlatform } from '../app/app_platform';
+import { Overlay } from '../get/overlay';
+import { AppPlatform } from '../platform/app/app_platform';
 import css from './image_cropper.module.css';
 
 interface Preset {

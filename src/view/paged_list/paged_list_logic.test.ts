@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Get } from '../get';
-import { pagingOf } from './pt_refresh';
+import { Get } from '../../get';
+import { pagingOf } from '../../widget_utils/pt_refresh';
 import { countOf, PagedListLogic, type PageReply } from './paged_list_logic';
 
 /** Lets the road hand a reply on (promise jobs only: no timer, so no frame passes). */

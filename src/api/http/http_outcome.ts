@@ -1,6 +1,6 @@
 // Outcome records: what one request ended in (a reply, an HTTP error, a time-out, bad
 // JSON), before the result handler hands it to the caller.
-import { parseJsonText } from './json_text';
+import { parseJsonText } from '../../utils/json_text';
 
 /** One transport outcome. */
 export interface Outcome {

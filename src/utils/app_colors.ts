@@ -1,7 +1,7 @@
 // The named colours for code; their values come from the colour table.
-import { BaseUtil } from '../utils/base_util';
-import type { Color } from '../utils/color';
-import { COLOR_TABLE, type ColorName } from './color_table';
+import { BaseUtil } from '../widget_utils/base_util';
+import type { Color } from './color';
+import { COLOR_TABLE, type ColorName } from '../app_config/color_table';
 
 const cache = new Map<ColorName, Color>();
 

@@ -1,14 +1,14 @@
 // A titled page of tabs whose pages are lists (bills, gift orders, orders, task records), and
 // the paged list one such tab shows.
 import { useEffect, type ReactNode } from 'react';
-import { useUpdates } from '../get/react';
-import { AppColors } from '../app_config/app_colors';
-import { BaseUtil } from '../utils/base_util';
-import { AppBarWidget } from './app_bar_widget';
-import { CustomTabBar, CustomTabBarView, type TabController } from './custom_tab_bar';
-import { keepAliveWrapper } from './keep_alive_widget';
-import { NoDataPrompt } from './no_data_prompt';
-import { PTRefresh } from './pt_refresh';
+import { useUpdates } from '../../get/react';
+import { AppColors } from '../../utils/app_colors';
+import { BaseUtil } from '../../widget_utils/base_util';
+import { AppBarWidget } from '../../widget_utils/app_bar_widget';
+import { CustomTabBar, CustomTabBarView, type TabController } from '../../widget_utils/custom_tab_bar';
+import { keepAliveWrapper } from '../../widget_utils/keep_alive_widget';
+import { NoDataPrompt } from '../../widget_utils/no_data_prompt';
+import { PTRefresh } from '../../widget_utils/pt_refresh';
 import type { PagedListLogic } from './paged_list_logic';
 import css from './tabbed_list.module.css';
 

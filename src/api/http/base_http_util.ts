@@ -1,7 +1,7 @@
 // The shared HTTP client's entry: the POST, the result handler and the download. The parts
 // live beside it by concern: the transport (http_transport), the outcome records
 // (http_outcome), the masked request log (request_log) and downloads (http_download).
-import type { ApiParams, ReplyInfo, ResultCallback } from '../types/request_types';
+import type { ApiParams, ReplyInfo, ResultCallback } from '../../types/request_types';
 import { downloadFile, fractionText } from './http_download';
 import { clientFailure, errorText, jsonStringToDynamic, looksLikeJson, type Outcome } from './http_outcome';
 import { formOf, makeClient, send, type ClientParts, type Headers, HttpClient } from './http_transport';

@@ -1,5 +1,5 @@
 // The accounts signed in on this device, newest last, under "user_json" (secure store).
-import { SpKeys } from './sp_keys';
+import { SpKeys } from '../app_config/sp_keys';
 import { SpUtil } from './sp_util';
 import { UsersEntity, UsersUsers } from '../entity';
 import { parseJsonObject } from '../utils/json_text';
