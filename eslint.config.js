@@ -4,14 +4,29 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 
-// The layer order of src/: each layer lists the folders it must not import. Tests, the test
-// kit and the test hooks may reach across layers; import circles are refused everywhere.
-const layer = (...folders) => ({
-  patterns: folders.map((f) => ({
+// The layer order of src/, bottom first: a layer imports only the layers below it (and
+// itself); src/*.tsx (start-up, the root view) may import every layer. Tests, the test kit and
+// the test hooks may reach across layers; import circles are refused everywhere. src/README.md
+// says what each layer holds.
+export const LAYER_ORDER = [
+  'types',
+  'app_config',
+  'utils',
+  'platform',
+  'get',
+  'entity',
+  'stores',
+  'api',
+  'widget_utils',
+  'app_utils',
+  'ad',
+  'view',
+];
+const above = (layer) =>
+  LAYER_ORDER.slice(LAYER_ORDER.indexOf(layer) + 1).map((f) => ({
     group: [`**/${f}/**`, `**/${f}`],
-    message: `this layer must not import ${f}/ (see the layer order in eslint.config.js)`,
-  })),
-});
+    message: `${layer}/ imports only the layers below it; ${f}/ is above (see src/README.md)`,
+  }));
 const TESTS = [
   '**/*.test.{ts,tsx}',
   '**/*.browser.tsx',
@@ -49,18 +64,6 @@ const coloursFromTable = {
     };
   },
 };
-const LAYERS = [
-  { files: ['src/api/**'], forbid: ['app_utils', 'ad', 'widget_utils', 'view'] },
-  { files: ['src/utils/**'], forbid: ['api', 'app_utils', 'view'] },
-  {
-    files: ['src/entity/**', 'src/platform/**', 'src/get/**', 'src/types/**'],
-    forbid: ['api', 'app_utils', 'ad', 'utils', 'widget_utils', 'view'],
-  },
-  {
-    files: ['src/app_config/**', 'src/app_utils/**', 'src/ad/**', 'src/widget_utils/**', 'src/*.{ts,tsx}'],
-    forbid: ['view'],
-  },
-];
 
 export default tseslint.config(
   {
@@ -95,16 +98,34 @@ export default tseslint.config(
       ...importX.flatConfigs.typescript.settings,
       'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs'] })],
     },
-    // A page table's lazy import() of a page that opens other pages is no load-order circle.
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  ...LAYER_ORDER.map((layer) => ({
+    files: [`src/${layer}/**/*.{ts,tsx}`],
+    ignores: TESTS,
+    rules: { 'no-restricted-imports': ['error', { patterns: above(layer) }] },
+  })),
+  {
+    // The page table alone loads pages on first use: its import() of a page that opens other
+    // pages is the one circle allowed, and no other screen module imports lazily.
+    files: ['src/view/**/*.{ts,tsx}'],
+    ignores: [...TESTS, 'src/view/lazy_pages.ts'],
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'ImportExpression', message: 'screens load on first use through src/view/lazy_pages.ts' },
+      ],
+    },
+  },
+  {
+    files: ['src/view/lazy_pages.ts'],
     rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
     },
   },
-  ...LAYERS.map(({ files, forbid }) => ({
-    files,
-    ignores: [...TESTS, 'src/app.tsx'],
-    rules: { 'no-restricted-imports': ['error', layer(...forbid)] },
-  })),
   {
     // Colours come from the colour table (app_config/color_table.ts) through AppColors. Tests
     // may write the colour texts they assert; the browser stand-ins of Alipay's cashier and of

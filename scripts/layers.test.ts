@@ -15,19 +15,32 @@ async function rulesHit(filePath: string, code: string): Promise<string[]> {
 
 describe('layer order', () => {
   it.each([
+    // the back edges the layers once had
+    ['src/utils/planted.ts', '../widget_utils/overlays/overlay_views', true],
+    ['src/app_config/planted.ts', '../utils/color', true],
+    ['src/app_config/planted.ts', '../platform/storage/kv_store', true],
+    ['src/platform/camera/planted.ts', '../../get/overlay', true],
+    ['src/api/planted.ts', '../widget_utils/toast_util', true],
+    // the rest of the order
     ['src/api/planted.ts', '../app_utils/app_utils', true],
     ['src/api/planted.ts', '../view/lazy_pages', true],
     ['src/utils/planted.ts', '../api/api_util', true],
-    ['src/get/planted.ts', '../utils/toast_util', true],
+    ['src/get/planted.ts', '../widget_utils/toast_util', true],
     ['src/platform/device/planted.ts', '../../api/api_request', true],
     ['src/entity/planted.ts', '../app_utils/app_events', true],
+    ['src/stores/planted.ts', '../api/api_util', true],
     ['src/app_utils/planted.ts', '../view/lazy_pages', true],
     ['src/widget_utils/planted.ts', '../view/login/login_page', true],
+    ['src/widget_utils/planted.ts', '../app_utils/app_events', true],
+    ['src/app_utils/planted.ts', '../ad/ad_util', true],
+    ['src/ad/planted.ts', '../app_utils/app_events', false],
     ['server/routes/planted.ts', '../../src/api/api_util', true],
     ['server/routes/planted.ts', '../../src/app_config/codes', false],
     ['src/app.tsx', './view/login/login_page', false],
     ['src/view/planted.ts', '../api/api_util', false],
-    ['src/api/planted.ts', '../utils/toast_util', false],
+    ['src/widget_utils/planted.ts', '../api/api_util', false],
+    ['src/get/planted.ts', '../platform/app/app_platform', false],
+    ['src/stores/planted.ts', '../platform/storage/kv_store', false],
   ])('%s importing %s: refused %s', async (file, from, refused) => {
     const hits = await rulesHit(file, `import * as m from '${from}';\nexport const x = m;\n`);
     expect(hits.includes('no-restricted-imports')).toBe(refused);
@@ -42,5 +55,18 @@ describe('import circles', () => {
     // api_request -> api_map_util -> api_sign_util -> api_request
     const planted = `${code}\nimport { ApiRequest } from './api_request';\nexport const back = ApiRequest;\n`;
     expect(await rulesHit(file, planted)).toContain('import-x/no-cycle');
+  });
+
+  it('allows a lazy circle only through the page table', async () => {
+    const file = 'src/platform/alipay/alipay_types.ts';
+    // alipay_plugin loads alipay_web lazily; alipay_web importing the plugin back closes a circle
+    const planted = `${readFileSync(file, 'utf8')}\nimport { Alipay } from './alipay_plugin';\nexport const back = Alipay;\n`;
+    expect(await rulesHit(file, planted)).toContain('import-x/no-cycle');
+    const screen = 'src/view/article/article_logic.ts';
+    const lazy = `${readFileSync(screen, 'utf8')}\nexport const later = () => import('../login/login_page');\n`;
+    expect(await rulesHit(screen, lazy)).toContain('no-restricted-syntax');
+    expect(await rulesHit('src/view/lazy_pages.ts', readFileSync('src/view/lazy_pages.ts', 'utf8'))).toEqual(
+      [],
+    );
   });
 });

@@ -1,6 +1,5 @@
 // The named colours for code; their values come from the colour table.
-import { BaseUtil } from '../widget_utils/base_util';
-import type { Color } from './color';
+import { Color } from './color';
 import { COLOR_TABLE, type ColorName } from '../app_config/color_table';
 
 const cache = new Map<ColorName, Color>();
@@ -8,7 +7,7 @@ const cache = new Map<ColorName, Color>();
 function named(name: ColorName): Color {
   let c = cache.get(name);
   if (!c) {
-    c = BaseUtil.colorHex(COLOR_TABLE[name]);
+    c = Color.fromHex(COLOR_TABLE[name]);
     cache.set(name, c);
   }
   return c;

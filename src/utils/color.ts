@@ -34,6 +34,18 @@ export class Color {
     return this.css;
   }
 
+  /**
+   * A colour from hex text: 6 or 7 characters get an opaque alpha in front, the first "#"
+   * goes, the rest is read as base 16 and its low 32 bits are the colour.
+   */
+  static fromHex(text: string): Color {
+    let s = text;
+    if (s.length === 6 || s.length === 7) s = `ff${s}`;
+    s = s.replace('#', '');
+    if (!/^[0-9a-fA-F]+$/.test(s)) throw new Error(`not a hex colour: ${text}`);
+    return new Color(Number(BigInt(`0x${s}`) & 0xffffffffn));
+  }
+
   /** No colour at all; the named colours are AppColors. */
   static readonly transparent = new Color(0);
 }

@@ -16,11 +16,7 @@ export class BaseUtil {
    * goes, the rest is read as base 16 and its low 32 bits are the colour.
    */
   static colorHex(text: string): Color {
-    let s = text;
-    if (s.length === 6 || s.length === 7) s = `ff${s}`;
-    s = s.replace('#', '');
-    if (!/^[0-9a-fA-F]+$/.test(s)) throw new Error(`not a hex colour: ${text}`);
-    return new Color(Number(BigInt(`0x${s}`) & 0xffffffffn));
+    return Color.fromHex(text);
   }
 
   /** The address of one of the app's own pictures. */

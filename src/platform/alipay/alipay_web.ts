@@ -1,6 +1,6 @@
 import { WebPlugin } from '@capacitor/core';
 import { AppPlatform } from '../app/app_platform';
-import { ALIPAY_SUCCESS, type AlipayPlugin, type AlipayResult } from './alipay_plugin';
+import { ALIPAY_SUCCESS, type AlipayPlugin, type AlipayResult } from './alipay_types';
 import { AlipayStandIn, type AlipayOutcome } from './alipay_stand_in';
 
 const RESULTS: Record<Exclude<AlipayOutcome, 'error'>, (order: string) => AlipayResult> = {

@@ -6,7 +6,7 @@ import {
   type CameraDescription,
   type CameraPlatform,
   type LensDirection,
-} from './face_camera';
+} from './camera_types';
 
 function lensOf(device: MediaDeviceInfo): LensDirection {
   const caps = (device as InputDeviceInfo).getCapabilities?.();

@@ -8,7 +8,7 @@ import {
   type CameraController,
   type CameraDescription,
   type CameraPlatform,
-} from './face_camera';
+} from './camera_types';
 
 const SEE_THROUGH = 'camera-preview-behind';
 
