@@ -1,6 +1,5 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { NavHost, OverlayHost, type PageFactory } from './get';
-import { FallbackCupertinoLocalisationsDelegate, SUPPORTED_LOCALES } from './app_config/localization';
 import { LoginPage } from './view/login/login_page';
 
 setupIonicReact({
@@ -12,7 +11,7 @@ setupIonicReact({
 
 const home: PageFactory = () => <LoginPage />;
 
-/** The root view: theme, locales, the page stack and the app-wide overlays. */
+/** The root view: theme, the page stack and the app-wide overlays. */
 export function TarvelApp() {
   return (
     <IonApp>
@@ -23,5 +22,3 @@ export function TarvelApp() {
 }
 
 TarvelApp.title = 'Tarvel';
-TarvelApp.locales = SUPPORTED_LOCALES;
-TarvelApp.cupertinoFallback = new FallbackCupertinoLocalisationsDelegate();

@@ -1,7 +1,6 @@
 import { App } from '@capacitor/app';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { StatusBar, Style } from '@capacitor/status-bar';
-import { Nav } from '../get/navigator';
 import { AppPlatform } from '../platform/app/app_platform';
 import { bottomBarHeightPx } from '../utils/screen_adapt';
 import { pickImage } from '../platform/camera/image_picker';
@@ -51,11 +50,6 @@ export class BaseUtil {
 
   static getLocalVersionCode(callback: (code: string) => void): void {
     void appInfo().then((i) => callback(i.code));
-  }
-
-  /** Goes back one page, handing back `result`. */
-  static pageBack(result?: unknown): void {
-    Nav.back(result);
   }
 
   /**

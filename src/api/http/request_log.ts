@@ -3,7 +3,7 @@ import type { Headers } from './http_transport';
 import { ApiFile, type ApiParams } from '../../types/request_types';
 
 /** Names whose values never reach the console, at any depth. */
-export const SECRET_NAMES = new Set([
+const SECRET_NAMES = new Set([
   'token',
   'device_id',
   'salt',
@@ -60,16 +60,6 @@ export function requestLogText(
     `\n  结果 = ${textForm(maskSecrets(data))}` +
     ' \n  '
   );
-}
-
-export function requestLog(
-  url: string,
-  msg: string,
-  headers: Headers,
-  params: ApiParams,
-  data: unknown,
-): void {
-  console.log(requestLogText(url, msg, headers, params, data));
 }
 
 /** The address with the parameters as an unescaped query (for the log only). */

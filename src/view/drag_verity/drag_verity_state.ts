@@ -10,7 +10,6 @@ export const MATCH_DISTANCE = 28.8;
 /** Icon and circle size; each is drawn with its centre at its offset. */
 export const PIECE_SIZE = 64;
 export const RETURN_MS = 200;
-export const PULSE_MS = 800;
 
 /** Positions of the drag check, in CSS pixels of the drag area. */
 export class DragVerityState {
