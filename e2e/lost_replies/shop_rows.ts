@@ -5,7 +5,7 @@ import { DEMO_PAY_PASSWORD } from '../../server/state/seed';
 import type { LostReplyCase } from './case';
 
 /** The goods bought in these rows; the demo address is preselected. */
-export const GOODS = 'Type-C 快充数据线';
+const GOODS = 'Type-C 快充数据线';
 const DEMO_ADDRESS_NAME = '陶小桃';
 
 type Order = { order_id: string; order_sn: string; status: string; goods_name?: string };

@@ -30,7 +30,7 @@ export interface RouteOptions {
 const FAULT_PAGE =
   '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1><hr>nginx</body></html>';
 
-export const TOKEN_REFUSAL = { code: -1, msg: '登录已失效，请重新登录' } as const;
+const TOKEN_REFUSAL = { code: -1, msg: '登录已失效，请重新登录' } as const;
 
 function isEnvelope(v: unknown): v is Envelope {
   return typeof v === 'object' && v !== null && 'code' in v && 'msg' in v && 'data' in v;

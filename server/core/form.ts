@@ -57,7 +57,7 @@ function refusalOf(e: unknown, limits: ServerSettings, takesFile: boolean): Body
 }
 
 /** Refuses a body whose declared length is above `limit`, before any of it is read. */
-export function checkDeclaredLength(headers: IncomingHttpHeaders, limit: number): void {
+function checkDeclaredLength(headers: IncomingHttpHeaders, limit: number): void {
   if (Number(headers['content-length']) > limit) throw tooLarge(limit);
 }
 
@@ -67,7 +67,7 @@ export function checkDeclaredLength(headers: IncomingHttpHeaders, limit: number)
  * bytes, when the budget is spent, when nothing arrives for the idle time or when it has not
  * all arrived by the deadline.
  */
-export class BodyWatch {
+class BodyWatch {
   /** Rejects with the refusal once the body is stopped; never resolves. */
   readonly stopped: Promise<never>;
   private _stop!: (e: BodyRefusal) => void;
@@ -209,7 +209,7 @@ export async function readForm(
  * field count, the field size and the body's size are checked on the raw bytes, before any
  * field is decoded.
  */
-export function readUrlencoded(
+function readUrlencoded(
   stream: Readable,
   headers: IncomingHttpHeaders,
   limits: ServerSettings,
@@ -289,7 +289,7 @@ export function readUrlencoded(
 }
 
 /** A whole body of at most `limit` bytes, read under a watch (JSON bodies). */
-export function readWhole(
+function readWhole(
   stream: Readable,
   headers: IncomingHttpHeaders,
   limits: ServerSettings,

@@ -41,7 +41,7 @@ export const CATEGORIES: CategorySeed[] = [
   { id: '422', name: '沐浴露', pid: '42', level: '3' },
 ];
 
-export interface OptionGroup {
+interface OptionGroup {
   name: string;
   values: string[];
 }

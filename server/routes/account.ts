@@ -6,7 +6,7 @@ import { makeUser, signInKey, uploadPath, type ServerState, type ServerUser } fr
 import { abs, isMobile, need, needPassword, needSmsCode, nowS } from './util';
 
 /** The user record of "api/user/index", every value as text. */
-export function userInfoOf(user: ServerUser, origin: string, schoolOrigin = origin): Record<string, string> {
+function userInfoOf(user: ServerUser, origin: string, schoolOrigin = origin): Record<string, string> {
   return {
     account: user.mobile,
     nickname: user.nickname,
@@ -38,7 +38,7 @@ const LEVEL_NAMES: Record<string, string> = {
 };
 
 /** The business-school site: on its own origin when one is given (another port), like a real one. */
-export const businessSchoolOf = (schoolOrigin: string): string => `${schoolOrigin}/school/index.html`;
+const businessSchoolOf = (schoolOrigin: string): string => `${schoolOrigin}/school/index.html`;
 
 /** The picture kind of `data` by its first bytes (the sent file type is not trusted). */
 function pictureKind(data: Buffer): { ext: string; mimetype: string } | undefined {
@@ -70,7 +70,7 @@ const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
 const ID_CHECK = '10X98765432';
 
 /** Whether `id` is a resident ID number: 18 characters, a real birth date and the right check digit. */
-export function isIdNumber(id: string, now = new Date()): boolean {
+function isIdNumber(id: string, now = new Date()): boolean {
   if (!/^\d{17}[\dX]$/.test(id)) return false;
   const sum = ID_WEIGHTS.reduce((s, w, i) => s + w * Number(id[i]), 0);
   if (ID_CHECK[sum % 11] !== id[17]) return false;

@@ -26,7 +26,7 @@ function categoryOf(c: CategorySeed, origin: string): Record<string, string> {
   };
 }
 
-export function goodsTileOf(g: Goods, origin: string): Record<string, string> {
+function goodsTileOf(g: Goods, origin: string): Record<string, string> {
   return {
     goods_id: g.seed.id,
     class_id: g.seed.classId,

@@ -14,7 +14,7 @@ export function abs(origin: string, path: string): string {
   return path.startsWith('/') ? origin + path : path;
 }
 
-export const PAGE_SIZE = 10;
+const PAGE_SIZE = 10;
 
 /** Page `page` (from 1) of `items` as {"list", "count"}; a bad page number reads as 1. */
 export function pageOf<T, R>(

@@ -18,7 +18,7 @@ const H = 3600;
 const D = 86400;
 
 /** A parcel's tracking lines for an order shipped at `shipped`, newest first, up to `until`. */
-export function tracesFor(
+function tracesFor(
   order: Pick<Order, 'city' | 'area' | 'takeName'>,
   shipped: number,
   until: number,

@@ -161,7 +161,7 @@ function combinations(groups: { values: string[] }[]): string[][] {
   return groups.reduce<string[][]>((acc, g) => acc.flatMap((c) => g.values.map((v) => [...c, v])), [[]]);
 }
 
-export function makeGoods(seed: GoodsSeed, createtime: number): Goods {
+function makeGoods(seed: GoodsSeed, createtime: number): Goods {
   const cover = `/demo/goods/g${seed.id}.svg`;
   const skus = combinations(seed.groups).map((values, i) => {
     // The first option group sets the price: each later value costs `step` more.

@@ -5,7 +5,7 @@ import type { ServerSettings } from '../core/settings';
 import { signOf } from '../core/sign';
 import { DEMO_ACCOUNT } from '../state/seed';
 
-export interface Reply {
+interface Reply {
   code: number | string;
   msg: string;
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
