@@ -8,7 +8,7 @@ import { BackArrowIcon, InfoIcon } from './icons';
 import css from './app_bar_widget.module.css';
 import { AppColors } from '../utils/app_colors';
 
-export type StatusBarIcons = 'dark' | 'light';
+type StatusBarIcons = 'dark' | 'light';
 
 export interface AppBarWidgetProps {
   title?: string;

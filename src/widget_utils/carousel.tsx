@@ -6,8 +6,8 @@ import 'swiper/css';
 import { ImageUtil } from './image_util';
 
 /** Time each picture shows, and the length of the slide to the next. */
-export const CAROUSEL_DELAY_MS = 3000;
-export const CAROUSEL_SPEED_MS = 300;
+const CAROUSEL_DELAY_MS = 3000;
+const CAROUSEL_SPEED_MS = 300;
 
 export interface CarouselProps {
   /** Picture addresses, one page each; an empty address shows the default picture. */

@@ -35,7 +35,7 @@ export interface CustomSilverHeaderOptions {
   title?: string;
 }
 
-export class CustomSilverHeaderDelegate implements HeaderDelegate {
+class CustomSilverHeaderDelegate implements HeaderDelegate {
   constructor(
     readonly collapsedBar: ReactNode,
     readonly background: ReactNode,

@@ -9,7 +9,7 @@ export interface DialogContext<T> {
 }
 
 /** A view, or a builder that gets the dialog's context. */
-export type DialogPart<T> = ReactNode | ((ctx: DialogContext<T>) => ReactNode);
+type DialogPart<T> = ReactNode | ((ctx: DialogContext<T>) => ReactNode);
 
 export interface StandardDialogOptions<T> {
   title?: string;

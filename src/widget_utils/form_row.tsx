@@ -13,7 +13,7 @@ export const digitsUpTo =
 export type FormTextFieldProps = Omit<FormInputProps, 'className' | 'onChanged'>;
 
 /** A borderless text field bound to its controller; it redraws alone as the text changes. */
-export function FormTextField(field: FormTextFieldProps) {
+function FormTextField(field: FormTextFieldProps) {
   useRx(field.controller.rx);
   return <FormInput {...field} className={css.input} onChanged={() => undefined} />;
 }

@@ -37,7 +37,7 @@ function stripFetches(el: Element): void {
  * an address. Every table gets its own sideways scroll area; frames keep only web pages of
  * another origin and run sandboxed (no navigation of the app, no pop-ups, no forms).
  */
-export function sanitizeHtml(html: string, tableClass = css.tableScroll): string {
+function sanitizeHtml(html: string, tableClass = css.tableScroll): string {
   const fragment = DOMPurify.sanitize(html ?? '', {
     ADD_TAGS: ['iframe'],
     ADD_ATTR: ['allowfullscreen', 'frameborder'],

@@ -20,7 +20,7 @@ const PRESETS: Preset[] = [
 /** The largest output side in pixels. */
 const MAX_OUTPUT = 1080;
 
-export interface CropRect {
+interface CropRect {
   x: number;
   y: number;
   width: number;
@@ -28,7 +28,7 @@ export interface CropRect {
 }
 
 /** The part of the picture (in its own pixels) under a frame, for a pan offset and scale. */
-export function cropSource(frame: CropRect, offsetX: number, offsetY: number, scale: number): CropRect {
+function cropSource(frame: CropRect, offsetX: number, offsetY: number, scale: number): CropRect {
   return {
     x: (frame.x - offsetX) / scale,
     y: (frame.y - offsetY) / scale,

@@ -18,7 +18,7 @@ interface NetImageProps {
 }
 
 /** A network picture; the default picture shows while it loads and when it fails. */
-export function NetImage({ url, fit, w, h, radius }: NetImageProps) {
+function NetImage({ url, fit, w, h, radius }: NetImageProps) {
   const [state, setState] = useState<{ url: string; status: 'loading' | 'done' | 'failed' }>({
     url,
     status: 'loading',

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from '../utils/app_colors';
 
 /** The divider grey. */
-export const LINE_COLOR = AppColors.hex_e1e1e1.css;
+const LINE_COLOR = AppColors.hex_e1e1e1.css;
 
 /** A border that draws only a line along the bottom, between a left and a right inset. */
 export class LineBorder {

@@ -38,7 +38,7 @@ export class MProgressController {
   }
 }
 
-export interface ModalProgressHUDProps {
+interface ModalProgressHUDProps {
   children: ReactNode;
   inAsyncCall: boolean;
   opacity?: number;
@@ -49,7 +49,7 @@ export interface ModalProgressHUDProps {
 }
 
 /** The content and, while a call runs, a barrier that takes every touch and the indicator. */
-export function ModalProgressHUD({
+function ModalProgressHUD({
   children,
   inAsyncCall,
   opacity = 0.3,
@@ -122,7 +122,7 @@ export function MProgressHUD({
 }
 
 /** A white circular spinner in a dark rounded box. */
-export function HudSpinner() {
+function HudSpinner() {
   return (
     <div
       role="progressbar"

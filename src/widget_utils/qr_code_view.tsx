@@ -6,7 +6,7 @@ import { AppColors } from '../utils/app_colors';
 export type QrLevel = 'L' | 'M' | 'Q' | 'H';
 
 /** The dark modules of the QR code of `text` as one SVG path, and the code's width; null for no code. */
-export function qrPath(text: string, level: QrLevel): { d: string; size: number } | null {
+function qrPath(text: string, level: QrLevel): { d: string; size: number } | null {
   if (text === '') return null;
   let modules: { size: number; get(row: number, col: number): number | boolean };
   try {

@@ -3,7 +3,7 @@ import { Rx } from '../get/observable';
 import { AppColors } from '../utils/app_colors';
 
 /** Countdown length in seconds. */
-export const SEND_CODE_SECONDS = 60;
+const SEND_CODE_SECONDS = 60;
 
 /** Joins a send-code button to its screen: the screen starts the countdown once the code was sent. */
 export class SendCodeController {

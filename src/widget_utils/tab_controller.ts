@@ -78,7 +78,7 @@ export class TabController {
 }
 
 /** Progress of a tab change, 0 to 1. */
-export function indexChangeProgress(
+function indexChangeProgress(
   c: Pick<TabController, 'index' | 'previousIndex' | 'indexIsChanging'>,
   v: number,
 ): number {

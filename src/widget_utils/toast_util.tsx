@@ -3,7 +3,7 @@ import { LoadingView, ToastView } from './overlays/overlay_views';
 import { toastText } from '../utils/toast_text';
 
 /** How long one toast shows. */
-export const TOAST_DURATION_MS = 2000;
+const TOAST_DURATION_MS = 2000;
 /** How long an operation may take before the delayed loading overlay shows. */
 export const LOADING_DELAY_MS = 700;
 interface QueuedToast {
