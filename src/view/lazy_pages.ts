@@ -17,7 +17,7 @@ import type { ConfirmOrderArgs } from './goods/confirm_order/confirm_order_state
 import { ToastUtil } from '../widget_utils/toast_util';
 
 /** What a tap says when the page's code could not be fetched; the next tap tries again. */
-export const PAGE_LOAD_FAILED = '页面加载失败，请检查网络后重试';
+const PAGE_LOAD_FAILED = '页面加载失败，请检查网络后重试';
 
 type How = 'push' | 'replace' | 'offAll';
 

@@ -7,7 +7,7 @@ import type { AsstesDataEntity, SurplusEntity } from '../../entity';
 import type { AssetsState } from './assets_state';
 
 /** The periods of the statistics card; a period's `day_type` is its position + 1. */
-export const DAY_LIST = ['今日', '昨日', '7天', '30天'] as const;
+const DAY_LIST = ['今日', '昨日', '7天', '30天'] as const;
 
 function dayTypeOf(index: number): string {
   return String(index + 1);

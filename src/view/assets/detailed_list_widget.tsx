@@ -5,7 +5,7 @@ import { figureText } from './wallet_money';
 import css from './assets.module.css';
 
 /** One statistics row: a gain at the left, an expense at the right. */
-export function CountItem(leftLabel: string, rightLabel: string, leftValue: string, rightValue: string) {
+function CountItem(leftLabel: string, rightLabel: string, leftValue: string, rightValue: string) {
   return (
     <div className={css.countRow}>
       <div className={css.countCell}>

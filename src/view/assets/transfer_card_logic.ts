@@ -8,7 +8,7 @@ import { AppEvents } from '../../app_utils/app_events';
 import type { WalletRateLogic } from './wallet_rate_logic';
 
 /** Where the user sees what a conversion did. */
-export const CONVERSION_RECORDS = '账单明细';
+const CONVERSION_RECORDS = '账单明细';
 
 /**
  * One conversion card: its amount field with a live preview, and the confirm flow shared by

@@ -7,7 +7,7 @@ import { decimalText, readDecimal, wholeText } from '../../utils/money_util';
 /** Points to a coupon of balance. */
 const POINTS_PER_COUPON = 10;
 /** The fewest points a conversion takes. */
-export const MIN_POINTS = 10;
+const MIN_POINTS = 10;
 
 /** Balance to points: the amount as typed and ten points a coupon; undefined keeps the last preview. */
 export function balanceToPointsPreview(text: string): { balanceNum: string; pointsNum: string } | undefined {

@@ -70,7 +70,7 @@ export function AmountField({
 }
 
 /** Said when a whole-number field drops a dot or the digits after it. */
-export const WHOLE_ONLY = '请输入整数';
+const WHOLE_ONLY = '请输入整数';
 
 export interface TransferCardProps {
   source: string;

@@ -2,7 +2,7 @@
  * A CSS-style cubic Bézier easing through (0,0), (x1,y1), (x2,y2), (1,1): maps time 0..1
  * to progress. y values outside 0..1 overshoot.
  */
-export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
+function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
   const bx = (s: number) => 3 * x1 * s * (1 - s) ** 2 + 3 * x2 * s * s * (1 - s) + s ** 3;
   const by = (s: number) => 3 * y1 * s * (1 - s) ** 2 + 3 * y2 * s * s * (1 - s) + s ** 3;
   return (t: number) => {

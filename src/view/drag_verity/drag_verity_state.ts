@@ -3,7 +3,7 @@ export interface Offset {
   y: number;
 }
 
-export const ORIGIN: Offset = { x: 0, y: 0 };
+const ORIGIN: Offset = { x: 0, y: 0 };
 
 /** Centre distance below which the icon counts as inside the circle. */
 export const MATCH_DISTANCE = 28.8;

@@ -104,7 +104,7 @@ function Price({ price, market }: { price: string | null; market?: string | null
   );
 }
 
-export const HomeHotGoodsGridItem = memo(function HomeHotGoodsGridItem({
+const HomeHotGoodsGridItem = memo(function HomeHotGoodsGridItem({
   goods,
   logic,
 }: {
@@ -127,7 +127,7 @@ export const HomeHotGoodsGridItem = memo(function HomeHotGoodsGridItem({
 });
 
 /** One column: its picture, and over it a card of its goods, three to a row. */
-export function HomeHotGoodsListItem({ column, logic }: { column: IndexDataCoulumnList; logic: HomeLogic }) {
+function HomeHotGoodsListItem({ column, logic }: { column: IndexDataCoulumnList; logic: HomeLogic }) {
   return (
     <div
       className={css.hotBlock}
@@ -158,7 +158,7 @@ export function HomeHotGoodsView() {
   );
 }
 
-export const HomeGoodsGridItem = memo(function HomeGoodsGridItem({
+const HomeGoodsGridItem = memo(function HomeGoodsGridItem({
   goods,
   logic,
 }: {

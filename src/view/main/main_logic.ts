@@ -3,7 +3,7 @@ import { AppEvents } from '../../app_utils/app_events';
 import type { MainState } from './main_state';
 
 /** Back presses closer together than this (in whole seconds) close the app. */
-export const EXIT_WINDOW_S = 3;
+const EXIT_WINDOW_S = 3;
 
 /** True when a back press at `now` closes the app, given the last stamp (both in ms). */
 export function isSecondBackPress(lastPopTime: number, now: number): boolean {

@@ -22,7 +22,7 @@ export function BalanceTransferPage() {
   );
 }
 
-export function BalanceToPointsComponent({ max }: { max: string }) {
+function BalanceToPointsComponent({ max }: { max: string }) {
   const logic = useLogic(BalanceToPointsLogic, () => new BalanceToPointsLogic(), { removeOnClose: true });
   return (
     <TransferCard
@@ -41,7 +41,7 @@ export function BalanceToPointsComponent({ max }: { max: string }) {
   );
 }
 
-export function PointsToBalanceComponent({ max }: { max: string }) {
+function PointsToBalanceComponent({ max }: { max: string }) {
   const logic = useLogic(PointsToBalanceLogic, () => new PointsToBalanceLogic(), { removeOnClose: true });
   return (
     <TransferCard
@@ -60,6 +60,6 @@ export function PointsToBalanceComponent({ max }: { max: string }) {
   );
 }
 
-export function PointsHelpComponent({ html }: { html: string | null | undefined }) {
+function PointsHelpComponent({ html }: { html: string | null | undefined }) {
   return <HelpCard title="积分转换说明" html={html} />;
 }

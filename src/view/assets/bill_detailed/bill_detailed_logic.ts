@@ -12,7 +12,7 @@ const TYPE_OF_TITLE: Readonly<Record<string, string>> = {
   积分: BILL_TYPE.points,
 };
 
-export function billTypeOf(title: string): string {
+function billTypeOf(title: string): string {
   return Object.hasOwn(TYPE_OF_TITLE, title) ? TYPE_OF_TITLE[title]! : '';
 }
 

@@ -18,7 +18,7 @@ export function BillDetailedPage() {
   );
 }
 
-export function BillDetailedChildPage({ title }: { index: number; title: string }) {
+function BillDetailedChildPage({ title }: { index: number; title: string }) {
   const logic = useLogic(BillDetailedChildLogic, () => new BillDetailedChildLogic(title), {
     tag: title,
     removeOnClose: true,
@@ -32,7 +32,7 @@ export function BillDetailedChildPage({ title }: { index: number; title: string 
 }
 
 /** One bill line; the lines of a tab read as one rounded card. */
-export function BillDetailedChildListItem({
+function BillDetailedChildListItem({
   data,
   index,
   count,

@@ -25,7 +25,7 @@ export function doneeName(realName: string | null | undefined): string {
 }
 
 /** Where the user sees what a gift did. */
-export const GIFT_RECORDS = '转赠订单';
+const GIFT_RECORDS = '转赠订单';
 
 /** The gift page: the recipient, the amount and its fee, the gates and the pay password. */
 export class CouponGiveLogic extends WalletRateLogic<CouponGiveState> {

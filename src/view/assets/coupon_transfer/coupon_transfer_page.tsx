@@ -22,7 +22,7 @@ export function CouponTransferPage() {
   );
 }
 
-export function AssetsToBalanceComponent({ max }: { max: string }) {
+function AssetsToBalanceComponent({ max }: { max: string }) {
   const logic = useLogic(AssetsToBalanceLogic, () => new AssetsToBalanceLogic(), { removeOnClose: true });
   return (
     <TransferCard
@@ -41,7 +41,7 @@ export function AssetsToBalanceComponent({ max }: { max: string }) {
   );
 }
 
-export function BalanceToAssetsComponent({ max }: { max: string }) {
+function BalanceToAssetsComponent({ max }: { max: string }) {
   const logic = useLogic(BalanceToAssetsLogic, () => new BalanceToAssetsLogic(), { removeOnClose: true });
   return (
     <TransferCard
@@ -60,6 +60,6 @@ export function BalanceToAssetsComponent({ max }: { max: string }) {
   );
 }
 
-export function TransferHelpComponent({ html }: { html: string | null | undefined }) {
+function TransferHelpComponent({ html }: { html: string | null | undefined }) {
   return <HelpCard title="资产/余额说明" html={html} />;
 }

@@ -22,7 +22,7 @@ export function GiveOrderPage() {
   );
 }
 
-export function GiveOrderChildPage({ title }: { index: number; title: string }) {
+function GiveOrderChildPage({ title }: { index: number; title: string }) {
   const pageLogic = useFind(GiveOrderLogic);
   const logic = useLogic(GiveOrderChildLogic, () => new GiveOrderChildLogic(title, pageLogic), {
     tag: title,
@@ -37,18 +37,12 @@ export function GiveOrderChildPage({ title }: { index: number; title: string }) 
 }
 
 /** True for a gift the user received (it names the account it came from). */
-export function isIncoming(data: SurplusDataList): boolean {
+function isIncoming(data: SurplusDataList): boolean {
   return (data.fromAccount ?? '') !== '';
 }
 
 /** One gift: its amount, the other account, and "确认支付" while it waits for confirmation. */
-export function GiveOrderChildListItem({
-  data,
-  logic,
-}: {
-  data: SurplusDataList;
-  logic: GiveOrderChildLogic;
-}) {
+function GiveOrderChildListItem({ data, logic }: { data: SurplusDataList; logic: GiveOrderChildLogic }) {
   const incoming = isIncoming(data);
   const confirmable = data.status === GIFT_STATUS.waitConfirm && (data.id ?? '') !== '';
   return (

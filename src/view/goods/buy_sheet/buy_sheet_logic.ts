@@ -5,7 +5,7 @@ import { ToastUtil } from '../../../widget_utils/toast_util';
 type Sku = GoodsInfoDataInfoSkusInfoSkusList;
 
 /** Joins the chosen values of the option groups into the key a SKU's `skus_param_str` matches. */
-export const SKU_SEPARATOR = '|--|';
+const SKU_SEPARATOR = '|--|';
 
 /** A stock text as a count: a whole number, or 0 for anything else. */
 export function stockCount(stock: string | null | undefined): number {

@@ -8,7 +8,7 @@ import { BuySheetLogic, isSoldOut, stockCount, type ConfirmBuy } from './buy_she
 import css from './buy_sheet.module.css';
 
 /** Height of the option-group area by the number of groups, in design units. */
-export function skusHeight(groups: number): number {
+function skusHeight(groups: number): number {
   if (groups <= 0) return 10;
   if (groups === 1) return 280;
   if (groups === 2) return 500;
@@ -16,7 +16,7 @@ export function skusHeight(groups: number): number {
 }
 
 /** One option group: its name and a chip per value. */
-export function BuySkusListItem({
+function BuySkusListItem({
   group,
   selected,
   index,
@@ -49,7 +49,7 @@ export function BuySkusListItem({
 }
 
 /** The option groups; none until the default choice is made. */
-export function BuySkusView({
+function BuySkusView({
   groups,
   selected,
   logic,

@@ -8,14 +8,14 @@ import { NoDataPrompt } from '../../../widget_utils/no_data_prompt';
 import { GoodsDetailsLogic } from './goods_details_logic';
 import css from './goods_details.module.css';
 
-export class DetailsCommentState {
+class DetailsCommentState {
   /** 0: the description; any other: the comments. */
   selectIndex = 0;
   readonly tabTitles = ['图文详情', '评价(0)'];
   readonly tabController = new TabController(2);
 }
 
-export class DetailsCommentLogic extends Controller {
+class DetailsCommentLogic extends Controller {
   constructor(readonly state: DetailsCommentState) {
     super();
   }
@@ -55,7 +55,7 @@ function usePictureProgress(ref: RefObject<HTMLDivElement | null>, html: string)
 }
 
 /** The goods description as sanitised HTML. */
-export function TextImageDetailComponent() {
+function TextImageDetailComponent() {
   const details = useFind(GoodsDetailsLogic);
   const html = details.state.goodsInfo?.goodsDetails ?? '';
   const ref = useRef<HTMLDivElement>(null);
@@ -68,7 +68,7 @@ export function TextImageDetailComponent() {
 }
 
 /** The comments: always empty. */
-export function CommentComponent() {
+function CommentComponent() {
   return (
     <div className={css.comments}>
       <NoDataPrompt show inset={`${h(80)} 0 0 0`} />

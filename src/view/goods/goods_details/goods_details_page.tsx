@@ -13,13 +13,13 @@ import { GoodsDetailsState } from './goods_details_state';
 import css from './goods_details.module.css';
 
 /** The picture carousel at the top. */
-export function BannerView() {
+function BannerView() {
   const logic = useFind(GoodsDetailsLogic);
   return <Carousel label="商品图片" height="100%" pictures={logic.state.imgsList ?? []} />;
 }
 
 /** Name, price, sold count and the two fixed service lines. */
-export function GoodsInfoView() {
+function GoodsInfoView() {
   const info = useFind(GoodsDetailsLogic).state.goodsInfo;
   return (
     <div className={css.info}>
@@ -59,7 +59,7 @@ export function GoodsInfoView() {
 }
 
 /** Back, share and "立即购买". */
-export function BottomToolView() {
+function BottomToolView() {
   const logic = useFind(GoodsDetailsLogic);
   return (
     <div className={css.toolBar}>

@@ -52,7 +52,7 @@ export function GoodsListPage(args: GoodsListArgs) {
 }
 
 /** One goods tile; a tap opens its details. */
-export const GoodsListGridItem = memo(function GoodsListGridItem({ goods }: { goods: GoodsListDataList }) {
+const GoodsListGridItem = memo(function GoodsListGridItem({ goods }: { goods: GoodsListDataList }) {
   return (
     <button
       type="button"
@@ -79,7 +79,7 @@ const RING_RADIUS = 20;
 const RING_LENGTH = 2 * Math.PI * RING_RADIUS;
 
 /** The browse task's badge: a ring filling over the task's seconds, the seconds left inside. */
-export function GoodsTaskCountDownView({ state }: { state: GoodsListState }) {
+function GoodsTaskCountDownView({ state }: { state: GoodsListState }) {
   const elapsed = useRx(state.elapsed);
   const done = elapsed >= state.taskLength;
   const progress = Math.min(1, elapsed / state.taskLength);

@@ -10,7 +10,7 @@ export interface GoodsListArgs {
 }
 
 /** Length of the browse task in seconds. */
-export const BROWSE_TASK_SECONDS = 15;
+const BROWSE_TASK_SECONDS = 15;
 
 export class GoodsListState {
   /** Filter sent as `class_id`. */

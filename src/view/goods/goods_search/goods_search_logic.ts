@@ -10,7 +10,7 @@ import type { GoodsSearchState } from './goods_search_state';
 /** The parent id of the first category level. */
 const TOP_PID = '0';
 /** How long a children load runs before the right pane shows its progress overlay. */
-export const CHILDREN_OVERLAY_DELAY_MS = 1000;
+const CHILDREN_OVERLAY_DELAY_MS = 1000;
 
 export class GoodsSearchLogic extends Controller {
   constructor(readonly state: GoodsSearchState) {

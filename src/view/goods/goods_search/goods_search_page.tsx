@@ -26,7 +26,7 @@ export function GoodsSearchPage() {
 }
 
 /** The name field and "取消". */
-export function SearchHeadView() {
+function SearchHeadView() {
   const logic = useLogic(SearchHeadLogic, () => new SearchHeadLogic(), { removeOnClose: true });
   const submit = (e: FormEvent) => {
     e.preventDefault();
@@ -57,7 +57,7 @@ export function SearchHeadView() {
 }
 
 /** The first-level categories; the selected one larger, bold and red. */
-export function SearchLeftView() {
+function SearchLeftView() {
   const logic = useLogic(SearchLeftLogic, () => new SearchLeftLogic(), { removeOnClose: true });
   return (
     <nav className={css.left} aria-label="商品分类">
@@ -82,7 +82,7 @@ export function SearchLeftView() {
 }
 
 /** The second-level cards of the selection, each with its children as tiles. */
-export function SearchRightView() {
+function SearchRightView() {
   const logic = useLogic(SearchRightLogic, () => new SearchRightLogic(), { removeOnClose: true });
   const list = logic.subClasses;
   return (

@@ -17,7 +17,7 @@ export interface ListItemViewProps {
 }
 
 /** The amount an order was paid with and its unit: points for a points order, else yuan. */
-export function paidAmount(order: {
+function paidAmount(order: {
   payType: string | null;
   integralPrice: string | null;
   realPrice: string | null;

@@ -13,7 +13,7 @@ import { countOrZero, DayTaskCount } from '../day_task_count';
 import type { ActivityState } from './activity_state';
 
 /** The id of the daily activity task that is the goods list's browse task. */
-export const BROWSE_TASK_ID = '2';
+const BROWSE_TASK_ID = '2';
 
 /**
  * The activity page: the activity figures and the daily activity tasks. Its interstitial

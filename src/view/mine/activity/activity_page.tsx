@@ -58,7 +58,7 @@ function Figure({ value, label, className }: { value: string; label: string; cla
   );
 }
 
-export function ActivityHeadComponent() {
+function ActivityHeadComponent() {
   useLogic(ActivityHeadLogic, () => new ActivityHeadLogic(), { removeOnClose: true });
   const data = Get.find(ActivityLogic).state.activationEntity.data;
   return (
@@ -71,7 +71,7 @@ export function ActivityHeadComponent() {
   );
 }
 
-export function ActivityCountComponent() {
+function ActivityCountComponent() {
   useLogic(ActivityCountLogic, () => new ActivityCountLogic(), { removeOnClose: true });
   const data = Get.find(ActivityLogic).state.activationEntity.data;
   return (
@@ -93,7 +93,7 @@ function goButton(onTap: () => void): ReactNode {
 }
 
 /** The daily activity tasks, in the server's order. */
-export function ActivityTaskComponent() {
+function ActivityTaskComponent() {
   useLogic(ActivityTaskLogic, () => new ActivityTaskLogic(), { removeOnClose: true });
   const logic = Get.find(ActivityLogic);
   const tasks = logic.state.activationEntity.data?.taskList ?? [];
@@ -133,7 +133,7 @@ function ActivityTaskRow({ task, onGo }: { task: ActivationDataTaskList; onGo: (
 }
 
 /** The two entries: inviting friends and exchanging tasks. */
-export function ActivityTaskOtherComponent() {
+function ActivityTaskOtherComponent() {
   useLogic(ActivityTaskOtherLogic, () => new ActivityTaskOtherLogic(), { removeOnClose: true });
   const rec = Get.find(ActivityLogic).state.activationEntity.data?.recInfo;
   return (

@@ -13,11 +13,7 @@ import css from './modify_info.module.css';
  * The edit dialog of a profile value: a field that keeps its text between openings, "取 消",
  * and "确 认", which closes the dialog and hands over the text, empty text included.
  */
-export function showEditDialog(
-  title: string,
-  field: TextController,
-  onConfirm: (text: string) => void,
-): void {
+function showEditDialog(title: string, field: TextController, onConfirm: (text: string) => void): void {
   const button = new CustomButton();
   void DialogUtil.defaultDialog<string>({
     title,

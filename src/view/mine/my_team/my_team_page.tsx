@@ -34,7 +34,7 @@ export function MyTeamPage() {
   );
 }
 
-export function TeamTopBgComponent() {
+function TeamTopBgComponent() {
   return <img className={shared.topBg} src={BaseUtil.imgPath('bgtop')} alt="" draggable={false} />;
 }
 
@@ -49,7 +49,7 @@ function Line({ label, value, badge }: { label: string; value: string; badge?: R
 }
 
 /** "我的邀请人": who invited the user. */
-export function TeamHeadComponent() {
+function TeamHeadComponent() {
   useLogic(TeamHeadLogic, () => new TeamHeadLogic(), { removeOnClose: true });
   const parent = Get.find(MyTeamLogic).state.myTeamEntity.data?.parentInfo;
   const account = parent?.account;
@@ -103,7 +103,7 @@ function Cell({
 }
 
 /** The figures of the user's team. */
-export function TeamContentComponent() {
+function TeamContentComponent() {
   useLogic(TeamContentLogic, () => new TeamContentLogic(), { removeOnClose: true });
   const d = Get.find(MyTeamLogic).state.myTeamEntity.data;
   return (

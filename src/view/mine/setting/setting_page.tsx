@@ -14,7 +14,7 @@ const TAPS: Record<string, (() => unknown) | undefined> = {
 };
 
 /** One row of the settings; only the version row shows `v`, and it does nothing on a tap. */
-export function settingItem(picture: string, title: string, { v = '1.0.0' }: { v?: string } = {}) {
+function settingItem(picture: string, title: string, { v = '1.0.0' }: { v?: string } = {}) {
   return (
     <IconRow
       key={title}

@@ -53,12 +53,12 @@ export function TaskCenterPage() {
   );
 }
 
-export function TaskTopBgComponent() {
+function TaskTopBgComponent() {
   return <img className={shared.topBg} src={BaseUtil.imgPath('bgtop')} alt="" draggable={false} />;
 }
 
 /** The daily card: today's rewarded videos and "去看看". */
-export function TaskHeadComponent() {
+function TaskHeadComponent() {
   const head = useLogic(TaskHeadLogic, () => new TaskHeadLogic(), { removeOnClose: true });
   const count = head.state.loaded ? (head.state.taskInfoEntity.data?.todayTaskNum ?? '0') : '--';
   return (
@@ -91,7 +91,7 @@ export function TaskHeadComponent() {
 }
 
 /** The row into the task records. */
-export function TaskRecodeComponent() {
+function TaskRecodeComponent() {
   useLogic(TaskRecodeLogic, () => new TaskRecodeLogic(), { removeOnClose: true });
   const state = Get.find(TaskCenterLogic).state;
   const data = state.taskInfoEntity.data;
@@ -110,7 +110,7 @@ export function TaskRecodeComponent() {
 }
 
 /** The tasks on offer, two rows of three; a tap selects one. */
-export function TaskContentComponent() {
+function TaskContentComponent() {
   useLogic(TaskContentLogic, () => new TaskContentLogic(), { removeOnClose: true });
   const logic = Get.find(TaskCenterLogic);
   const offered = (logic.state.taskInfoEntity.data?.taskList ?? []).slice(0, PER_ROW * ROWS);

@@ -33,7 +33,7 @@ export function TaskLogsPage({ taskInfo }: TaskLogsArgs) {
   );
 }
 
-export function TaskLogsChildPage({
+function TaskLogsChildPage({
   index,
   title,
   taskInfo,
@@ -73,7 +73,7 @@ function Labelled({ label, value, unit = '' }: { label: string; value: string; u
 }
 
 /** One record; the rows of a tab read as one rounded block. */
-export function TaskLogsListItem({
+function TaskLogsListItem({
   count,
   index,
   data,

@@ -33,7 +33,7 @@ export function TeamListPage() {
 }
 
 /** One invitee. */
-export function item(data: TeamListDataList) {
+function item(data: TeamListDataList) {
   return (
     <div className={css.row} data-testid="team-row">
       {ImageUtil.setImageUrlCircle(data.avatar, w(90))}

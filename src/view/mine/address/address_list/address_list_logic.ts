@@ -9,7 +9,7 @@ import { Pages } from '../../../lazy_pages';
 import type { AddressListArgs, AddressListState } from './address_list_state';
 
 /** What "api/user/set_address" needs of an address: its id and its fields. */
-export function addressWriteParams(
+function addressWriteParams(
   a: Pick<AddressListDataList, 'id' | 'name' | 'mobile' | 'province' | 'city' | 'area' | 'address'>,
   isDefault: boolean,
 ): Record<string, string> {
