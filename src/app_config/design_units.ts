@@ -9,7 +9,7 @@ export const w = (n: number | string): string => `calc(var(--w) * ${n})`;
 export const h = (n: number | string): string => `calc(var(--h) * ${n})`;
 /** Font sizes. */
 export const sp = (n: number | string): string => `calc(var(--sp) * ${n})`;
-/** Radii and sizes that must fit both ways. */
+/** Radii and sizes that must fit both ways. @public (a design-unit helper, like w, h, sp) */
 export const r = (n: number | string): string => `calc(var(--r) * ${n})`;
 
 /** The functions CSS modules may use, for postcss-functions. */

@@ -8,7 +8,7 @@ import { ORDER_STATUS_TEXT, type OrderStatus } from '../app_config/codes';
 const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
 
 /** A decimal number text as a number; anything else counts as 0. */
-export function decimalOrZero(text: string | null | undefined): number {
+function decimalOrZero(text: string | null | undefined): number {
   if (text == null || !DECIMAL.test(text)) return 0;
   const n = Number(text);
   return Number.isFinite(n) ? n : 0;

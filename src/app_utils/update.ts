@@ -45,7 +45,7 @@ export function updateDecision(
 }
 
 /** The installation package's file name for a release number. */
-export function packageFileName(remote: string): string {
+function packageFileName(remote: string): string {
   return `Tarvel${remote}.apk`;
 }
 

@@ -1,22 +1,12 @@
 export {
   Kind,
-  allText,
-  entity,
-  envelope,
-  isRecordClass,
   recordInfo,
   type AnyRecordClass,
   type FieldInfo,
-  type FieldName,
-  type Fields,
   type JsonMap,
   type RecordClass,
-  type RecordMethods,
-  type RecordOf,
-  type ScalarKind,
-  type Table,
 } from './record';
-export { JsonConvert, jsonConvert, type Target } from './json_convert';
+export { JsonConvert, jsonConvert } from './json_convert';
 export { RECORD_CLASSES } from './record_classes';
 export * from './activation_entity';
 export * from './address_area_entity';

@@ -36,10 +36,10 @@ export interface RecordKind<C extends AnyRecordClass, L extends boolean> {
   readonly list: L;
 }
 
-export type FieldKind = ScalarKind<unknown> | TextsKind | RecordKind<AnyRecordClass, boolean>;
+type FieldKind = ScalarKind<unknown> | TextsKind | RecordKind<AnyRecordClass, boolean>;
 
 /** What every record instance offers besides its fields. */
-export interface RecordMethods {
+interface RecordMethods {
   /** Every key in table order; unset fields as null. */
   toJson(): JsonMap;
   /** The compact JSON text of `toJson()`. */
@@ -64,7 +64,7 @@ type CamelTail<S extends string> = S extends `${infer H}_${infer T}`
   : Capitalize<S>;
 type Camel<S extends string> = S extends `${infer H}_${infer T}` ? `${H}${CamelTail<T>}` : S;
 /** The field name of a JSON key: `task_name` -> `taskName`, `AcceptStation` -> `acceptStation`. */
-export type FieldName<S extends string> = Uncapitalize<Camel<S>>;
+type FieldName<S extends string> = Uncapitalize<Camel<S>>;
 
 type FieldValue<K> =
   K extends ScalarKind<infer T>
@@ -78,7 +78,7 @@ type FieldValue<K> =
         : never;
 
 /** The fields a table declares, each unset (null) until assigned. */
-export type Fields<T extends Table> = {
+type Fields<T extends Table> = {
   -readonly [K in keyof T & string as FieldName<K>]: FieldValue<T[K]> | null;
 };
 

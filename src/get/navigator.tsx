@@ -5,7 +5,7 @@ import { AppPlatform } from '../platform/app/app_platform';
 import { Overlay } from './overlay';
 
 /** What a pushed page receives: the argument it was opened with. */
-export interface PageProps<A = unknown> {
+interface PageProps<A = unknown> {
   arg?: A;
 }
 

@@ -1,6 +1,6 @@
 import { Fragment, useSyncExternalStore, type ReactNode } from 'react';
 
-export interface OverlayContext<T> {
+interface OverlayContext<T> {
   /** Removes the overlay and completes its result with `value`. */
   close(value: T): void;
   /** True once plain code asked the overlay to go (`OverlayHandle.close`): animate out, then `close`. */

@@ -4,7 +4,7 @@
 import { setUpClient } from './client';
 import type { MemoryStore } from './memory_store';
 
-export type SentForm = Record<string, FormDataEntryValue>;
+type SentForm = Record<string, FormDataEntryValue>;
 
 export interface FakeApi {
   /** The forms sent, in order, with their paths. */

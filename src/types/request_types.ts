@@ -9,7 +9,7 @@ export class ApiFile {
 }
 
 /** A request value: text, the upload's file, or nothing (left out of the form and the signature). */
-export type ApiValue = string | ApiFile | null | undefined;
+type ApiValue = string | ApiFile | null | undefined;
 
 /** Request parameters, in insertion order. */
 export type ApiParams = Record<string, ApiValue>;

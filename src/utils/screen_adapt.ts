@@ -3,7 +3,7 @@
 // build's PostCSS step, in CSS modules).
 import { Settings } from '../app_config/settings';
 
-export { w, h, sp, r } from '../app_config/design_units';
+export { w, h, sp, /** @public */ r } from '../app_config/design_units';
 
 export interface ScreenScale {
   w: number;
@@ -35,7 +35,7 @@ export function installScreenAdaptation(root: HTMLElement = document.documentEle
 
 /** The status bar and bottom bar heights come from the safe-area insets, in CSS. */
 export const STATUS_BAR_HEIGHT = 'var(--ion-safe-area-top, env(safe-area-inset-top, 0px))';
-export const BOTTOM_BAR_HEIGHT = 'var(--ion-safe-area-bottom, env(safe-area-inset-bottom, 0px))';
+const BOTTOM_BAR_HEIGHT = 'var(--ion-safe-area-bottom, env(safe-area-inset-bottom, 0px))';
 
 /** The bottom inset in pixels, as laid out now. */
 export function bottomBarHeightPx(): number {

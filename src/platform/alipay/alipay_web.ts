@@ -21,7 +21,7 @@ const RESULTS: Record<Exclude<AlipayOutcome, 'error'>, (order: string) => Alipay
 };
 
 /** A value of the order text: a top-level parameter or a field of its `biz_content`. */
-export function orderField(order: string, name: string): string | undefined {
+function orderField(order: string, name: string): string | undefined {
   let params: URLSearchParams;
   try {
     params = new URLSearchParams(order);

@@ -12,7 +12,6 @@ export {
   type CameraDescription,
   type CameraErrorKind,
   type CameraPlatform,
-  type LensDirection,
 } from './camera_types';
 
 let platform: CameraPlatform | undefined;

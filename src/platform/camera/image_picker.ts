@@ -19,7 +19,7 @@ async function nativePick(): Promise<string | null> {
 }
 
 /** A file input for one picture; closing the chooser gives null. */
-export function browserPick(doc: Document = document): Promise<string | null> {
+function browserPick(doc: Document = document): Promise<string | null> {
   return new Promise((resolve) => {
     const input = doc.createElement('input');
     input.type = 'file';

@@ -22,7 +22,7 @@ export interface FrameScriptArgs {
  * app loads what it allows. (A document of an opaque origin gets no Navigation API events, so
  * a script's own location change is out of reach: it stays inside the sandbox.)
  */
-export function frameScript({ token, target, pageUrl }: FrameScriptArgs): void {
+function frameScript({ token, target, pageUrl }: FrameScriptArgs): void {
   const up = window.parent;
   const send = (m: Record<string, unknown>) => up.postMessage({ ...m, token }, target);
   const here = pageUrl.split('#')[0];
@@ -163,7 +163,7 @@ export interface RelayScriptArgs {
  * app does not reach it), so a page's timer or a forged message with the page's token
  * passes no navigation on. Self-contained: it is sent as its source text.
  */
-export function relayScript({ token, pageToken, target }: RelayScriptArgs): void {
+function relayScript({ token, pageToken, target }: RelayScriptArgs): void {
   const active = () => navigator.userActivation?.isActive === true;
   let watching = 0;
   const send = (m: Record<string, unknown>) => parent.postMessage({ ...m, token }, target);

@@ -51,7 +51,7 @@ function newToken(): string {
 }
 
 /** Web pages of other origins than the app's: the app's own pages are never framed. */
-export function isFramable(url: string): boolean {
+function isFramable(url: string): boolean {
   return isWebUrl(url) && new URL(url).origin !== window.location.origin;
 }
 
