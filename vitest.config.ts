@@ -56,7 +56,6 @@ export default defineConfig({
             'dompurify',
             'fast-check',
             'html-to-image',
-            'ionicons/icons',
           ],
         },
         test: {
