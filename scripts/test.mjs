@@ -1,5 +1,5 @@
-// npm test: installs what is missing, then type-check, lint, formatting, the native projects'
-// sync check, unit tests, one quick pass of every benchmark, end-to-end flows.
+// npm test: installs what is missing, then type-check, lint, formatting, the dead-code check,
+// the native projects' sync check, unit tests, one quick pass of every benchmark, end-to-end flows.
 import { spawnSync } from 'node:child_process';
 import { ensureInstalled } from './ensure.mjs';
 
@@ -19,6 +19,12 @@ const steps = [
     'npx',
     ['prettier', '--experimental-cli', '--list-different', '.'],
     'the files above are not formatted: run `npm run format`',
+  ],
+  [
+    'dead code',
+    'npx',
+    ['knip', '--no-progress'],
+    'remove what is unused, or drop the export of what only its own file reads (knip.json lists the entry points)',
   ],
   ['native projects in step', process.execPath, ['scripts/native_check.mjs']],
   ['unit tests', 'npx', ['vitest', 'run']],
