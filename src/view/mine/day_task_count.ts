@@ -1,6 +1,8 @@
-/** A count the server sent as text; anything but a whole decimal number counts as 0. */
+import { countOf } from '../../utils/count_text';
+
+/** A count the server sent as text; one that is absent or no count reads as 0. */
 export function countOrZero(text: string | null | undefined): number {
-  return text != null && /^\s*\d+\s*$/.test(text) ? Number(text) : 0;
+  return countOf(text) ?? 0;
 }
 
 /**

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Get } from '../../get';
 import { pagingOf } from '../../widget_utils/pt_refresh';
-import { countOf, PagedListLogic, type PageReply } from './paged_list_logic';
+import { PagedListLogic, type PageReply } from './paged_list_logic';
 
 /** Lets the road hand a reply on (promise jobs only: no timer, so no frame passes). */
 const settle = async () => {
@@ -26,18 +26,6 @@ const page = (from: number, n: number, count?: string): PageReply<number> => ({
 afterEach(() => Get.reset());
 
 describe('paged list', async () => {
-  it.each([
-    [null, 0],
-    [undefined, 0],
-    ['11', 11],
-    [' 7 ', 7],
-    ['1.5', undefined],
-    ['', undefined],
-    ['many', undefined],
-  ])('a reply count of %j reads as %s', (text, count) => {
-    expect(countOf(text)).toBe(count);
-  });
-
   it('pages while page x 10 is below the total; "10" rows of "10" offer no more, "11" a page 2 that appends', async () => {
     const rows = new Rows();
     rows.loadPage(1);

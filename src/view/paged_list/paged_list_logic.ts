@@ -1,18 +1,13 @@
 import { Controller, Get, PagedList, type Type } from '../../get';
 import { Road, type LoadOptions } from '../../app_utils/request_road';
 import { RefreshController } from '../../widget_utils/pt_refresh';
+import { countOf } from '../../utils/count_text';
 
 /** What a paged endpoint replies: one page of rows and the total, as text. */
 export interface PageReply<T> {
   code?: number | null;
   msg?: string | null;
   data?: { list?: readonly T[] | null; count?: string | null } | null;
-}
-
-/** The total of a reply: absent counts as 0; a text that is not a whole number leaves it unknown. */
-export function countOf(text: string | null | undefined): number | undefined {
-  if (text === null || text === undefined) return 0;
-  return /^\s*\d+\s*$/.test(text) ? Number(text) : undefined;
 }
 
 /**
@@ -72,6 +67,7 @@ export abstract class PagedListLogic<T> extends Controller {
         return;
       }
       this._failed = false;
+      // a total that is no count leaves it unknown, so a next page is offered
       this.count = countOf(answer.record.data?.count);
       this.update();
     });
