@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { Get, useLogic } from '../../../get';
+import { useFind, useLogic } from '../../../get';
 import { ARTICLE_TYPE } from '../../../app_config/codes';
 import { AppColors } from '../../../utils/app_colors';
 import { w } from '../../../utils/screen_adapt';
@@ -60,7 +60,7 @@ function Figure({ value, label, className }: { value: string; label: string; cla
 
 function ActivityHeadComponent() {
   useLogic(ActivityHeadLogic, () => new ActivityHeadLogic(), { removeOnClose: true });
-  const data = Get.find(ActivityLogic).state.activationEntity.data;
+  const data = useFind(ActivityLogic).state.activationEntity.data;
   return (
     <div className={css.head} style={{ backgroundImage: `url("${BaseUtil.imgPath('activitytop')}")` }}>
       <div className={css.headFigures}>
@@ -73,7 +73,7 @@ function ActivityHeadComponent() {
 
 function ActivityCountComponent() {
   useLogic(ActivityCountLogic, () => new ActivityCountLogic(), { removeOnClose: true });
-  const data = Get.find(ActivityLogic).state.activationEntity.data;
+  const data = useFind(ActivityLogic).state.activationEntity.data;
   return (
     <div className={css.count} style={{ backgroundImage: `url("${BaseUtil.imgPath('activitytottom')}")` }}>
       <Figure value={figure(data?.dayActivation)} label="每日活跃获得" />
@@ -95,7 +95,7 @@ function goButton(onTap: () => void): ReactNode {
 /** The daily activity tasks, in the server's order. */
 function ActivityTaskComponent() {
   useLogic(ActivityTaskLogic, () => new ActivityTaskLogic(), { removeOnClose: true });
-  const logic = Get.find(ActivityLogic);
+  const logic = useFind(ActivityLogic);
   const tasks = logic.state.activationEntity.data?.taskList ?? [];
   return (
     <div className={`${shared.card} ${css.card}`}>
@@ -135,7 +135,7 @@ function ActivityTaskRow({ task, onGo }: { task: ActivationDataTaskList; onGo: (
 /** The two entries: inviting friends and exchanging tasks. */
 function ActivityTaskOtherComponent() {
   useLogic(ActivityTaskOtherLogic, () => new ActivityTaskOtherLogic(), { removeOnClose: true });
-  const rec = Get.find(ActivityLogic).state.activationEntity.data?.recInfo;
+  const rec = useFind(ActivityLogic).state.activationEntity.data?.recInfo;
   return (
     <>
       <EntryCard

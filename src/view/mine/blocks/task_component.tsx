@@ -1,4 +1,4 @@
-import { Get, useLogic } from '../../../get';
+import { useFind, useLogic } from '../../../get';
 import { w } from '../../../utils/screen_adapt';
 import { BaseUtil } from '../../../widget_utils/base_util';
 import { ImageUtil } from '../../../widget_utils/image_util';
@@ -16,7 +16,7 @@ const TILES: { picture: string; title: string; subtitle: string; open: () => unk
 /** Today's task count and the three growth entries. */
 export function TaskComponent() {
   useLogic(TaskLogic, () => new TaskLogic(), { removeOnClose: true });
-  const user = Get.find(MineLogic).state.userInfoEntity.data?.userInfo;
+  const user = useFind(MineLogic).state.userInfoEntity.data?.userInfo;
   const images = new ImageUtil();
   return (
     <div className={css.taskBlock}>

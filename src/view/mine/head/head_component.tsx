@@ -1,4 +1,4 @@
-import { Get, useLogic } from '../../../get';
+import { useFind, useLogic } from '../../../get';
 import { w } from '../../../utils/screen_adapt';
 import { BaseUtil } from '../../../widget_utils/base_util';
 import { ImageUtil } from '../../../widget_utils/image_util';
@@ -13,7 +13,7 @@ const NO_VALUE = '--';
 /** The personal centre's head: avatar, level, nickname, real-name mark, account and figures. */
 export function HeadComponent() {
   useLogic(HeadLogic, () => new HeadLogic(), { removeOnClose: true });
-  const state = Get.find(MineLogic).state;
+  const state = useFind(MineLogic).state;
   const user = state.userInfoEntity.data?.userInfo;
   const figures: [string | null | undefined, string][] = [
     [user?.activation, '活跃度'],

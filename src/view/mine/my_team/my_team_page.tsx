@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { Get, useLogic } from '../../../get';
+import { useFind, useLogic } from '../../../get';
 import { ARTICLE_TYPE } from '../../../app_config/codes';
 import { AppColors } from '../../../utils/app_colors';
 import { w } from '../../../utils/screen_adapt';
@@ -51,7 +51,7 @@ function Line({ label, value, badge }: { label: string; value: string; badge?: R
 /** "我的邀请人": who invited the user. */
 function TeamHeadComponent() {
   useLogic(TeamHeadLogic, () => new TeamHeadLogic(), { removeOnClose: true });
-  const parent = Get.find(MyTeamLogic).state.myTeamEntity.data?.parentInfo;
+  const parent = useFind(MyTeamLogic).state.myTeamEntity.data?.parentInfo;
   const account = parent?.account;
   const none = account === '';
   const badge = teamBadge(parent?.level);
@@ -105,7 +105,7 @@ function Cell({
 /** The figures of the user's team. */
 function TeamContentComponent() {
   useLogic(TeamContentLogic, () => new TeamContentLogic(), { removeOnClose: true });
-  const d = Get.find(MyTeamLogic).state.myTeamEntity.data;
+  const d = useFind(MyTeamLogic).state.myTeamEntity.data;
   return (
     <div className={shared.card}>
       <div className={css.titleRow}>

@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { Get, useLogic } from '../../../get';
+import { useFind, useLogic } from '../../../get';
 import { ARTICLE_TYPE } from '../../../app_config/codes';
 import { AppColors } from '../../../utils/app_colors';
 import { w } from '../../../utils/screen_adapt';
@@ -93,7 +93,7 @@ function TaskHeadComponent() {
 /** The row into the task records. */
 function TaskRecodeComponent() {
   useLogic(TaskRecodeLogic, () => new TaskRecodeLogic(), { removeOnClose: true });
-  const state = Get.find(TaskCenterLogic).state;
+  const state = useFind(TaskCenterLogic).state;
   const data = state.taskInfoEntity.data;
   const holding = state.loaded ? (data?.holdTaskList?.length ?? 0) : '--';
   return (
@@ -112,7 +112,7 @@ function TaskRecodeComponent() {
 /** The tasks on offer, two rows of three; a tap selects one. */
 function TaskContentComponent() {
   useLogic(TaskContentLogic, () => new TaskContentLogic(), { removeOnClose: true });
-  const logic = Get.find(TaskCenterLogic);
+  const logic = useFind(TaskCenterLogic);
   const offered = (logic.state.taskInfoEntity.data?.taskList ?? []).slice(0, PER_ROW * ROWS);
   const rows = [offered.slice(0, PER_ROW), offered.slice(PER_ROW)].filter((r) => r.length > 0);
   return (
