@@ -10,6 +10,11 @@ export const AppEvents = {
   assetsChanged: new Signal(),
   /** A day task was reported: the activity figures may have changed. */
   activityChanged: new Signal(),
+  /**
+   * The signed-in user's record may have changed on the server (a task reported, a real name
+   * or a profile value saved, another account signed in): the personal centre reloads it.
+   */
+  userChanged: new Signal(),
   /** An order changed on the server (paid, cancelled, received): order lists reload. */
   ordersChanged: new Signal(),
   /** A write may have changed the delivery addresses: the address list reloads. */

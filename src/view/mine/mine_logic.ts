@@ -1,10 +1,11 @@
-import { Controller, Get, Latest } from '../../get';
+import { Controller, Latest } from '../../get';
 import { ApiUtil } from '../../api/api_util';
+import { AppEvents } from '../../app_utils/app_events';
 import { Road } from '../../app_utils/request_road';
 import type { UserInfoEntity } from '../../entity';
 import type { MineState } from './mine_state';
 
-/** The personal centre's controller; other screens find it by type to reload the user record. */
+/** The personal centre's controller; other screens have it reload the user record by `AppEvents.userChanged`. */
 export class MineLogic extends Controller {
   private readonly _latest = new Latest();
 
@@ -14,6 +15,7 @@ export class MineLogic extends Controller {
 
   override onInit(): void {
     this.getUserInfo();
+    this.listen(AppEvents.userChanged, () => this.getUserInfo());
   }
 
   /** Fetches the signed-in user's record; the facade caches it as "user_info". */
@@ -43,10 +45,10 @@ export class MineLogic extends Controller {
 
 /**
  * Reloads the signed-in user's record after a write changed it: through the personal centre
- * when it is registered, else only the cached record (which the gates read).
+ * when it is open (it listens to `AppEvents.userChanged`), else only the cached record (which
+ * the gates read).
  */
 export function reloadUserRecord(): void {
-  const mine = Get.tryFind(MineLogic);
-  if (mine) mine.getUserInfo();
+  if (AppEvents.userChanged.listenerCount > 0) AppEvents.userChanged.emit();
   else new ApiUtil().getUserInfo(() => undefined);
 }

@@ -1,4 +1,4 @@
-import { Controller, Get, Latest } from '../../../get';
+import { Controller, Latest } from '../../../get';
 import { ApiUtil } from '../../../api/api_util';
 import { AdUtil } from '../../../ad/ad_util';
 import { RewardReports } from '../../../ad/reward_reports';
@@ -8,7 +8,6 @@ import { TASK_COMPLETION } from '../../../app_config/codes';
 import type { ActivationDataTaskList, ActivationEntity } from '../../../entity';
 import { ToastUtil } from '../../../widget_utils/toast_util';
 import { Pages } from '../../lazy_pages';
-import { MineLogic } from '../mine_logic';
 import { countOrZero, DayTaskCount } from '../day_task_count';
 import type { ActivityState } from './activity_state';
 
@@ -81,7 +80,7 @@ export class ActivityLogic extends Controller {
       // a kept report keeps its number until the server answers it
       if (outcome !== 'unknown') reports.answered();
       reload();
-      Get.tryFind(MineLogic)?.getUserInfo();
+      AppEvents.userChanged.emit();
     });
   }
 

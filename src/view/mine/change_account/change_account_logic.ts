@@ -2,7 +2,7 @@ import { ApiUtil } from '../../../api/api_util';
 import { SpKeys } from '../../../app_config/sp_keys';
 import { SpUtil } from '../../../stores/sp_util';
 import { UsersEntity, type LoginEntity, type UsersUsers } from '../../../entity';
-import { Controller, Get, Nav } from '../../../get';
+import { Controller, Nav } from '../../../get';
 import { parseJsonObject } from '../../../utils/json_text';
 import { StringUtil } from '../../../utils/string_util';
 import { ToastUtil } from '../../../widget_utils/toast_util';
@@ -10,7 +10,6 @@ import { AppEvents } from '../../../app_utils/app_events';
 import { Road } from '../../../app_utils/request_road';
 import { OUTLIVES_PAGE } from '../outliving_owner';
 import { Pages } from '../../lazy_pages';
-import { MineLogic } from '../mine_logic';
 import { removeSignIn } from '../sign_out';
 import type { ChangeAccountState } from './change_account_state';
 
@@ -61,7 +60,7 @@ export class ChangeAccountLogic extends Controller {
     if (answer?.outcome !== 'done') return;
     ToastUtil.showToast('登录成功');
     AppEvents.accountChanged.emit();
-    Get.tryFind(MineLogic)?.getUserInfo();
+    AppEvents.userChanged.emit();
     this.whileOpen(() => Nav.back())();
   }
 }

@@ -1,10 +1,11 @@
-import { Controller, Get, Nav } from '../../../get';
+import { Controller, Nav } from '../../../get';
 import type { UserInfoEntity } from '../../../entity';
 import { ApiUtil } from '../../../api/api_util';
+import { AppEvents } from '../../../app_utils/app_events';
 import { Road } from '../../../app_utils/request_road';
 import { TextFieldUtil } from '../../../utils/text_field_util';
 import { ToastUtil } from '../../../widget_utils/toast_util';
-import { MineLogic, reloadUserRecord } from '../mine_logic';
+import { reloadUserRecord } from '../mine_logic';
 import { SetRealState } from './set_real_state';
 
 /**
@@ -52,7 +53,7 @@ export class SetRealLogic extends Controller {
 
   private async _checkVerified(): Promise<void> {
     // the fetch below refreshes the cached record; the personal centre follows it
-    Get.tryFind(MineLogic)?.getUserInfo();
+    AppEvents.userChanged.emit();
     const answer = await Road.load<UserInfoEntity>(this, (cb) => new ApiUtil().getUserInfo(cb));
     if (answer?.outcome === 'done' && answer.record.data?.userInfo?.isReal === '1') this._verified();
   }

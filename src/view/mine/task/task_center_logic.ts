@@ -9,7 +9,6 @@ import { showGateDialog } from '../../../app_utils/gate_dialog';
 import { TASK_COMPLETION } from '../../../app_config/codes';
 import { TaskInfoDataTaskList, type TaskInfoEntity } from '../../../entity';
 import { ToastUtil } from '../../../widget_utils/toast_util';
-import { MineLogic } from '../mine_logic';
 import { countOrZero, DayTaskCount } from '../day_task_count';
 import type { TaskCenterState } from './task_center_state';
 
@@ -114,7 +113,7 @@ export class TaskCenterLogic extends Controller {
       // a kept report keeps its number until the server answers it
       if (outcome !== 'unknown') this._videos.answered();
       reload();
-      Get.tryFind(MineLogic)?.getUserInfo();
+      AppEvents.userChanged.emit();
     });
   }
 }
