@@ -34,7 +34,7 @@ afterEach(() => {
 /** The tab as the shell builds it: the controller, then the statistics card's. */
 function openTab() {
   const logic = Get.put(AssetsLogic, new AssetsLogic(new AssetsState()));
-  const card = Get.put(DetailedListLogic, new DetailedListLogic());
+  const card = Get.put(DetailedListLogic, new DetailedListLogic(logic));
   return { logic, card, shown: () => logic.state.asstesDataEntity.data?.surplusMoney };
 }
 

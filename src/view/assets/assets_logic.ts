@@ -1,4 +1,4 @@
-import { Controller, Get, Latest } from '../../get';
+import { Controller, Latest } from '../../get';
 import { ApiUtil } from '../../api/api_util';
 import { AppEvents } from '../../app_utils/app_events';
 import { Road } from '../../app_utils/request_road';
@@ -57,14 +57,14 @@ export class AssetsLogic extends Controller {
 
   /** Pull-down: the shown period's figures and the pending count again. */
   onRefresh(): void {
-    void Promise.all([this._loadFigures(dayTypeOf(this._shownIndex())), this._loadCount()]).then(() =>
+    void Promise.all([this._loadFigures(dayTypeOf(this.state.shownIndex)), this._loadCount()]).then(() =>
       this.state.refreshController.refreshCompleted(),
     );
   }
 
   /** The tab came into view again: what failed to load loads again. */
   readonly onShown = (): void => {
-    if (this._failed.figures) void this._loadFigures(dayTypeOf(this._shownIndex()));
+    if (this._failed.figures) void this._loadFigures(dayTypeOf(this.state.shownIndex));
     if (this._failed.count) void this._loadCount();
   };
 
@@ -73,12 +73,8 @@ export class AssetsLogic extends Controller {
     return this.state.figuresDayType === dayTypeOf(index) ? this.state.asstesDataEntity.data : undefined;
   }
 
-  private _shownIndex(): number {
-    return Get.tryFind(DetailedListLogic)?.currentIndex ?? 0;
-  }
-
   private async _loadFigures(dayType: string): Promise<void> {
-    Get.tryFind(DetailedListLogic)?._show(indexOf(dayType));
+    this._show(indexOf(dayType));
     const answer = await Road.load<AsstesDataEntity>(this, (cb) => new ApiUtil().getAssetsData(dayType, cb), {
       ticket: this._figures.next(),
     });
@@ -87,6 +83,13 @@ export class AssetsLogic extends Controller {
     if (answer.outcome !== 'done') return;
     this.state.asstesDataEntity = answer.record;
     this.state.figuresDayType = dayType;
+    this.update();
+  }
+
+  /** Shows the period being loaded on the statistics card at once. */
+  private _show(index: number): void {
+    if (index === this.state.shownIndex) return;
+    this.state.shownIndex = index;
     this.update();
   }
 
@@ -104,21 +107,21 @@ export class AssetsLogic extends Controller {
   }
 }
 
-/** The statistics card's period choice. */
+/** The statistics card's period choice, on the assets tab it belongs to. */
 export class DetailedListLogic extends Controller {
   readonly dayList = DAY_LIST;
-  currentIndex = 0;
-  readonly assetsLogic = Get.find(AssetsLogic);
+
+  constructor(readonly assetsLogic: AssetsLogic) {
+    super();
+  }
+
+  /** The period shown. */
+  get currentIndex(): number {
+    return this.assetsLogic.state.shownIndex;
+  }
 
   /** Selects a period: the card shows it at once, its figures when they arrive. */
   changeIndex(index: number): void {
     this.assetsLogic.getAssetsData({ dayType: dayTypeOf(index) });
-  }
-
-  /** @internal the period being loaded */
-  _show(index: number): void {
-    if (index === this.currentIndex) return;
-    this.currentIndex = index;
-    this.update();
   }
 }

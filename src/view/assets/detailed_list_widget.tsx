@@ -26,9 +26,10 @@ function CountItem(leftLabel: string, rightLabel: string, leftValue: string, rig
 
 /** The statistics card with its period choice. */
 export function DetailedListWidget() {
-  const logic = useLogic(DetailedListLogic, () => new DetailedListLogic(), { removeOnClose: true });
+  const assets = useFind(AssetsLogic);
+  const logic = useLogic(DetailedListLogic, () => new DetailedListLogic(assets), { removeOnClose: true });
   // figures of another period than the one chosen show as not loaded
-  const d = useFind(AssetsLogic).statsOf(logic.currentIndex);
+  const d = assets.statsOf(logic.currentIndex);
   return (
     <div className={css.stats} style={BaseWidget.boxDecorationShadow()}>
       <div className={css.statsHead}>

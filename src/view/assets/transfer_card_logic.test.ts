@@ -50,10 +50,10 @@ afterEach(() => {
 });
 
 function pointsPage() {
-  Get.put(BalanceTransferLogic, new BalanceTransferLogic(new BalanceTransferState()));
+  const page = Get.put(BalanceTransferLogic, new BalanceTransferLogic(new BalanceTransferState()));
   return {
-    toPoints: Get.put(BalanceToPointsLogic, new BalanceToPointsLogic()),
-    toBalance: Get.put(PointsToBalanceLogic, new PointsToBalanceLogic()),
+    toPoints: Get.put(BalanceToPointsLogic, new BalanceToPointsLogic(page)),
+    toBalance: Get.put(PointsToBalanceLogic, new PointsToBalanceLogic(page)),
   };
 }
 
@@ -63,8 +63,8 @@ function couponPage(rate?: string) {
     page.state.propertyRateEntity = PropertyRateEntity.fromJson({ code: 1, data: { rate } });
   return {
     page,
-    toBalance: Get.put(AssetsToBalanceLogic, new AssetsToBalanceLogic()),
-    toAssets: Get.put(BalanceToAssetsLogic, new BalanceToAssetsLogic()),
+    toBalance: Get.put(AssetsToBalanceLogic, new AssetsToBalanceLogic(page)),
+    toAssets: Get.put(BalanceToAssetsLogic, new BalanceToAssetsLogic(page)),
   };
 }
 

@@ -1,4 +1,3 @@
-import { Get } from '../../../get';
 import { ApiUtil } from '../../../api/api_util';
 import { ARTICLE_TYPE } from '../../../app_config/codes';
 import type { BaseEntity } from '../../../entity';
@@ -19,8 +18,8 @@ export class BalanceToPointsLogic extends TransferCardLogic {
   balanceNum = '0';
   pointsNum = '0';
 
-  constructor() {
-    super(Get.find(BalanceTransferLogic));
+  constructor(page: BalanceTransferLogic) {
+    super(page);
   }
 
   protected preview(text: string): void {
@@ -47,8 +46,8 @@ export class PointsToBalanceLogic extends TransferCardLogic {
   balanceNum = '0';
   pointsNum = '0';
 
-  constructor() {
-    super(Get.find(BalanceTransferLogic));
+  constructor(page: BalanceTransferLogic) {
+    super(page);
   }
 
   /** Only ten points or more change the preview. */

@@ -1,4 +1,4 @@
-import { useLogic } from '../../../get';
+import { useFind, useLogic } from '../../../get';
 import { AppColors } from '../../../utils/app_colors';
 import { AppBarWidget } from '../../../widget_utils/app_bar_widget';
 import { HelpCard, TransferCard, WalletBody } from '../wallet_views';
@@ -23,7 +23,8 @@ export function BalanceTransferPage() {
 }
 
 function BalanceToPointsComponent({ max }: { max: string }) {
-  const logic = useLogic(BalanceToPointsLogic, () => new BalanceToPointsLogic(), { removeOnClose: true });
+  const page = useFind(BalanceTransferLogic);
+  const logic = useLogic(BalanceToPointsLogic, () => new BalanceToPointsLogic(page), { removeOnClose: true });
   return (
     <TransferCard
       source="余额(购物券)"
@@ -42,7 +43,8 @@ function BalanceToPointsComponent({ max }: { max: string }) {
 }
 
 function PointsToBalanceComponent({ max }: { max: string }) {
-  const logic = useLogic(PointsToBalanceLogic, () => new PointsToBalanceLogic(), { removeOnClose: true });
+  const page = useFind(BalanceTransferLogic);
+  const logic = useLogic(PointsToBalanceLogic, () => new PointsToBalanceLogic(page), { removeOnClose: true });
   return (
     <TransferCard
       source="积 分"

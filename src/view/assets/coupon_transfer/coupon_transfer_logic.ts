@@ -1,4 +1,3 @@
-import { Get } from '../../../get';
 import { ApiUtil } from '../../../api/api_util';
 import { ARTICLE_TYPE } from '../../../app_config/codes';
 import type { BaseEntity, PropertyRateData } from '../../../entity';
@@ -21,8 +20,7 @@ export class AssetsToBalanceLogic extends TransferCardLogic {
   private _rateAtChange: PropertyRateData | undefined;
   private _changed = false;
 
-  constructor() {
-    const page = Get.find(CouponTransferLogic);
+  constructor(page: CouponTransferLogic) {
     super(page);
     this.transferState = page.state;
   }
@@ -63,8 +61,8 @@ export class AssetsToBalanceLogic extends TransferCardLogic {
 export class BalanceToAssetsLogic extends TransferCardLogic {
   balanceNum = '0';
 
-  constructor() {
-    super(Get.find(CouponTransferLogic));
+  constructor(page: CouponTransferLogic) {
+    super(page);
   }
 
   protected preview(text: string): void {

@@ -1,4 +1,4 @@
-import { useLogic } from '../../../get';
+import { useFind, useLogic } from '../../../get';
 import { AppColors } from '../../../utils/app_colors';
 import { AppBarWidget } from '../../../widget_utils/app_bar_widget';
 import { HelpCard, TransferCard, WalletBody } from '../wallet_views';
@@ -23,7 +23,8 @@ export function CouponTransferPage() {
 }
 
 function AssetsToBalanceComponent({ max }: { max: string }) {
-  const logic = useLogic(AssetsToBalanceLogic, () => new AssetsToBalanceLogic(), { removeOnClose: true });
+  const page = useFind(CouponTransferLogic);
+  const logic = useLogic(AssetsToBalanceLogic, () => new AssetsToBalanceLogic(page), { removeOnClose: true });
   return (
     <TransferCard
       source="资产(购物券)"
@@ -42,7 +43,8 @@ function AssetsToBalanceComponent({ max }: { max: string }) {
 }
 
 function BalanceToAssetsComponent({ max }: { max: string }) {
-  const logic = useLogic(BalanceToAssetsLogic, () => new BalanceToAssetsLogic(), { removeOnClose: true });
+  const page = useFind(CouponTransferLogic);
+  const logic = useLogic(BalanceToAssetsLogic, () => new BalanceToAssetsLogic(page), { removeOnClose: true });
   return (
     <TransferCard
       source="余额(购物券)"

@@ -1,4 +1,5 @@
-import { useLogic } from '../../../get';
+import { useFind, useLogic } from '../../../get';
+import { ModifyInfoLogic } from './modify_info_logic';
 import { w } from '../../../utils/screen_adapt';
 import { ImageUtil } from '../../../widget_utils/image_util';
 import { ModifyHeadLogic } from './modify_head_logic';
@@ -7,7 +8,8 @@ import css from './modify_info.module.css';
 
 /** The head block: avatar and nickname, each tappable. */
 export function ModifyHeadComponent() {
-  const logic = useLogic(ModifyHeadLogic, () => new ModifyHeadLogic(), { removeOnClose: true });
+  const info = useFind(ModifyInfoLogic);
+  const logic = useLogic(ModifyHeadLogic, () => new ModifyHeadLogic(info), { removeOnClose: true });
   return (
     <div className={css.head}>
       <button

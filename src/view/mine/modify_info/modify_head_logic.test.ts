@@ -24,10 +24,10 @@ async function open(userInfo?: string) {
   ({ api } = await fakeApi({ plain: new MemoryStore(userInfo ? [['user_info', userInfo]] : []) }));
   Get.put(MineLogic, new MineLogic(new MineState()));
   reloads.mockClear();
-  Get.put(ModifyInfoLogic, new ModifyInfoLogic());
+  const info = Get.put(ModifyInfoLogic, new ModifyInfoLogic());
   return {
-    head: Get.put(ModifyHeadLogic, new ModifyHeadLogic()),
-    item: Get.put(ModifyItemLogic, new ModifyItemLogic()),
+    head: Get.put(ModifyHeadLogic, new ModifyHeadLogic(info)),
+    item: Get.put(ModifyItemLogic, new ModifyItemLogic(info)),
   };
 }
 

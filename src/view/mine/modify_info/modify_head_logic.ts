@@ -1,19 +1,25 @@
-import { Controller, Get } from '../../../get';
+import { Controller } from '../../../get';
 import { ApiUtil } from '../../../api/api_util';
 import { BaseUtil } from '../../../widget_utils/base_util';
 import { Road } from '../../../app_utils/request_road';
 import type { UploadFileEntity } from '../../../entity';
 import { TextController } from '../../../widget_utils/text_controller';
-import { ModifyInfoLogic } from './modify_info_logic';
+import type { ModifyInfoLogic } from './modify_info_logic';
+import type { ModifyInfoState } from './modify_info_state';
 import { editProfileValue } from './edit_dialog';
 
+/** A block of the profile page, on the page's controller. */
 export class ModifyHeadLogic extends Controller {
-  readonly infoLogic = Get.find(ModifyInfoLogic);
-  readonly state = this.infoLogic.state;
+  readonly state: ModifyInfoState;
   nickname = 'Tarvel';
   /** The avatar shown; empty shows the default picture. */
   avatar = '';
   readonly nickCont = new TextController();
+
+  constructor(readonly infoLogic: ModifyInfoLogic) {
+    super();
+    this.state = infoLogic.state;
+  }
 
   override onInit(): void {
     const user = this.state.userInfoDataUserInfo;

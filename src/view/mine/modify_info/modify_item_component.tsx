@@ -1,4 +1,5 @@
-import { useLogic } from '../../../get';
+import { useFind, useLogic } from '../../../get';
+import { ModifyInfoLogic } from './modify_info_logic';
 import { w } from '../../../utils/screen_adapt';
 import { ToastUtil } from '../../../widget_utils/toast_util';
 import { Pages } from '../../lazy_pages';
@@ -8,7 +9,8 @@ import css from './modify_info.module.css';
 
 /** The four rows under the head. */
 export function ModifyItemComponent() {
-  const logic = useLogic(ModifyItemLogic, () => new ModifyItemLogic(), { removeOnClose: true });
+  const info = useFind(ModifyInfoLogic);
+  const logic = useLogic(ModifyItemLogic, () => new ModifyItemLogic(info), { removeOnClose: true });
 
   const action = (title: string) => {
     switch (title) {

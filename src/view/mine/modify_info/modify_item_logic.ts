@@ -1,16 +1,22 @@
-import { Controller, Get } from '../../../get';
+import { Controller } from '../../../get';
 import { ApiUtil } from '../../../api/api_util';
 import { TextController } from '../../../widget_utils/text_controller';
-import { ModifyInfoLogic } from './modify_info_logic';
+import type { ModifyInfoLogic } from './modify_info_logic';
+import type { ModifyInfoState } from './modify_info_state';
 import { editProfileValue } from './edit_dialog';
 
+/** A block of the profile page, on the page's controller. */
 export class ModifyItemLogic extends Controller {
-  readonly infoLogic = Get.find(ModifyInfoLogic);
-  readonly state = this.infoLogic.state;
+  readonly state: ModifyInfoState;
   readonly wxCont = new TextController();
   wxNum = '暂未填写';
   /** Real-name verification done; an absent flag counts as done. */
   isReal = false;
+
+  constructor(readonly infoLogic: ModifyInfoLogic) {
+    super();
+    this.state = infoLogic.state;
+  }
 
   override onInit(): void {
     const user = this.state.userInfoDataUserInfo;

@@ -107,7 +107,7 @@ describe('task info and exchange', () => {
     api.answer(INFO, { code: 0, msg: '服务繁忙' });
     const logic = Get.put(TaskCenterLogic, new TaskCenterLogic(new TaskCenterState()));
     await vi.waitFor(() => expect(toasts).toEqual(['服务繁忙']));
-    Get.put(TaskHeadLogic, new TaskHeadLogic()).showAD();
+    Get.put(TaskHeadLogic, new TaskHeadLogic(logic)).showAD();
     expect(toasts.at(-1)).toBe('数据加载中');
     expect(logic.state.loaded).toBe(false);
     expect(videoLoads).toBe(0);
@@ -180,7 +180,7 @@ describe('daily video', () => {
   it('loads a video only for a user who holds a task', async () => {
     api.answer(INFO, info({ held: 0 }));
     const logic = await openTaskCenter();
-    const head = Get.put(TaskHeadLogic, new TaskHeadLogic());
+    const head = Get.put(TaskHeadLogic, new TaskHeadLogic(logic));
     head.showAD();
     expect(toasts).toEqual(['您还未领取任务,请先领取任务!']);
     expect(videoLoads).toBe(0);

@@ -1,4 +1,4 @@
-import { Controller, Get, Latest } from '../../../get';
+import { Controller, Latest } from '../../../get';
 import { ApiUtil } from '../../../api/api_util';
 import { AdUtil } from '../../../ad/ad_util';
 import { RewardReports } from '../../../ad/reward_reports';
@@ -118,15 +118,20 @@ export class TaskCenterLogic extends Controller {
   }
 }
 
-/** The daily card's controller: the video task. */
+/** The daily card's controller: the video task, on the task centre it belongs to. */
 export class TaskHeadLogic extends Controller {
-  readonly state: TaskCenterState = Get.find(TaskCenterLogic).state;
+  readonly state: TaskCenterState;
+
+  constructor(private readonly center: TaskCenterLogic) {
+    super();
+    this.state = center.state;
+  }
 
   /** Loads a rewarded video when the user holds a task; the reward listener shows it. */
   showAD(): void {
     if (!this.state.loaded) {
       ToastUtil.showToast('数据加载中');
-      void Get.find(TaskCenterLogic).getTaskInfo();
+      void this.center.getTaskInfo();
       return;
     }
     const held = this.state.taskInfoEntity.data?.holdTaskList;

@@ -59,7 +59,8 @@ function TaskTopBgComponent() {
 
 /** The daily card: today's rewarded videos and "去看看". */
 function TaskHeadComponent() {
-  const head = useLogic(TaskHeadLogic, () => new TaskHeadLogic(), { removeOnClose: true });
+  const center = useFind(TaskCenterLogic);
+  const head = useLogic(TaskHeadLogic, () => new TaskHeadLogic(center), { removeOnClose: true });
   const count = head.state.loaded ? (head.state.taskInfoEntity.data?.todayTaskNum ?? '0') : '--';
   return (
     <div className={shared.overBlock}>
