@@ -5,6 +5,7 @@ import { Get } from '../../../get';
 import { TextFieldUtil } from '../../../utils/text_field_util';
 import { Pages } from '../../lazy_pages';
 import { SearchHeadLogic, SearchLeftLogic, SearchRightLogic } from './goods_search_logic';
+import { GoodsSearchState } from './goods_search_state';
 
 type Json = Record<string, unknown>;
 let sent: { pid: string; answer(r: Json): Promise<void> }[];
@@ -30,8 +31,9 @@ afterEach(() => {
 
 /** The two panes as the page registers them, after the first frame (the first level requested). */
 function open() {
-  const right = Get.put(SearchRightLogic, new SearchRightLogic());
-  const left = Get.put(SearchLeftLogic, new SearchLeftLogic());
+  const page = new GoodsSearchState();
+  const right = Get.put(SearchRightLogic, new SearchRightLogic(page));
+  const left = Get.put(SearchLeftLogic, new SearchLeftLogic(page));
   vi.advanceTimersByTime(0);
   return { left, right };
 }

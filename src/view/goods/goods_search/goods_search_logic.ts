@@ -1,4 +1,4 @@
-import { Controller, Get, Latest } from '../../../get';
+import { Controller, Latest } from '../../../get';
 import { ApiUtil } from '../../../api/api_util';
 import { Road } from '../../../app_utils/request_road';
 import type { GoodsClassDataList, GoodsClassEntity } from '../../../entity';
@@ -40,6 +40,10 @@ export class SearchLeftLogic extends Controller {
   selectedClass: GoodsClassDataList | undefined;
   classes: GoodsClassDataList[] | undefined;
 
+  constructor(private readonly page: GoodsSearchState) {
+    super();
+  }
+
   override onReady(): void {
     void this.networkGetClassList();
     super.onReady();
@@ -62,7 +66,7 @@ export class SearchLeftLogic extends Controller {
     this.selectedIndex = index;
     this.selectedClass = selected;
     this.update();
-    void Get.tryFind(SearchRightLogic)?.networkGetClassListTwoThree(selected.classId ?? '');
+    this.page.classChosen.emit(selected.classId ?? '');
   }
 }
 
@@ -72,8 +76,15 @@ export class SearchRightLogic extends Controller {
   subClasses: GoodsClassDataList[] | undefined;
   private readonly _latest = new Latest();
 
-  constructor(readonly progressController: MProgressController = new MProgressController()) {
+  constructor(
+    private readonly page: GoodsSearchState,
+    readonly progressController: MProgressController = new MProgressController(),
+  ) {
     super();
+  }
+
+  override onInit(): void {
+    this.listen(this.page.classChosen, (pid) => void this.networkGetClassListTwoThree(pid));
   }
 
   /**

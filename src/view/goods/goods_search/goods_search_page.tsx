@@ -1,5 +1,5 @@
 import type { FormEvent } from 'react';
-import { Nav, useLogic } from '../../../get';
+import { Nav, useFind, useLogic } from '../../../get';
 import type { GoodsClassDataList, GoodsClassDataListChildList } from '../../../entity';
 import { ImageUtil } from '../../../widget_utils/image_util';
 import { TextFieldUtil } from '../../../utils/text_field_util';
@@ -58,7 +58,8 @@ function SearchHeadView() {
 
 /** The first-level categories; the selected one larger, bold and red. */
 function SearchLeftView() {
-  const logic = useLogic(SearchLeftLogic, () => new SearchLeftLogic(), { removeOnClose: true });
+  const { state } = useFind(GoodsSearchLogic);
+  const logic = useLogic(SearchLeftLogic, () => new SearchLeftLogic(state), { removeOnClose: true });
   return (
     <nav className={css.left} aria-label="商品分类">
       {logic.classes?.map((c, i) => {
@@ -83,7 +84,8 @@ function SearchLeftView() {
 
 /** The second-level cards of the selection, each with its children as tiles. */
 function SearchRightView() {
-  const logic = useLogic(SearchRightLogic, () => new SearchRightLogic(), { removeOnClose: true });
+  const { state } = useFind(GoodsSearchLogic);
+  const logic = useLogic(SearchRightLogic, () => new SearchRightLogic(state), { removeOnClose: true });
   const list = logic.subClasses;
   return (
     <div className={css.right}>
