@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Get } from '../../get';
+import { Get, Signal } from '../../get';
 import { pagingOf } from '../../widget_utils/pt_refresh';
 import { PagedListLogic, type PageReply } from './paged_list_logic';
 
@@ -103,11 +103,15 @@ describe('paged list', async () => {
     expect(rows.refreshController.isRefresh).toBe(false);
   });
 
-  it('refreshAll reloads the lists registered under the tags, and skips tags never built', async () => {
-    const a = Get.put(Rows, new Rows(), 'a');
+  it("the page's reloads signal reloads the tabs built so far, and a closed tab no more", async () => {
+    const reloads = new Signal();
+    const a = Get.put(Rows, new Rows(reloads), 'a');
     a.refreshController._bind(() => a.loadPage(1));
-    PagedListLogic.refreshAll(Rows, ['a', 'b']);
+    reloads.emit();
     expect(a.sent).toHaveLength(1);
     expect(Get.isRegistered(Rows, 'b')).toBe(false);
+    Get.delete(Rows, 'a');
+    reloads.emit();
+    expect(a.sent).toHaveLength(1);
   });
 });

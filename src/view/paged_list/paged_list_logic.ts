@@ -1,4 +1,4 @@
-import { Controller, Get, PagedList, type Type } from '../../get';
+import { Controller, PagedList, type Signal } from '../../get';
 import { Road, type LoadOptions } from '../../app_utils/request_road';
 import { RefreshController } from '../../widget_utils/pt_refresh';
 import { countOf } from '../../utils/count_text';
@@ -17,6 +17,8 @@ export interface PageReply<T> {
  * the reply of a request overtaken by a newer one (a pull-down during a pull-up) is dropped.
  * When the controller is ready, its first page loads under the list's refresh header. A first
  * page that failed shows the list's empty-state prompt, and a pull-down asks for it again.
+ * A list that is one tab of a page may be given the page's `reloads` signal: while the list is
+ * open, each emit reloads its first page under the refresh header.
  */
 export abstract class PagedListLogic<T> extends Controller {
   readonly refreshController = new RefreshController();
@@ -25,6 +27,14 @@ export abstract class PagedListLogic<T> extends Controller {
   count: number | undefined;
   /** The last load of a first page failed while no rows were shown. */
   private _failed = false;
+
+  constructor(private readonly _reloads?: Signal) {
+    super();
+  }
+
+  override onInit(): void {
+    if (this._reloads) this.listen(this._reloads, () => this.refreshController.requestRefresh());
+  }
 
   /** Sends the request of `page` (decimal text) and hands the reply to `reply`. */
   protected abstract fetchPage(page: string, reply: (record: PageReply<T>) => void): void;
@@ -71,10 +81,5 @@ export abstract class PagedListLogic<T> extends Controller {
       this.count = countOf(answer.record.data?.count);
       this.update();
     });
-  }
-
-  /** Refreshes every list of `type` registered under one of `tags`; lists never built stay so. */
-  static refreshAll(type: Type<PagedListLogic<unknown>>, tags: readonly string[]): void {
-    for (const tag of tags) Get.tryFind(type, tag)?.refreshController.requestRefresh();
   }
 }

@@ -32,7 +32,7 @@ export class GiveOrderLogic extends Controller {
 
   /** Every tab opened so far reloads its first page. */
   refreshAllList(): void {
-    PagedListLogic.refreshAll(GiveOrderChildLogic, this.state.tabs);
+    this.state.tabsReload.emit();
   }
 }
 
@@ -45,7 +45,7 @@ export class GiveOrderChildLogic extends PagedListLogic<SurplusDataList> {
     readonly title: string,
     private readonly pageLogic: GiveOrderLogic,
   ) {
-    super();
+    super(pageLogic.state.tabsReload);
   }
 
   protected fetchPage(page: string, reply: (r: PageReply<SurplusDataList>) => void): void {

@@ -1,6 +1,7 @@
 import { ApiUtil } from '../../../api/api_util';
 import { ORDER_STATUS } from '../../../app_config/codes';
 import type { OrderListDataList } from '../../../entity';
+import type { Signal } from '../../../get';
 import { PagedListLogic, type PageReply } from '../../paged_list/paged_list_logic';
 import { cancelOrder, confirmReceipt, payOrderAgain } from '../order_actions';
 import type { OrderListChildState } from './order_list_child_state';
@@ -19,8 +20,12 @@ export class OrderListChildLogic extends PagedListLogic<OrderListDataList> {
   /** Orders with an action under way; a second tap on them does nothing. */
   private readonly _busy = new Set<string>();
 
-  constructor(readonly state: OrderListChildState) {
-    super();
+  /** `reloads`: the order list's signal to reload every tab. */
+  constructor(
+    readonly state: OrderListChildState,
+    reloads?: Signal,
+  ) {
+    super(reloads);
   }
 
   /** The status this tab asks for; undefined for a title that has none. */

@@ -14,8 +14,12 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const tab = (index: number, title: string) =>
-  Get.put(OrderListChildLogic, new OrderListChildLogic(new OrderListChildState(index, title)), String(index));
+const tab = (index: number, title: string, page?: OrderListLogic) =>
+  Get.put(
+    OrderListChildLogic,
+    new OrderListChildLogic(new OrderListChildState(index, title), page?.state.tabsReload),
+    String(index),
+  );
 
 describe('order list', () => {
   it.each([
@@ -31,8 +35,8 @@ describe('order list', () => {
   });
 
   it('a changed order reloads the tabs built so far, and only while the list is open', () => {
-    Get.put(OrderListLogic, new OrderListLogic(new OrderListState()));
-    const built = [tab(0, '全部'), tab(3, '待收货')];
+    const page = Get.put(OrderListLogic, new OrderListLogic(new OrderListState()));
+    const built = [tab(0, '全部', page), tab(3, '待收货', page)];
     const refreshes = built.map((t) =>
       vi.spyOn(t.refreshController, 'requestRefresh').mockImplementation(() => undefined),
     );

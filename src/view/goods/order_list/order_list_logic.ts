@@ -1,7 +1,5 @@
 import { Controller } from '../../../get';
 import { AppEvents } from '../../../app_utils/app_events';
-import { PagedListLogic } from '../../paged_list/paged_list_logic';
-import { OrderListChildLogic } from './order_list_child_logic';
 import type { OrderListState } from './order_list_state';
 
 export class OrderListLogic extends Controller {
@@ -15,9 +13,6 @@ export class OrderListLogic extends Controller {
 
   /** Every tab shown so far reloads its first page; the others load when first shown. */
   refreshPageList(): void {
-    PagedListLogic.refreshAll(
-      OrderListChildLogic,
-      this.state.tabsTitles.map((_, i) => String(i)),
-    );
+    this.state.tabsReload.emit();
   }
 }
