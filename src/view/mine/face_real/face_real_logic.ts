@@ -10,7 +10,7 @@ import {
 import { ToastUtil } from '../../../widget_utils/toast_util';
 import { Road } from '../../../app_utils/request_road';
 import type { UploadFileEntity } from '../../../entity';
-import { reloadUserRecord } from '../mine_logic';
+import { reloadUserRecord } from '../../../app_utils/user_record';
 import { FaceRealState } from './face_real_state';
 
 const CAMERA_MESSAGES: Record<CameraErrorKind, string> = {

@@ -1,6 +1,6 @@
 import { Controller } from '../../../get';
 import { readCachedUserInfo } from '../../../api/user_info_cache';
-import { reloadUserRecord } from '../mine_logic';
+import { reloadUserRecord } from '../../../app_utils/user_record';
 import { ModifyInfoState } from './modify_info_state';
 
 export class ModifyInfoLogic extends Controller {

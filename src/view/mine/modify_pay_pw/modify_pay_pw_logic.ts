@@ -3,7 +3,7 @@ import { ApiUtil } from '../../../api/api_util';
 import { markPayPasswordSet } from '../../../api/user_info_cache';
 import { Road } from '../../../app_utils/request_road';
 import { ToastUtil } from '../../../widget_utils/toast_util';
-import { reloadUserRecord } from '../mine_logic';
+import { reloadUserRecord } from '../../../app_utils/user_record';
 import { sendNewPassword } from '../new_password';
 import type { Modify_pay_pwState } from './modify_pay_pw_state';
 

@@ -5,7 +5,7 @@ import { AppEvents } from '../../../app_utils/app_events';
 import { Road } from '../../../app_utils/request_road';
 import { TextFieldUtil } from '../../../utils/text_field_util';
 import { ToastUtil } from '../../../widget_utils/toast_util';
-import { reloadUserRecord } from '../mine_logic';
+import { reloadUserRecord } from '../../../app_utils/user_record';
 import { SetRealState } from './set_real_state';
 
 /**
