@@ -34,6 +34,14 @@ const TESTS = [
   'src/test_hooks*.ts',
   '**/testing/**',
 ];
+// A controller looked up in the registry: a view binds its controller with useLogic or useFind,
+// which redraw it, and a controller is handed what it needs (its constructor, its page's state,
+// AppEvents) instead of finding another screen's.
+const NO_REGISTRY_LOOKUP = {
+  selector: "CallExpression[callee.object.name='Get'][callee.property.name=/^(find|tryFind)$/]",
+  message:
+    'views bind controllers with useLogic/useFind; controllers get what they need by constructor, state or AppEvents',
+};
 // A colour written in code instead of taken from the colour table: a hex colour anywhere in a
 // text ("#fff", "1px solid #e0e0e0"), new Color(0xAARRGGBB), BaseUtil.colorHex('…').
 const HEX_COLOR = /(^|[\s:,(])#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})(?![\w-])/i;
@@ -117,8 +125,15 @@ export default tseslint.config(
       'no-restricted-syntax': [
         'error',
         { selector: 'ImportExpression', message: 'screens load on first use through src/view/lazy_pages.ts' },
+        NO_REGISTRY_LOOKUP,
       ],
     },
+  },
+  {
+    // the views outside view/ (the view block above holds the rule for those in it)
+    files: ['src/**/*.tsx'],
+    ignores: [...TESTS, 'src/view/**', 'src/get/**'],
+    rules: { 'no-restricted-syntax': ['error', NO_REGISTRY_LOOKUP] },
   },
   {
     files: ['src/view/lazy_pages.ts'],

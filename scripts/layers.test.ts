@@ -47,6 +47,31 @@ describe('layer order', () => {
   });
 });
 
+describe('controller lookups', () => {
+  const lookup = (call: string, from: string) =>
+    `import { Get } from '${from}/get';\nclass L {}\nexport const x = () => Get.${call}(L as never);\n`;
+  it.each([
+    ['src/view/mine/head/planted.tsx', 'find', '../../..', true],
+    ['src/view/mine/planted_logic.ts', 'tryFind', '../..', true],
+    ['src/widget_utils/planted.tsx', 'find', '..', true],
+    ['src/app.tsx', 'tryFind', '.', true],
+    ['src/get/planted.tsx', 'find', '.', false],
+    ['src/view/mine/planted.test.ts', 'find', '../..', false],
+    ['src/test_hooks.ts', 'tryFind', '.', false],
+  ])('%s calling Get.%s: refused %s', async (file, call, from, refused) => {
+    const hits = await rulesHit(file, lookup(call, from));
+    expect(hits.includes('no-restricted-syntax')).toBe(refused);
+  });
+
+  it('keeps the lazy-import rule for a view file beside it', async () => {
+    const hits = await rulesHit(
+      'src/view/mine/planted.tsx',
+      `export const later = () => import('./mine_page');\n`,
+    );
+    expect(hits).toContain('no-restricted-syntax');
+  });
+});
+
 describe('import circles', () => {
   it('refuses a planted circle and passes the module as it is', async () => {
     const file = 'src/api/api_sign_util.ts';
