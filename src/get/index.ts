@@ -1,4 +1,4 @@
-export { Controller, Get, type Type } from './controller';
+export { Controller, Get } from './controller';
 export { Rx } from './observable';
 export { Signal } from './signal';
 export { Latest, PagedList } from './paged_list';
