@@ -1,26 +1,107 @@
-// A scripted API server for Node tests of screen controllers: each path answers with a JSON
-// body (or a function of the sent form), unknown paths with code 1 and no data; every form
-// sent is kept. Pair with `tearDownClient` in afterEach.
+// The API server of Node and DOM unit tests. Requests take the app's whole road: the facade
+// builds the form, ApiRequest signs it, the HTTP client posts it here and reads the reply as it
+// reads the server's. Pair with `tearDownClient` in afterEach.
+//
+//   const { api } = await fakeApi();
+//   api.answer('api/user/index', { code: 1, data: { user_info: {} } });  // a JSON body, each time
+//   api.answer(PATH, { code: 0, msg: '忙' }, { code: 1 });               // in turn; the last stays
+//   api.answer(PATH, (form) => ({ code: form.num === '1' ? 1 : 0 }));    // from the form sent
+//   api.answer(PATH, dropped);                                          // the connection drops
+//   api.answer(PATH, httpStatus(502));                                  // a status and an HTML page
+//   api.hold(PATH);                                                     // replies wait for the test:
+//   await (await api.held(PATH, 0)).answer({ code: 1 });                // the first request's reply
+//   api.formsTo(PATH);                                                  // the forms sent there
+//
+// A path never answered replies `{ code: 1, msg: 'ok' }`. A reply function may return a
+// `Response` (sent as it is) or throw (the fetch fails as a dropped connection does).
 import { setUpClient } from './client';
 import type { MemoryStore } from './memory_store';
 
 type SentForm = Record<string, FormDataEntryValue>;
 
+/** A JSON body, or what to answer a form with (a body, a `Response`, a promise of either). */
+export type Reply = unknown;
+
+/** A request that waits for the test (see `hold`). */
+export interface Held {
+  readonly path: string;
+  readonly form: SentForm;
+  /** Answers it; resolves once the app has handled the reply. */
+  answer(reply: Reply): Promise<void>;
+}
+
 export interface FakeApi {
   /** The forms sent, in order, with their paths. */
   sent: { path: string; form: SentForm }[];
-  /** Answers `path` with `body`, or with what `reply` gives for the form. */
-  answer(path: string, reply: unknown | ((form: SentForm) => unknown)): void;
+  /** Answers `path` with these replies in turn; the last one answers every later request. */
+  answer(path: string, reply: Reply, ...later: Reply[]): void;
+  /** Requests to `path` from now on wait until the test answers them (`held`). */
+  hold(path: string): void;
+  /** The `n`th request held at `path` (0 the first), once it has been sent. */
+  held(path: string, n?: number): Promise<Held>;
   /** The forms sent to `path`. */
   formsTo(path: string): SentForm[];
+  /** Resolves once the app has handled what the fake answered so far. */
+  settle(): Promise<void>;
+}
+
+/** The connection drops before a reply: the fetch fails. */
+export const dropped: Reply = () => Promise.reject(new TypeError('Failed to fetch'));
+
+/** A reply with this status and body (an HTML page unless told). */
+export function httpStatus(
+  status: number,
+  body = '<html><body>Bad Gateway</body></html>',
+  contentType = 'text/html',
+): Reply {
+  return () => new Response(body, { status, headers: { 'content-type': contentType } });
+}
+
+// Taken before a test can fake the timers: settling must not depend on them.
+const realImmediate: (run: () => void) => void =
+  (globalThis as unknown as { setImmediate?: (run: () => void) => void }).setImmediate ??
+  ((run) => setTimeout(run, 0));
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 3; i++) await new Promise<void>((r) => realImmediate(r));
+}
+
+function toResponse(body: unknown): Response {
+  if (body instanceof Response) return body;
+  return new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } });
+}
+
+async function reply(answer: Reply, form: SentForm): Promise<Response> {
+  return toResponse(typeof answer === 'function' ? await (answer as (f: SentForm) => unknown)(form) : answer);
+}
+
+/** Fails like fetch when the client gives up on the request. */
+function aborted(signal: AbortSignal | null | undefined): Promise<never> {
+  return new Promise((_resolve, reject) => {
+    const fail = () => reject(new DOMException('The operation was aborted.', 'AbortError'));
+    if (signal?.aborted) fail();
+    else signal?.addEventListener('abort', fail, { once: true });
+  });
 }
 
 export async function fakeApi(stores: { plain?: MemoryStore; secure?: MemoryStore } = {}) {
-  const replies = new Map<string, unknown>();
+  const replies = new Map<string, Reply[]>();
+  const holding = new Set<string>();
+  const heldAt = new Map<string, Held[]>();
+  const waiters: (() => void)[] = [];
   const api: FakeApi = {
     sent: [],
-    answer: (path, reply) => void replies.set(path, reply),
+    answer: (path, reply, ...later) => void replies.set(path, [reply, ...later]),
+    hold: (path) => void holding.add(path),
+    held: async (path, n = 0) => {
+      for (;;) {
+        const found = heldAt.get(path)?.[n];
+        if (found) return found;
+        await new Promise<void>((r) => waiters.push(r));
+      }
+    },
     formsTo: (path) => api.sent.filter((s) => s.path === path).map((s) => s.form),
+    settle,
   };
   const opened = await setUpClient({
     baseUrl: 'http://api.test',
@@ -29,9 +110,24 @@ export async function fakeApi(stores: { plain?: MemoryStore; secure?: MemoryStor
       const path = String(url).replace('http://api.test/index.php/', '');
       const form = Object.fromEntries(init!.body as FormData);
       api.sent.push({ path, form });
-      const reply = replies.get(path) ?? { code: 1, msg: 'ok' };
-      const body = typeof reply === 'function' ? await (reply as (f: SentForm) => unknown)(form) : reply;
-      return new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } });
+      if (holding.has(path)) {
+        let give!: (r: Reply) => void;
+        const answered = new Promise<Reply>((r) => (give = r));
+        const held: Held = {
+          path,
+          form,
+          answer: async (r) => {
+            give(r);
+            await settle();
+          },
+        };
+        heldAt.set(path, [...(heldAt.get(path) ?? []), held]);
+        for (const wake of waiters.splice(0)) wake();
+        return Promise.race([answered.then((r) => reply(r, form)), aborted(init?.signal)]);
+      }
+      const list = replies.get(path);
+      const next = list && list.length > 1 ? list.shift() : list?.[0];
+      return Promise.race([reply(list ? next : { code: 1, msg: 'ok' }, form), aborted(init?.signal)]);
     },
   });
   return { api, ...opened };
