@@ -11,6 +11,7 @@
 //   api.hold(PATH);                                                     // replies wait for the test:
 //   await (await api.held(PATH, 0)).answer({ code: 1 });                // the first request's reply
 //   api.formsTo(PATH);                                                  // the forms sent there
+//   api.paramsTo(PATH);                                       // the same, public parameters left out
 //
 // A path never answered replies `{ code: 1, msg: 'ok' }`. A reply function may return a
 // `Response` (sent as it is) or throw (the fetch fails as a dropped connection does).
@@ -41,6 +42,8 @@ export interface FakeApi {
   held(path: string, n?: number): Promise<Held>;
   /** The forms sent to `path`. */
   formsTo(path: string): SentForm[];
+  /** The same without the public parameters (token, gettime, device_id, sign): the facade's. */
+  paramsTo(path: string): SentForm[];
   /** Resolves once the app has handled what the fake answered so far. */
   settle(): Promise<void>;
 }
@@ -61,6 +64,8 @@ export function httpStatus(
 const realImmediate: (run: () => void) => void =
   (globalThis as unknown as { setImmediate?: (run: () => void) => void }).setImmediate ??
   ((run) => setTimeout(run, 0));
+
+const PUBLIC = ['token', 'gettime', 'device_id', 'sign'];
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 3; i++) await new Promise<void>((r) => realImmediate(r));
@@ -101,6 +106,10 @@ export async function fakeApi(stores: { plain?: MemoryStore; secure?: MemoryStor
       }
     },
     formsTo: (path) => api.sent.filter((s) => s.path === path).map((s) => s.form),
+    paramsTo: (path) =>
+      api
+        .formsTo(path)
+        .map((f) => Object.fromEntries(Object.entries(f).filter(([k]) => !PUBLIC.includes(k)))),
     settle,
   };
   const opened = await setUpClient({

@@ -1,55 +1,45 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiUtil } from '../../api/api_util';
 import { AppEvents } from '../../app_utils/app_events';
 import { AppUtils } from '../../app_utils/app_utils';
-import { BaseEntity, CreateOrderEntity, PayTypeEntity } from '../../entity';
 import { DialogUtil } from '../../widget_utils/dialog_util';
 import { ToastUtil } from '../../widget_utils/toast_util';
+import { tearDownClient } from '../../testing/client';
+import { dropped, fakeApi, httpStatus, type FakeApi } from '../../testing/fake_api';
 import { captureToasts } from '../../testing/toasts';
 import { RESUBMIT_QUESTION, unconfirmedText } from '../../app_utils/request_road';
 import { cancelOrder, confirmReceipt, payOrderAgain, PAY_TYPES_FAILED } from './order_actions';
 
 const PAY_TYPES = { code: 1, msg: '', data: { list: [{ pay_id: '1' }, { pay_id: '5' }] } };
+const TYPES = 'api/pay/get_pay_type';
+const AGAIN = 'api/order/goods_order_again_pay';
+const CANCEL = 'api/order/cancel_goods_order';
+const RECEIPT = 'api/order/order_complete';
 
+let api: FakeApi;
 let toasts: string[];
-let again: [payId: string, orderId: string, password: string | null][];
 let ordersChanged: () => number;
 let assetsChanged: () => number;
 /** The screen the actions run for. */
 let screen: { isClosed: boolean };
 /** What the user does in each dialog: the sheet's choice, the pay password, "确定" or not. */
 let user: { payId: string | null; password: string | null; confirm: boolean };
-let payTypesReply: unknown;
-let writeReply: unknown;
-let againReply: unknown;
-const WRITE = { write: true };
 /** A 200 reply that is an HTML page: the server may or may not have acted. */
 const HTML = '<html><body>gateway</body></html>';
+/** The pay-again requests: pay id, order id, pay password (null when none was sent). */
+const again = () => api.paramsTo(AGAIN).map((f) => [f.pay_id, f.order_id, f.safe_password ?? null]);
+const writeReply = (reply: unknown) => [CANCEL, RECEIPT].forEach((path) => api.answer(path, reply));
 
-beforeEach(() => {
+beforeEach(async () => {
   toasts = captureToasts();
-  again = [];
   user = { payId: '1', password: '135790', confirm: true };
-  payTypesReply = PAY_TYPES;
-  writeReply = { code: 1, msg: '', data: [] };
-  againReply = { code: 1, msg: '支付成功', data: { pay_data: {} } };
+  ({ api } = await fakeApi());
+  api.answer(TYPES, PAY_TYPES);
+  api.answer(AGAIN, { code: 1, msg: '支付成功', data: { pay_data: {} } });
+  writeReply({ code: 1, msg: '', data: [] });
   screen = { isClosed: false };
   vi.spyOn(ToastUtil, 'showLoading').mockResolvedValue();
   vi.spyOn(ToastUtil, 'showDelayedLoading').mockImplementation(() => undefined);
   vi.spyOn(ToastUtil, 'dismiss').mockResolvedValue();
-  vi.spyOn(ApiUtil.prototype, 'payGetPayType').mockImplementation((cb) =>
-    cb(ApiUtil.httpResult(PayTypeEntity, payTypesReply, payTypesReply !== null, '')),
-  );
-  vi.spyOn(ApiUtil.prototype, 'orderGoodsOrderAgainPay').mockImplementation((payId, orderId, pw, cb) => {
-    again.push([payId, orderId, pw]);
-    cb(ApiUtil.httpResult(CreateOrderEntity, againReply, true, '', { showMsg: false, write: true }));
-  });
-  vi.spyOn(ApiUtil.prototype, 'orderCancelGoodsOrder').mockImplementation((_id, cb) =>
-    cb(ApiUtil.httpResult(BaseEntity, writeReply, true, '', WRITE)),
-  );
-  vi.spyOn(ApiUtil.prototype, 'orderOrderComplete').mockImplementation((_id, cb) =>
-    cb(ApiUtil.httpResult(CreateOrderEntity, writeReply, true, '', WRITE)),
-  );
   vi.spyOn(AppUtils.prototype, 'showPayDialog').mockImplementation(async () => user.payId);
   vi.spyOn(AppUtils.prototype, 'setPayPwDialog').mockImplementation(async () => user.password);
   vi.spyOn(AppUtils.prototype, 'Pay').mockResolvedValue(true);
@@ -64,14 +54,17 @@ beforeEach(() => {
   return () => stops.forEach((stop) => stop());
 });
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  tearDownClient();
+});
 
 describe('paying an order again', () => {
   it('with points asks the pay password and sends it; with Alipay sends none', async () => {
     expect(await payOrderAgain('8', screen)).toBe(true);
     user.payId = '5';
     expect(await payOrderAgain('8', screen)).toBe(true);
-    expect(again).toEqual([
+    expect(again()).toEqual([
       ['1', '8', '135790'],
       ['5', '8', null],
     ]);
@@ -81,14 +74,14 @@ describe('paying an order again', () => {
   });
 
   it.each<[string, () => void]>([
-    ['the pay types do not arrive', () => (payTypesReply = null)],
+    ['the pay types do not arrive', () => api.answer(TYPES, dropped)],
     ['the sheet is dismissed', () => (user.payId = null)],
     ['the sheet gives an empty pay id', () => (user.payId = '')],
     ['the pay password is not given', () => (user.password = null)],
   ])('stops without a request when %s', async (_name, arrange) => {
     arrange();
     expect(await payOrderAgain('8', screen)).toBe(false);
-    expect(again).toEqual([]);
+    expect(again()).toEqual([]);
     expect(AppUtils.prototype.Pay).not.toHaveBeenCalled();
   });
 
@@ -98,17 +91,17 @@ describe('paying an order again', () => {
       return '5';
     });
     expect(await payOrderAgain('8', screen)).toBe(false);
-    expect(again).toEqual([]);
+    expect(again()).toEqual([]);
   });
 
   it.each([
     ['code 1 without a list', { code: 1, msg: 'ok', data: { list: null } }],
     ['a refusal without a message', { code: 0, msg: '', data: null }],
   ])('pay types of %s: says so, sends nothing', async (_n, reply) => {
-    payTypesReply = reply;
+    api.answer(TYPES, reply);
     expect(await payOrderAgain('8', screen)).toBe(false);
     expect(toasts).toEqual([PAY_TYPES_FAILED]);
-    expect(again).toEqual([]);
+    expect(again()).toEqual([]);
   });
 
   it('a reply arriving after the screen closed is still told, and the lists reload', async () => {
@@ -116,9 +109,9 @@ describe('paying an order again', () => {
       expect(screen.isClosed).toBe(true);
       return true;
     });
-    vi.mocked(ApiUtil.prototype.orderGoodsOrderAgainPay).mockImplementation((_p, _o, _pw, cb) => {
+    api.answer(AGAIN, () => {
       screen.isClosed = true;
-      cb(CreateOrderEntity.fromJson({ code: 1, msg: '支付成功' }));
+      return { code: 1, msg: '支付成功' };
     });
     expect(await payOrderAgain('8', screen)).toBe(true);
     expect(AppUtils.prototype.Pay).toHaveBeenCalledTimes(1);
@@ -159,7 +152,7 @@ describe('cancel and receipt', () => {
         ] as const,
     ),
   )('%s: a refusal %j shows %s once and changes nothing', async (_n, run, reply, shown) => {
-    writeReply = reply;
+    writeReply(reply);
     expect(await run('8', screen)).toBe(false);
     expect(toasts).toEqual([shown]);
     expect(ordersChanged()).toBe(0);
@@ -168,8 +161,8 @@ describe('cancel and receipt', () => {
   it.each(actions)('%s: "取消" sends nothing', async (_n, run) => {
     user.confirm = false;
     expect(await run('8', screen)).toBe(false);
-    expect(ApiUtil.prototype.orderCancelGoodsOrder).not.toHaveBeenCalled();
-    expect(ApiUtil.prototype.orderOrderComplete).not.toHaveBeenCalled();
+    await api.settle();
+    expect([api.formsTo(CANCEL), api.formsTo(RECEIPT)]).toEqual([[], []]);
   });
 });
 
@@ -178,14 +171,18 @@ describe('an outcome that is not known', () => {
     [
       'pay again',
       (changed: () => void) => payOrderAgain('8', screen, { changed }),
-      () => (againReply = HTML),
+      () => api.answer(AGAIN, httpStatus(200, HTML)),
     ],
-    ['cancel', (changed: () => void) => cancelOrder('8', screen, { changed }), () => (writeReply = HTML)],
+    [
+      'cancel',
+      (changed: () => void) => cancelOrder('8', screen, { changed }),
+      () => writeReply(httpStatus(200, HTML)),
+    ],
     [
       'receipt',
       (changed: () => void) => confirmReceipt('8', screen, { changed }),
       // code 1 is missing: nothing says the server acted
-      () => (writeReply = { msg: '', data: { ok: true } }),
+      () => writeReply({ msg: '', data: { ok: true } }),
     ],
   ] as const;
 
@@ -211,11 +208,7 @@ describe('an outcome that is not known', () => {
     });
     expect(await run(() => undefined)).toBe(false);
     expect(vi.mocked(DialogUtil.showDialogStyleTwo).mock.calls.at(-1)![0]).toBe(RESUBMIT_QUESTION);
-    const writes = [
-      ApiUtil.prototype.orderGoodsOrderAgainPay,
-      ApiUtil.prototype.orderCancelGoodsOrder,
-      ApiUtil.prototype.orderOrderComplete,
-    ];
-    expect(writes.map((w) => vi.mocked(w).mock.calls.length).reduce((a, b) => a + b)).toBe(1);
+    await api.settle();
+    expect([AGAIN, CANCEL, RECEIPT].map((w) => api.formsTo(w).length).reduce((a, b) => a + b)).toBe(1);
   });
 });

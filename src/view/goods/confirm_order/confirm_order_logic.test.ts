@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 const pages = vi.hoisted(() => ({ orderList: vi.fn(), addressList: vi.fn() }));
 vi.mock('../../lazy_pages', () => ({ Pages: pages }));
-import { ApiUtil } from '../../../api/api_util';
 import { AppEvents } from '../../../app_utils/app_events';
 import { AppUtils } from '../../../app_utils/app_utils';
 import { AWAITING_PAYMENT_TEXT } from '../../../app_utils/pay';
 import { unconfirmedText } from '../../../app_utils/request_road';
 import { DialogUtil } from '../../../widget_utils/dialog_util';
-import { ConfirmOrderEntity, CreateOrderEntity, PayTypeEntity } from '../../../entity';
 import { Get } from '../../../get';
+import { tearDownClient } from '../../../testing/client';
+import { fakeApi, httpStatus, type FakeApi } from '../../../testing/fake_api';
 import { captureToasts } from '../../../testing/toasts';
 import { ToastUtil } from '../../../widget_utils/toast_util';
 import { ConfirmOrderLogic } from './confirm_order_logic';
@@ -27,9 +27,12 @@ const PREVIEW = {
 };
 const PAY_TYPES = { code: 1, data: { list: [{ pay_id: '1' }, { pay_id: '5' }] } };
 
-let previewReplies: ((e: ConfirmOrderEntity) => void)[];
-let payTypeReplies: ((e: PayTypeEntity) => void)[];
-let created: { params: Record<string, string>; reply: (e: CreateOrderEntity) => void }[];
+const CONFIRM = 'api/order/confirm_order';
+const TYPES = 'api/pay/get_pay_type';
+const CREATE = 'api/order/create_order';
+let api: FakeApi;
+/** The order requests sent, without the public parameters. */
+const created = () => api.paramsTo(CREATE);
 let toasts: string[];
 let sheet: MockInstance<AppUtils['showPayDialog']>;
 let password: MockInstance<AppUtils['setPayPwDialog']>;
@@ -38,23 +41,10 @@ let told: MockInstance<typeof DialogUtil.showTextTwoDialog>;
 /** How often the order lists and the figures were told to reload. */
 let heard: { orders: number; assets: number };
 
-/** Lets the road hand a reply on. */
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
-
-beforeEach(() => {
-  previewReplies = [];
-  payTypeReplies = [];
-  created = [];
+beforeEach(async () => {
   toasts = captureToasts();
-  vi.spyOn(ApiUtil.prototype, 'orderConfirmOrder').mockImplementation(
-    (_p, cb) => void previewReplies.push(cb),
-  );
-  vi.spyOn(ApiUtil.prototype, 'payGetPayType').mockImplementation((cb) => void payTypeReplies.push(cb));
-  vi.spyOn(ApiUtil.prototype, 'orderCreateOrder').mockImplementation(
-    (params, cb) => void created.push({ params: params as Record<string, string>, reply: cb }),
-  );
+  ({ api } = await fakeApi());
+  for (const path of [CONFIRM, TYPES, CREATE]) api.hold(path);
   vi.spyOn(ToastUtil, 'showLoading').mockResolvedValue();
   vi.spyOn(ToastUtil, 'dismiss').mockResolvedValue();
   sheet = vi.spyOn(AppUtils.prototype, 'showPayDialog').mockResolvedValue('5');
@@ -72,23 +62,27 @@ afterEach(() => {
   Get.reset();
   vi.clearAllMocks();
   vi.restoreAllMocks();
+  tearDownClient();
 });
 
-/** A freshly registered confirmation of SKU "77" x `num`, its requests sent. */
-function opened(num?: string): ConfirmOrderLogic {
+/**
+ * A freshly registered confirmation of SKU "77" x `num`, once its first frame has sent the
+ * preview and pay-type requests (answer them with `preview` and `types`).
+ */
+async function opened(num?: string) {
   Get.reset();
+  const [n, m] = [api.formsTo(CONFIRM).length, api.formsTo(TYPES).length];
   const logic = new ConfirmOrderLogic(new ConfirmOrderState(), { skus_id: '77', buy_num: num });
-  Get.put(ConfirmOrderLogic, logic).onReady();
-  return logic;
+  Get.put(ConfirmOrderLogic, logic);
+  return { logic, preview: await api.held(CONFIRM, n), types: await api.held(TYPES, m) };
 }
 
 /** A confirmation of SKU "77" x 2 whose preview and pay types have arrived. */
 async function ready(preview: object = PREVIEW): Promise<ConfirmOrderLogic> {
-  const logic = opened('2');
-  previewReplies.at(-1)!(ConfirmOrderEntity.fromJson(preview));
-  payTypeReplies.at(-1)!(PayTypeEntity.fromJson(PAY_TYPES));
-  await settle();
-  return logic;
+  const open = await opened('2');
+  await open.preview.answer(preview);
+  await open.types.answer(PAY_TYPES);
+  return open.logic;
 }
 
 /** A reply that is no JSON object: the order may or may not have been made. */
@@ -96,26 +90,18 @@ const UNKNOWN = 'unknown';
 
 /** Answers the order request and lets the payment run. */
 async function answer(n: number, reply: object | typeof UNKNOWN): Promise<void> {
-  await vi.waitFor(() => expect(created[n]).toBeDefined());
-  created[n]!.reply(
-    reply === UNKNOWN
-      ? ApiUtil.httpResult(CreateOrderEntity, '<html>502</html>', true, '', { showMsg: false, write: true })
-      : CreateOrderEntity.fromJson(reply),
-  );
+  await (await api.held(CREATE, n)).answer(reply === UNKNOWN ? httpStatus(200, '<html>502</html>') : reply);
 }
 
 describe('order confirmation', () => {
   it('sends the preview with the route’s SKU and count, then the order with the preview’s SKU', async () => {
     const logic = await ready({ ...PREVIEW, data: { ...PREVIEW.data, goods_info: { skus_id: '78' } } });
-    expect(ApiUtil.prototype.orderConfirmOrder).toHaveBeenCalledWith(
-      { skus_id: '77', num: '2' },
-      expect.any(Function),
-    );
+    expect(api.paramsTo(CONFIRM)).toEqual([{ skus_id: '77', num: '2' }]);
     sheet.mockResolvedValueOnce('1');
     const done = logic.orderBtnAction();
     await answer(0, { code: 1 });
     await done;
-    expect(Object.entries(created[0]!.params)).toEqual([
+    expect(Object.entries(created()[0]!)).toEqual([
       ['pay_id', '1'],
       ['address_id', '9'],
       ['skus_id', '78'],
@@ -132,7 +118,7 @@ describe('order confirmation', () => {
     await answer(0, { code: 0, msg: '库存不足' });
     await done;
     expect(password).not.toHaveBeenCalled();
-    expect(created[0]!.params).toMatchObject({ pay_id: '5', address_id: '12', safe_password: '' });
+    expect(created()[0]).toMatchObject({ pay_id: '5', address_id: '12', safe_password: '' });
   });
 
   it.each([
@@ -148,7 +134,7 @@ describe('order confirmation', () => {
     expect(pages.orderList).toHaveBeenCalledWith('replace');
     await logic.orderBtnAction();
     expect(sheet).toHaveBeenCalledOnce();
-    expect(created).toHaveLength(1);
+    expect(created()).toHaveLength(1);
   });
 
   it('a refused order keeps the page, and the user may submit again', async () => {
@@ -171,7 +157,7 @@ describe('order confirmation', () => {
     await answer(0, { code: 0 });
     await first;
     expect(sheet).toHaveBeenCalledOnce();
-    expect(created).toHaveLength(1);
+    expect(created()).toHaveLength(1);
   });
 
   it.each([
@@ -181,20 +167,19 @@ describe('order confirmation', () => {
     sheet.mockResolvedValueOnce(payId);
     password.mockResolvedValueOnce(typed);
     await (await ready()).orderBtnAction();
-    expect(created).toHaveLength(0);
+    expect(created()).toHaveLength(0);
     expect(toasts).toEqual(said);
   });
 
   it('sends nothing before the preview and the pay types, nor without a goods line or an address', async () => {
-    const logic = opened();
+    const { logic, preview, types } = await opened();
     await logic.orderBtnAction();
-    previewReplies[0]!(ConfirmOrderEntity.fromJson(PREVIEW));
-    await settle();
+    await preview.answer(PREVIEW);
     await logic.orderBtnAction();
-    payTypeReplies[0]!(PayTypeEntity.fromJson({ code: 0, msg: '网络错误' }));
-    await settle();
+    await types.answer({ code: 0, msg: '网络错误' });
     await logic.orderBtnAction(); // asks for the pay types again
-    expect(payTypeReplies).toHaveLength(2);
+    await api.held(TYPES, 1);
+    expect(api.formsTo(TYPES)).toHaveLength(2);
 
     const noGoods = await ready({ code: 1, data: { address: { id: '9' } } });
     await noGoods.orderBtnAction();
@@ -204,19 +189,20 @@ describe('order confirmation', () => {
     expect(toasts).toEqual([
       '订单信息加载中，请稍候',
       '支付方式加载中，请稍候',
+      // the facade shows the refusal of the pay types
+      '网络错误',
       '支付方式加载中，请稍候',
       '商品信息获取失败，请返回重试',
       '请选择收货地址',
     ]);
     expect(sheet).not.toHaveBeenCalled();
-    expect(created).toHaveLength(0);
+    expect(created()).toHaveLength(0);
   });
 
   it('a preview reply after the page closed changes nothing', async () => {
-    const logic = opened();
+    const { logic, preview } = await opened();
     Get.delete(ConfirmOrderLogic);
-    previewReplies[0]!(ConfirmOrderEntity.fromJson(PREVIEW));
-    await settle();
+    await preview.answer(PREVIEW);
     expect(logic.state.orderData).toBeUndefined();
   });
 
@@ -230,7 +216,7 @@ describe('order confirmation', () => {
     expect(heard).toEqual({ orders: 1, assets: 1 });
     expect(pages.orderList).toHaveBeenCalledWith('replace');
     await logic.orderBtnAction();
-    expect(created).toHaveLength(1);
+    expect(created()).toHaveLength(1);
   });
 });
 
@@ -258,7 +244,7 @@ describe('an order whose reply comes after its page closed', () => {
     sheet.mockResolvedValueOnce(payId);
     const logic = await ready();
     const done = logic.orderBtnAction();
-    await vi.waitFor(() => expect(created).toHaveLength(1));
+    await api.held(CREATE, 0);
     Get.delete(ConfirmOrderLogic);
     await answer(0, reply);
     await done;

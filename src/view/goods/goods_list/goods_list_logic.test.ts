@@ -1,46 +1,43 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiUtil } from '../../../api/api_util';
+import { RewardReports } from '../../../ad/reward_reports';
 import { AppEvents } from '../../../app_utils/app_events';
-import { BaseEntity, GoodsListEntity } from '../../../entity';
 import { Get } from '../../../get';
+import { tearDownClient } from '../../../testing/client';
+import { fakeApi, type FakeApi } from '../../../testing/fake_api';
 import { ToastUtil } from '../../../widget_utils/toast_util';
 import { pagingOf } from '../../../widget_utils/pt_refresh';
 import { GoodsListLogic } from './goods_list_logic';
 import { GoodsListState, type GoodsListArgs } from './goods_list_state';
 
 type Json = Record<string, unknown>;
-let lists: { params: Record<string, string>; answer(r: Json): Promise<unknown> }[];
-/** Lets the road hand a reply on (promise jobs only: no timer, so no frame passes). */
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
-let reports: { type: string; vid: string; answer(r: Json): void }[];
+const LIST = 'api/goods/get_list';
+const REPORT = 'api/user/set_task_day_complete';
+let api: FakeApi;
+/** Answers the `n`th list request (0 the first) once it has gone out. */
+const answer = async (n: number, r: Json) => (await api.held(LIST, n)).answer(r);
+const lists = () => api.paramsTo(LIST);
+const reports = () => api.paramsTo(REPORT);
 
-beforeEach(() => {
-  lists = [];
-  reports = [];
+beforeEach(async () => {
   vi.spyOn(ToastUtil, 'showLoading').mockResolvedValue();
   vi.spyOn(ToastUtil, 'dismiss').mockResolvedValue();
-  vi.spyOn(ApiUtil.prototype, 'goodsGetList').mockImplementation((params, cb) =>
-    lists.push({
-      params: { ...(params as Record<string, string>) },
-      answer: (r) => (cb(ApiUtil.httpResult(GoodsListEntity, r, true, '')), settle()),
-    }),
-  );
-  vi.spyOn(ApiUtil.prototype, 'submitTask').mockImplementation((type, vid, cb) =>
-    reports.push({ type, vid, answer: (r) => cb(ApiUtil.httpResult(BaseEntity, r, true, '')) }),
-  );
+  ({ api } = await fakeApi());
+  api.hold(LIST);
+  api.hold(REPORT);
 });
 
 afterEach(() => {
   Get.reset();
   vi.useRealTimers();
   vi.restoreAllMocks();
+  RewardReports._resetForTest();
+  tearDownClient();
 });
 
-function open(args?: GoodsListArgs): GoodsListLogic {
+/** Opens the list; its first frame asks for page 1. */
+async function open(args?: GoodsListArgs): Promise<GoodsListLogic> {
   const logic = Get.put(GoodsListLogic, new GoodsListLogic(new GoodsListState(), args));
-  logic.onReady();
+  await api.held(LIST, 0);
   return logic;
 }
 
@@ -76,26 +73,26 @@ describe('goods list', () => {
       { class_id: '', goods_name: '', column_id: '', page: '1', rand: '0' },
     ],
   ])('opened with %s it asks for page 1 under the loading overlay with %j', async (_, args, params) => {
-    open(args);
+    await open(args);
     expect(ToastUtil.showLoading).toHaveBeenCalledTimes(1);
-    expect(lists.map((l) => l.params)).toEqual([params]);
+    expect(lists()).toEqual([params]);
     // the order the parameters are sent in
-    expect(Object.keys(lists[0]!.params)).toEqual(['class_id', 'goods_name', 'column_id', 'page', 'rand']);
-    await lists[0]!.answer({ code: 1, data: { list: [] } });
+    expect(Object.keys(lists()[0]!)).toEqual(['class_id', 'goods_name', 'column_id', 'page', 'rand']);
+    await answer(0, { code: 1, data: { list: [] } });
     expect(ToastUtil.dismiss).toHaveBeenCalledTimes(1);
   });
 
   it('pages to the end of a count of 25: 2 and 3 are offered, then nothing; the first reply ends the overlay', async () => {
-    const logic = open({ class_id: '1' });
-    await lists[0]!.answer({ code: 1, data: { list: goods(1, 10), count: '25' } });
+    const logic = await open({ class_id: '1' });
+    await answer(0, { code: 1, data: { list: goods(1, 10), count: '25' } });
     expect(nextPage(logic)).toBe(2);
     logic.networkGoodsGetList('2');
-    await lists[1]!.answer({ code: 1, data: { list: goods(11, 10), count: '25' } });
+    await answer(1, { code: 1, data: { list: goods(11, 10), count: '25' } });
     expect(nextPage(logic)).toBe(3);
     logic.networkGoodsGetList('3');
-    await lists[2]!.answer({ code: 1, data: { list: goods(21, 5), count: '25' } });
+    await answer(2, { code: 1, data: { list: goods(21, 5), count: '25' } });
     expect([logic.rows?.length, nextPage(logic)]).toEqual([25, undefined]);
-    expect(lists.map((l) => [l.params.page, l.params.class_id])).toEqual([
+    expect(lists().map((l) => [l.page, l.class_id])).toEqual([
       ['1', '1'],
       ['2', '1'],
       ['3', '1'],
@@ -106,19 +103,19 @@ describe('goods list', () => {
   });
 
   it('a failed first page shows the empty list; data without a list is an empty list; a pull-down replaces', async () => {
-    const logic = open();
-    await lists[0]!.answer({ code: 0, msg: '服务器繁忙' });
+    const logic = await open();
+    await answer(0, { code: 0, msg: '服务器繁忙' });
     expect([logic.rows, logic.canLoadMore]).toEqual([[], false]);
 
     logic.networkGoodsGetList('1');
-    await lists[1]!.answer({ code: 1, data: { list: goods(1, 10), count: '30' } });
+    await answer(1, { code: 1, data: { list: goods(1, 10), count: '30' } });
     logic.networkGoodsGetList('2');
-    await lists[2]!.answer({ code: 0, msg: '服务器繁忙' });
+    await answer(2, { code: 0, msg: '服务器繁忙' });
     // the failed page is asked for again, not skipped
     expect([ids(logic)?.length, nextPage(logic)]).toEqual([10, 2]);
 
     logic.networkGoodsGetList('1');
-    await lists[3]!.answer({ code: 1, msg: '', data: [] });
+    await answer(3, { code: 1, msg: '', data: [] });
     expect([logic.rows, logic.count]).toEqual([[], 0]);
   });
 });
@@ -129,8 +126,8 @@ describe('browse task', () => {
   });
 
   it('counts 15 seconds from the first scroll, whatever follows, and reports type "2" once', async () => {
-    const logic = open({ is_task: true });
-    await lists[0]!.answer({ code: 1, data: { list: goods(1, 4), count: '4' } });
+    const logic = await open({ is_task: true });
+    await answer(0, { code: 1, data: { list: goods(1, 4), count: '4' } });
     vi.advanceTimersByTime(5000);
     expect(logic.state.elapsed.value).toBe(0);
 
@@ -140,39 +137,44 @@ describe('browse task', () => {
     // later scrolls do not restart the count
     logic.onScroll();
     vi.advanceTimersByTime(13_000);
-    expect([logic.state.elapsed.value, logic.state.taskDone, reports.length]).toEqual([14, false, 0]);
+    await api.settle();
+    expect([logic.state.elapsed.value, logic.state.taskDone, reports().length]).toEqual([14, false, 0]);
 
     vi.advanceTimersByTime(1000);
     expect([logic.state.elapsed.value, logic.state.taskDone]).toEqual([15, true]);
-    expect(reports.map((r) => [r.type, r.vid])).toEqual([['2', '']]);
+    await api.held(REPORT, 0);
+    expect(reports()).toEqual([{ type: '2', vid: '' }]);
     logic.onScroll();
     vi.advanceTimersByTime(30_000);
-    expect([reports.length, logic.state.elapsed.value]).toEqual([1, 15]);
+    await api.settle();
+    expect([reports().length, logic.state.elapsed.value]).toEqual([1, 15]);
   });
 
-  it('the report reloads the activity figures whatever its reply, also after the list closed', () => {
+  it('the report reloads the activity figures whatever its reply, also after the list closed', async () => {
     const reloads = vi.fn();
     const stop = AppEvents.activityChanged.subscribe(reloads);
-    const logic = open({ is_task: true });
+    const logic = await open({ is_task: true });
     logic.onScroll();
     vi.advanceTimersByTime(15_000);
     Get.delete(GoodsListLogic);
-    reports[0]!.answer({ code: 0, msg: '今日该任务已完成' });
+    await (await api.held(REPORT, 0)).answer({ code: 0, msg: '今日该任务已完成' });
     expect(reloads).toHaveBeenCalledTimes(1);
     stop();
   });
 
-  it('leaving before the end sends nothing; outside task mode scrolling counts nothing', () => {
-    const logic = open({ is_task: true });
+  it('leaving before the end sends nothing; outside task mode scrolling counts nothing', async () => {
+    const logic = await open({ is_task: true });
     logic.onScroll();
     vi.advanceTimersByTime(3000);
     Get.delete(GoodsListLogic);
     vi.advanceTimersByTime(30_000);
-    expect([logic.state.elapsed.value, reports.length]).toEqual([3, 0]);
+    await api.settle();
+    expect([logic.state.elapsed.value, reports().length]).toEqual([3, 0]);
 
-    const plain = open({ is_task: false });
+    const plain = await open({ is_task: false });
     plain.onScroll();
     vi.advanceTimersByTime(30_000);
-    expect([plain.state.timer, plain.state.elapsed.value, reports.length]).toEqual([undefined, 0, 0]);
+    await api.settle();
+    expect([plain.state.timer, plain.state.elapsed.value, reports().length]).toEqual([undefined, 0, 0]);
   });
 });

@@ -1,32 +1,30 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiUtil } from '../../../api/api_util';
-import { GoodsClassEntity } from '../../../entity';
 import { Get } from '../../../get';
+import { tearDownClient } from '../../../testing/client';
+import { fakeApi, type FakeApi } from '../../../testing/fake_api';
 import { TextFieldUtil } from '../../../utils/text_field_util';
 import { Pages } from '../../lazy_pages';
 import { SearchHeadLogic, SearchLeftLogic, SearchRightLogic } from './goods_search_logic';
 import { GoodsSearchState } from './goods_search_state';
 
 type Json = Record<string, unknown>;
-let sent: { pid: string; answer(r: Json): Promise<void> }[];
+const CLASSES = 'api/goods/get_class_list';
+let api: FakeApi;
+/** Answers the `n`th class request (0 the first) once it has gone out. */
+const answer = async (n: number, r: Json) => (await api.held(CLASSES, n)).answer(r);
+const sent = () => api.formsTo(CLASSES);
 
-/** Lets the road hand a reply on. */
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
-
-beforeEach(() => {
-  sent = [];
+beforeEach(async () => {
+  ({ api } = await fakeApi());
+  api.hold(CLASSES);
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  vi.spyOn(ApiUtil.prototype, 'goodsGetClassList').mockImplementation((pid, cb) =>
-    sent.push({ pid, answer: (r) => (cb(ApiUtil.httpResult(GoodsClassEntity, r, true, '')), settle()) }),
-  );
 });
 
 afterEach(() => {
   Get.reset();
   vi.useRealTimers();
   vi.restoreAllMocks();
+  tearDownClient();
 });
 
 /** The two panes as the page registers them, after the first frame (the first level requested). */
@@ -58,10 +56,10 @@ const failure = { code: 0, msg: '服务器繁忙' };
 describe('category search', () => {
   it('loads the first level with pid "0", selects its first entry and loads that one\'s children', async () => {
     const { left, right } = open();
-    await sent[0]!.answer(classes('1', '2', '3'));
+    await answer(0, classes('1', '2', '3'));
     expect([left.selectedIndex, left.selectedClass?.classId]).toEqual([0, '1']);
-    await sent[1]!.answer(children('1'));
-    expect(sent.map((s) => s.pid)).toEqual(['0', '1']);
+    await answer(1, children('1'));
+    expect(sent().map((f) => f.pid)).toEqual(['0', '1']);
     expect(shown(right)).toEqual(['11', '12']);
   });
 
@@ -71,48 +69,48 @@ describe('category search', () => {
     ['no list', { code: 1, data: [] }],
   ])('a first level of %s leaves both panes empty and loads nothing more', async (_, reply) => {
     const { left, right } = open();
-    await sent[0]!.answer(reply);
-    expect([left.classes, right.subClasses, sent.length]).toEqual([undefined, undefined, 1]);
+    await answer(0, reply);
+    expect([left.classes, right.subClasses, sent().length]).toEqual([undefined, undefined, 1]);
   });
 
   it('a slow reply overtaken by a newer choice is dropped, whichever arrives first', async () => {
     const { left, right } = open();
-    await sent[0]!.answer(classes('1', '2', '3'));
-    await sent[1]!.answer(children('1'));
+    await answer(0, classes('1', '2', '3'));
+    await answer(1, children('1'));
     left.changeSelectIndex(1);
     left.changeSelectIndex(2);
-    await sent[3]!.answer(children('3'));
-    await sent[2]!.answer(children('2'));
+    await answer(3, children('3'));
+    await answer(2, children('2'));
     expect([left.selectedClass?.classId, shown(right)]).toEqual(['3', ['31', '32']]);
 
     left.changeSelectIndex(0);
     left.changeSelectIndex(1);
-    await sent[4]!.answer(children('1'));
+    await answer(4, children('1'));
     // the overlay still waits for the current choice
     vi.advanceTimersByTime(1000);
     expect([shown(right), right.progressController.isShow()]).toEqual([undefined, true]);
-    await sent[5]!.answer(children('2'));
+    await answer(5, children('2'));
     expect([shown(right), right.progressController.isShow()]).toEqual([['21', '22'], false]);
   });
 
   it("a failed children load never leaves the earlier choice's cards under the new one", async () => {
     const { left, right } = open();
-    await sent[0]!.answer(classes('1', '2'));
-    await sent[1]!.answer(children('1'));
+    await answer(0, classes('1', '2'));
+    await answer(1, children('1'));
     left.changeSelectIndex(1);
     // the earlier cards go at once, so none can be tapped under the new entry
     expect(shown(right)).toBeUndefined();
-    await sent[2]!.answer(failure);
+    await answer(2, failure);
     expect([left.selectedIndex, shown(right)]).toEqual([1, undefined]);
   });
 
   it('an empty children list, or data without one, is the empty state', async () => {
     const { right } = open();
     void right.networkGetClassListTwoThree('9');
-    await sent[1]!.answer({ code: 1, data: { list: [] } });
+    await answer(1, { code: 1, data: { list: [] } });
     expect(right.subClasses).toEqual([]);
     void right.networkGetClassListTwoThree('9');
-    await sent[2]!.answer({ code: 1, data: [] });
+    await answer(2, { code: 1, data: [] });
     expect(right.subClasses).toEqual([]);
   });
 
@@ -120,21 +118,21 @@ describe('category search', () => {
     const { right } = open();
     void right.networkGetClassListTwoThree('1');
     vi.advanceTimersByTime(999);
-    await sent[1]!.answer(children('1'));
+    await answer(1, children('1'));
     vi.advanceTimersByTime(5000);
     expect(right.progressController.isShow()).toBe(false);
 
     void right.networkGetClassListTwoThree('2');
     vi.advanceTimersByTime(1000);
     expect(right.progressController.isShow()).toBe(true);
-    await sent[2]!.answer(failure);
+    await answer(2, failure);
     expect(right.progressController.isShow()).toBe(false);
 
     // leaving the page with a load running: nothing shows later
     void right.networkGetClassListTwoThree('3');
     Get.delete(SearchRightLogic);
     vi.advanceTimersByTime(5000);
-    await sent[3]!.answer(children('3'));
+    await answer(3, children('3'));
     expect([right.progressController.isShow(), shown(right)]).toEqual([false, undefined]);
   });
 

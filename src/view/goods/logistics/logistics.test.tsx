@@ -1,36 +1,35 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { ApiUtil } from '../../../api/api_util';
-import { LogisticsEntity } from '../../../entity';
 import { Get } from '../../../get';
+import { tearDownClient } from '../../../testing/client';
+import { fakeApi, type FakeApi } from '../../../testing/fake_api';
 import { ToastUtil } from '../../../widget_utils/toast_util';
 import { LogisticsPage } from './logistics_page';
 import { LogisticsLogic } from './logistics_logic';
 
-let asks: { values: unknown[]; answer(reply: Record<string, unknown>): void }[];
-/** Lets the road hand a reply on. */
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
+const LOGISTICS = 'api/order/get_logistics_info';
+let api: FakeApi;
+/** How many requests have been answered. */
+let answered: number;
 let el: HTMLElement;
 let unmount: () => void;
 
-beforeEach(() => {
-  asks = [];
+beforeEach(async () => {
+  answered = 0;
   vi.spyOn(ToastUtil, 'showLoading').mockResolvedValue();
   vi.spyOn(ToastUtil, 'dismiss').mockResolvedValue();
-  vi.spyOn(ApiUtil.prototype, 'orderGetLogisticsInfo').mockImplementation((n, c, code, m, cb) =>
-    asks.push({ values: [n, c, code, m], answer: (r) => cb(LogisticsEntity.fromJson(r)) }),
-  );
+  ({ api } = await fakeApi());
+  api.hold(LOGISTICS);
 });
 
-afterEach(() => {
+afterEach(async () => {
   // every request ends, so that the overlay's holders do not outlive the test
-  for (const a of asks) a.answer({ code: 0 });
+  while (answered < api.formsTo(LOGISTICS).length) await answer({ code: 0 });
   unmount();
   Get.reset();
   vi.restoreAllMocks();
+  tearDownClient();
 });
 
 async function openPage(args: Record<string, unknown>) {
@@ -42,12 +41,12 @@ async function openPage(args: Record<string, unknown>) {
     root.unmount();
     el.remove();
   };
-  await vi.waitFor(() => expect(asks).toHaveLength(1));
+  await api.held(LOGISTICS, 0);
 }
 
+/** Answers the next request once it has gone out. */
 async function answer(reply: Record<string, unknown>): Promise<void> {
-  asks.at(-1)!.answer(reply);
-  await settle();
+  await (await api.held(LOGISTICS, answered++)).answer(reply);
   flushSync(() => undefined);
 }
 const head = () => el.querySelector('[data-testid="logistics-head"]')!.textContent;
@@ -56,9 +55,12 @@ const prompt = () => el.querySelector('[data-testid="no-data"]')?.textContent ??
 const trace = (i: number) => ({ AcceptStation: `站点${i}`, AcceptTime: `时间${i}` });
 
 describe('logistics page', () => {
-  it('asks once with the route values, absent ones for the facade to send as ""', async () => {
+  it('asks once with the route values, absent ones sent as ""', async () => {
     await openPage({ express_number: 'SF1', express_company_code: 'SF', take_mobile: 5 });
-    expect(asks[0]!.values).toEqual(['SF1', undefined, 'SF', undefined]);
+    await api.settle();
+    expect(api.paramsTo(LOGISTICS)).toEqual([
+      { express_number: 'SF1', express_company: '', express_company_code: 'SF', take_mobile: '' },
+    ]);
     expect(head()).toBe(' ');
   });
 
@@ -96,8 +98,7 @@ describe('logistics page', () => {
     await openPage({ express_company_code: 'SF' });
     const logic = Get.find(LogisticsLogic);
     unmount();
-    asks[0]!.answer({ code: 1, data: { traces: [trace(0)] } });
-    await settle();
+    await answer({ code: 1, data: { traces: [trace(0)] } });
     expect(logic.state.data).toBeUndefined();
     expect(ToastUtil.dismiss).toHaveBeenCalled();
     unmount = () => undefined;

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { ApiUtil } from '../../../api/api_util';
-import { LogisticsEntity, OrderDetailEntity } from '../../../entity';
+import { OrderDetailEntity } from '../../../entity';
 import { Get } from '../../../get';
+import { tearDownClient } from '../../../testing/client';
+import { fakeApi, type FakeApi } from '../../../testing/fake_api';
 import { StringUtil } from '../../../utils/string_util';
 import { ToastUtil } from '../../../widget_utils/toast_util';
 import { captureToasts } from '../../../testing/toasts';
@@ -17,12 +18,15 @@ import { OrderDetailsState } from './order_details_state';
 
 type Json = Record<string, unknown>;
 
-let orderAsks: { id: string; answer(info: Json | null): Promise<void> }[];
-let traceAsks: { values: (string | null | undefined)[]; answer(data: Json | null): Promise<void> }[];
-/** Lets the road hand a reply on. */
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
+const ORDER = 'api/order/get_goods_order';
+const TRACE = 'api/order/get_logistics_info';
+let api: FakeApi;
+/** Answers the `n`th order request with the order `info`, or a refusal for null. */
+const answerOrder = async (n: number, info: Json | null) =>
+  (await api.held(ORDER, n)).answer(info ? { code: 1, data: { info } } : { code: 0 });
+/** Answers the `n`th tracking request with `data`, or a refusal for null. */
+const answerTrace = async (n: number, data: Json | null) =>
+  (await api.held(TRACE, n)).answer(data ? { code: 1, data } : { code: 0 });
 let toasts: string[];
 let unmount: (() => void) | undefined;
 
@@ -35,27 +39,13 @@ const SHIPPED = {
   take_mobile: null,
 };
 
-beforeEach(() => {
-  orderAsks = [];
-  traceAsks = [];
+beforeEach(async () => {
   toasts = captureToasts();
   vi.spyOn(ToastUtil, 'showLoading').mockResolvedValue();
   vi.spyOn(ToastUtil, 'dismiss').mockResolvedValue();
-  vi.spyOn(ApiUtil.prototype, 'orderGetGoodsOrder').mockImplementation((id, cb) =>
-    orderAsks.push({
-      id,
-      answer: (info) => (
-        cb(OrderDetailEntity.fromJson(info ? { code: 1, data: { info } } : { code: 0 })),
-        settle()
-      ),
-    }),
-  );
-  vi.spyOn(ApiUtil.prototype, 'orderGetLogisticsInfo').mockImplementation((n, c, code, m, cb) =>
-    traceAsks.push({
-      values: [n, c, code, m],
-      answer: (data) => (cb(LogisticsEntity.fromJson(data ? { code: 1, data } : { code: 0 })), settle()),
-    }),
-  );
+  ({ api } = await fakeApi());
+  api.hold(ORDER);
+  api.hold(TRACE);
 });
 
 afterEach(() => {
@@ -63,6 +53,7 @@ afterEach(() => {
   unmount = undefined;
   Get.reset();
   vi.restoreAllMocks();
+  tearDownClient();
 });
 
 function open(args: Json | undefined): OrderDetailsLogic {
@@ -98,46 +89,52 @@ function render(info: Json) {
 }
 
 describe('order details: loading', () => {
-  it('a tracked order asks for its latest line, absent values as nothing for the facade, and keeps the first line', async () => {
+  it('a tracked order asks for its latest line, absent values sent as "", and keeps the first line', async () => {
     const logic = open({ order_id: '8' });
-    expect(orderAsks.map((a) => a.id)).toEqual(['8']);
-    await orderAsks[0]!.answer(SHIPPED);
-    expect(traceAsks[0]!.values).toEqual(['SF1', '顺丰速运', 'SF', null]);
-    await traceAsks[0]!.answer({
+    await api.held(ORDER, 0);
+    expect(api.paramsTo(ORDER)).toEqual([{ order_id: '8' }]);
+    await answerOrder(0, SHIPPED);
+    await api.held(TRACE, 0);
+    expect(api.paramsTo(TRACE)).toEqual([
+      { express_number: 'SF1', express_company: '顺丰速运', express_company_code: 'SF', take_mobile: '' },
+    ]);
+    await answerTrace(0, {
       traces: [{ AcceptStation: '派送中', AcceptTime: 't2' }, { AcceptStation: '揽收' }],
     });
     expect(logic.state.trace.value.acceptStation).toBe('派送中');
     // a later reply without lines keeps it
     logic.networkGetLogisticsInfo();
-    await traceAsks[1]!.answer({ traces: [] });
+    await answerTrace(1, { traces: [] });
     expect(logic.state.trace.value.acceptTime).toBe('t2');
   });
 
   it('an order without a carrier code is not tracked, even with a waybill number', async () => {
     open({ order_id: '8' });
-    await orderAsks[0]!.answer({
+    await answerOrder(0, {
       order_id: '8',
       status: '2',
       express_number: 'SF1',
       express_company_code: '',
     });
-    expect(traceAsks).toEqual([]);
+    expect(api.formsTo(TRACE)).toEqual([]);
   });
 
   it.each([[undefined], [{}], [{ order_id: '' }], [{ order_id: 8 }]])(
     'opened with %j asks for nothing',
-    (args) => {
+    async (args) => {
       open(args);
-      expect(orderAsks).toEqual([]);
+      await api.settle();
+      expect(api.sent).toEqual([]);
     },
   );
 
   it('a reply overtaken by a newer load, or without the order, changes nothing', async () => {
     const logic = open({ order_id: '8' });
     logic.networkGetGoodsOrder();
-    await orderAsks[1]!.answer({ order_id: '8', status: '3' });
-    await orderAsks[0]!.answer({ order_id: '8', status: '0' });
-    await orderAsks.at(-1)!.answer(null);
+    await answerOrder(1, { order_id: '8', status: '3' });
+    await answerOrder(0, { order_id: '8', status: '0' });
+    logic.networkGetGoodsOrder();
+    await answerOrder(2, null);
     expect(logic.state.info?.status).toBe('3');
   });
 
@@ -153,13 +150,13 @@ describe('order details: loading', () => {
         return true;
       });
     const logic = open({ order_id: '8' });
-    await orderAsks[0]!.answer({ order_id: '8', status: '0' });
+    await answerOrder(0, { order_id: '8', status: '0' });
     logic[action]();
     await vi.waitFor(() => expect(done).toHaveBeenCalledTimes(1));
-    await settle();
-    expect(orderAsks).toHaveLength(1);
+    await api.settle();
+    expect(api.formsTo(ORDER)).toHaveLength(1);
     logic[action]();
-    await vi.waitFor(() => expect(orderAsks).toHaveLength(2));
+    await vi.waitFor(() => expect(api.formsTo(ORDER)).toHaveLength(2));
     expect(done.mock.calls.map((c) => [c[0], c[1]])).toEqual([
       ['8', logic],
       ['8', logic],

@@ -1,17 +1,25 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiUtil } from '../../../api/api_util';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEvents } from '../../../app_utils/app_events';
 import { OrderListDataList } from '../../../entity';
 import { Get } from '../../../get';
+import { tearDownClient } from '../../../testing/client';
+import { fakeApi, type FakeApi } from '../../../testing/fake_api';
 import { DialogUtil } from '../../../widget_utils/dialog_util';
 import { OrderListChildLogic } from './order_list_child_logic';
 import { OrderListChildState } from './order_list_child_state';
 import { OrderListLogic } from './order_list_logic';
 import { OrderListState } from './order_list_state';
 
+const LIST = 'api/order/get_order_list';
+let api: FakeApi;
+beforeEach(async () => {
+  ({ api } = await fakeApi());
+  api.hold(LIST);
+});
 afterEach(() => {
   Get.reset();
   vi.restoreAllMocks();
+  tearDownClient();
 });
 
 const tab = (index: number, title: string, page?: OrderListLogic) =>
@@ -28,10 +36,10 @@ describe('order list', () => {
     ['待发货', '1'],
     ['待收货', '2'],
     ['已完成', '3'],
-  ])('the tab %s asks for status %j', (title, status) => {
-    const sent = vi.spyOn(ApiUtil.prototype, 'orderGetOrderList').mockImplementation(() => undefined);
+  ])('the tab %s asks for status %j', async (title, status) => {
     tab(0, title).networkGetOrderList('2');
-    expect(sent.mock.calls[0]!.slice(0, 2)).toEqual([status, '2']);
+    const { form } = await api.held(LIST, 0);
+    expect([form.status, form.page]).toEqual([status, '2']);
   });
 
   it('a changed order reloads the tabs built so far, and only while the list is open', () => {

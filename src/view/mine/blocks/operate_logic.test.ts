@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiUtil } from '../../../api/api_util';
-import { SpUtil } from '../../../stores/sp_util';
-import { BaseEntity } from '../../../entity';
 import { Get } from '../../../get';
 import { AppPlatform } from '../../../platform/app/app_platform';
-import { MemoryStore, openMemoryStores } from '../../../testing/memory_store';
+import { tearDownClient } from '../../../testing/client';
+import { fakeApi, type FakeApi } from '../../../testing/fake_api';
+import { MemoryStore } from '../../../testing/memory_store';
+import { SpUtil } from '../../../stores/sp_util';
 import { captureToasts } from '../../../testing/toasts';
 import { Pages } from '../../lazy_pages';
 import { OperateLogic } from './operate_logic';
@@ -16,22 +16,23 @@ const STORED: [string, string][] = [
 
 let plain: MemoryStore;
 let secure: MemoryStore;
+let api: FakeApi;
 beforeEach(async () => {
-  ({ plain, secure } = await openMemoryStores(
-    new MemoryStore(STORED),
-    new MemoryStore([
+  ({ api, plain, secure } = await fakeApi({
+    plain: new MemoryStore(STORED),
+    secure: new MemoryStore([
       ['login_token_key', 'token-1'],
       ['login_password_key', 'pw'],
       ['user_json', '{"users":[{"id":"13800138000","pw":"pw","img":""}]}'],
     ]),
-  ));
+  }));
   vi.spyOn(Pages, 'login').mockResolvedValue(undefined);
   vi.spyOn(AppPlatform, 'exitApp').mockImplementation(() => undefined);
 });
 afterEach(() => {
   Get.reset();
   vi.restoreAllMocks();
-  SpUtil._resetForTest();
+  tearDownClient();
 });
 
 describe('log-out', () => {
@@ -71,9 +72,7 @@ describe('cancellation', () => {
     ],
   ])('%s', async (_name, json, want) => {
     const toasts = captureToasts();
-    vi.spyOn(ApiUtil.prototype, 'userCancel').mockImplementation((cb) =>
-      cb(ApiUtil.httpResult(BaseEntity, json, true, '')),
-    );
+    api.answer('api/user/user_cancel', json);
     await Get.put(OperateLogic, new OperateLogic()).userCancel();
     expect(toasts).toEqual(want);
     expect(SpUtil.getString('login_token_key')).toBe('token-1');
