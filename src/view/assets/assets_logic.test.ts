@@ -1,34 +1,44 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiUtil } from '../../api/api_util';
 import { AppEvents } from '../../app_utils/app_events';
-import { AsstesDataEntity, SurplusEntity } from '../../entity';
 import { Get } from '../../get';
+import { tearDownClient } from '../../testing/client';
+import { fakeApi, type FakeApi } from '../../testing/fake_api';
 import { AssetsLogic, DetailedListLogic } from './assets_logic';
 import { AssetsState } from './assets_state';
 
-/** The statistics requests sent so far, each with its `day_type` and a way to answer it. */
-let figures: { dayType: string; answer(assets: string): void; fail(): void }[];
-let counts: ((e: SurplusEntity) => void)[];
+const FIGURES = 'api/user/get_finance_statistics';
+const COUNT = 'api/user/surplus_to_user_list';
+let api: FakeApi;
 
-/** Lets the replies given so far reach the tab. */
-const settle = () => new Promise((r) => setTimeout(r, 0));
-
-beforeEach(() => {
-  figures = [];
-  counts = [];
-  vi.spyOn(ApiUtil.prototype, 'getAssetsData').mockImplementation((dayType, cb) =>
-    figures.push({
-      dayType,
-      answer: (assets) => cb(AsstesDataEntity.fromJson({ code: 1, data: { surplus_money: assets } })),
-      fail: () => cb(AsstesDataEntity.fromJson({ code: 0, msg: 'x', data: null })),
-    }),
+/** The `day_type` of each statistics request sent so far. */
+const dayTypes = async () => (await api.settle(), api.paramsTo(FIGURES).map((f) => f.day_type));
+/** How many requests went to `path` so far. */
+const sentTo = async (path: string) => (await api.settle(), api.formsTo(path).length);
+/** The `n`th statistics request (-1 the last) answered with these assets, or refused. */
+async function figures(n: number, assets: string | null) {
+  const at = n < 0 ? (await sentTo(FIGURES)) + n : n;
+  await (
+    await api.held(FIGURES, at)
+  ).answer(
+    assets === null ? { code: 0, msg: 'x', data: null } : { code: 1, data: { surplus_money: assets } },
   );
-  vi.spyOn(ApiUtil.prototype, 'surplusToUserList').mockImplementation((_s, _p, cb) => void counts.push(cb));
+}
+/** The `n`th count request (-1 the last) answered with `reply`. */
+async function count(n: number, reply: object) {
+  const at = n < 0 ? (await sentTo(COUNT)) + n : n;
+  await (await api.held(COUNT, at)).answer(reply);
+}
+
+beforeEach(async () => {
+  ({ api } = await fakeApi());
+  api.hold(FIGURES);
+  api.hold(COUNT);
 });
 
 afterEach(() => {
   Get.reset();
   vi.restoreAllMocks();
+  tearDownClient();
 });
 
 /** The tab as the shell builds it: the controller, then the statistics card's. */
@@ -41,32 +51,29 @@ function openTab() {
 describe('assets tab figures', () => {
   it('fetches its figures anew when the assets change, until it closes; late replies change nothing', async () => {
     const { logic } = openTab();
-    expect(figures).toHaveLength(1);
+    expect(await sentTo(FIGURES)).toBe(1);
     AppEvents.assetsChanged.emit();
-    expect(figures).toHaveLength(2);
-    counts[1]!(SurplusEntity.fromJson({ code: 1, data: { count: '3' } }));
-    await settle();
+    expect(await sentTo(FIGURES)).toBe(2);
+    await count(1, { code: 1, data: { count: '3' } });
     expect(logic.state.waitConfirmCount).toBe('3');
 
     Get.delete(AssetsLogic);
     AppEvents.assetsChanged.emit();
-    expect(figures).toHaveLength(2);
+    expect(await sentTo(FIGURES)).toBe(2);
     const before = logic.state.asstesDataEntity;
-    figures[1]!.answer('1.00');
-    await settle();
+    await figures(1, '1.00');
     expect(logic.state.asstesDataEntity).toBe(before);
   });
 
   it('shows a chosen period at once and only its figures: a slower reply of an earlier choice is dropped', async () => {
     const { card, shown } = openTab();
-    figures[0]!.answer('today');
+    await figures(0, 'today');
     card.changeIndex(2);
     card.changeIndex(3);
     expect(card.currentIndex).toBe(3);
-    expect(figures.map((f) => f.dayType)).toEqual(['1', '3', '4']);
-    figures[2]!.answer('30 days');
-    figures[1]!.answer('7 days');
-    await settle();
+    expect(await dayTypes()).toEqual(['1', '3', '4']);
+    await figures(2, '30 days');
+    await figures(1, '7 days');
     expect(shown()).toBe('30 days');
   });
 
@@ -78,26 +85,22 @@ describe('assets tab figures', () => {
     card.changeIndex(3);
     reload(logic);
     expect(card.currentIndex).toBe(0);
-    expect(figures.at(-1)!.dayType).toBe('1');
-    figures[1]!.answer('30 days');
-    figures[2]!.answer('today');
-    await settle();
+    expect((await dayTypes()).at(-1)).toBe('1');
+    await figures(1, '30 days');
+    await figures(2, 'today');
     expect(shown()).toBe('today');
-    expect(counts).toHaveLength(1 + countLoads);
+    expect(await sentTo(COUNT)).toBe(1 + countLoads);
   });
 
   it('a failed load keeps what was known: "--" before any figures, the last ones after', async () => {
     const { logic, card, shown } = openTab();
-    figures[0]!.fail();
-    counts[0]!(SurplusEntity.fromJson({ code: 0, msg: 'x', data: null }));
-    await settle();
+    await figures(0, null);
+    await count(0, { code: 0, msg: 'x', data: null });
     expect([shown(), logic.state.waitConfirmCount]).toEqual([undefined, '--']);
     logic.getAssetsData();
-    figures[1]!.answer('5.00');
-    await settle();
+    await figures(1, '5.00');
     logic.getAssetsData();
-    figures[2]!.fail();
-    await settle();
+    await figures(2, null);
     expect([shown(), logic.statsOf(0)?.surplusMoney]).toEqual(['5.00', '5.00']);
     // another period's figures are no statistics of the period chosen
     card.changeIndex(2);
@@ -106,8 +109,7 @@ describe('assets tab figures', () => {
 
   it('a count reply without a count reads "0"', async () => {
     const { logic } = openTab();
-    counts[0]!(SurplusEntity.fromJson({ code: 1, data: { list: [] } }));
-    await settle();
+    await count(0, { code: 1, data: { list: [] } });
     expect(logic.state.waitConfirmCount).toBe('0');
   });
 
@@ -117,21 +119,16 @@ describe('assets tab figures', () => {
     ['both loaded', false, false, ['0', '0']],
   ])('shown again after %s: only what failed loads again', async (_n, figuresFail, countFails, again) => {
     const { logic } = openTab();
-    if (figuresFail) figures[0]!.fail();
-    else figures[0]!.answer('1.00');
-    counts[0]!(
-      SurplusEntity.fromJson(countFails ? { code: 0, data: null } : { code: 1, data: { count: '2' } }),
-    );
-    await settle();
+    await figures(0, figuresFail ? null : '1.00');
+    await count(0, countFails ? { code: 0, data: null } : { code: 1, data: { count: '2' } });
     logic.onShown();
-    expect([String(figures.length - 1), String(counts.length - 1)]).toEqual(again);
+    expect([String((await sentTo(FIGURES)) - 1), String((await sentTo(COUNT)) - 1)]).toEqual(again);
     // once loaded, showing the tab again sends nothing more
-    figures.at(-1)!.answer('2.00');
-    counts.at(-1)!(SurplusEntity.fromJson({ code: 1, data: { count: '2' } }));
-    await settle();
-    const sent = [figures.length, counts.length];
+    await figures(-1, '2.00');
+    await count(-1, { code: 1, data: { count: '2' } });
+    const sent = [await sentTo(FIGURES), await sentTo(COUNT)];
     logic.onShown();
-    expect([figures.length, counts.length]).toEqual(sent);
+    expect([await sentTo(FIGURES), await sentTo(COUNT)]).toEqual(sent);
   });
 
   it('a pull-down reloads the shown period and the count, and ends once both replied', async () => {
@@ -140,12 +137,10 @@ describe('assets tab figures', () => {
     const end = vi.spyOn(logic.state.refreshController, 'refreshCompleted');
     logic.onRefresh();
     expect(card.currentIndex).toBe(1);
-    expect(figures.at(-1)!.dayType).toBe('2');
-    figures.at(-1)!.answer('yesterday');
-    await settle();
+    expect((await dayTypes()).at(-1)).toBe('2');
+    await figures(-1, 'yesterday');
     expect(end).not.toHaveBeenCalled();
-    counts.at(-1)!(SurplusEntity.fromJson({ code: 1, data: { count: '0' } }));
-    await settle();
+    await count(-1, { code: 1, data: { count: '0' } });
     expect(end).toHaveBeenCalledOnce();
   });
 });

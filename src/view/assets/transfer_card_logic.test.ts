@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../../app_utils/gate_dialog', () => ({ showGateDialog: vi.fn() }));
-import { ApiUtil } from '../../api/api_util';
 import { AppEvents } from '../../app_utils/app_events';
 import { AppUtils } from '../../app_utils/app_utils';
 import { showGateDialog } from '../../app_utils/gate_dialog';
-import { BaseEntity, PropertyRateEntity } from '../../entity';
+import { PropertyRateEntity } from '../../entity';
 import { Get } from '../../get';
 import { DialogUtil } from '../../widget_utils/dialog_util';
 import { ToastUtil } from '../../widget_utils/toast_util';
 import { RESUBMIT_QUESTION, unconfirmedText } from '../../app_utils/request_road';
+import { tearDownClient } from '../../testing/client';
+import { fakeApi, httpStatus, type FakeApi } from '../../testing/fake_api';
 import { openGates } from '../../testing/gates';
 import { captureToasts } from '../../testing/toasts';
 import {
@@ -24,29 +25,49 @@ import {
 } from './coupon_transfer/coupon_transfer_logic';
 import { CouponTransferState } from './coupon_transfer/coupon_transfer_state';
 
-const OPS = ['BalanceToPoints', 'pointsToBalance', 'assestsToBalance', 'balanceToAssets'] as const;
-let sent: { op: string; num: string; answer(r: unknown): void }[];
+/** The four conversions by their paths. */
+const OPS: Record<string, string> = {
+  'api/user/surplus_to_integral': 'BalanceToPoints',
+  'api/user/integral_to_surplus': 'pointsToBalance',
+  'api/user/property_to_surplus': 'assestsToBalance',
+  'api/user/surplus_to_property': 'balanceToAssets',
+};
+const RATE = 'api/user/get_property_rate';
+let api: FakeApi;
 let toasts: string[];
 
-beforeEach(() => {
-  sent = [];
+/** The conversions sent so far, in order: the operation and the amount. */
+async function sent() {
+  await api.settle();
+  return api.sent.filter((s) => s.path in OPS).map((s) => ({ op: OPS[s.path]!, num: s.form.num }));
+}
+let answered: number;
+/** Answers the next conversion sent. */
+async function answer(reply: unknown) {
+  const all = api.sent.filter((s) => s.path in OPS);
+  const { path } = all[answered]!;
+  const n = all.slice(0, answered++).filter((s) => s.path === path).length;
+  await (await api.held(path, n)).answer(reply);
+}
+/** How many rate records were asked for. */
+const rateAsks = async () => (await api.settle(), api.formsTo(RATE).length);
+
+beforeEach(async () => {
+  answered = 0;
   toasts = captureToasts();
   vi.spyOn(ToastUtil, 'showLoading').mockResolvedValue();
   vi.spyOn(ToastUtil, 'dismiss').mockResolvedValue();
-  vi.spyOn(ApiUtil.prototype, 'getOtherArticle').mockImplementation(() => undefined);
-  vi.spyOn(ApiUtil.prototype, 'getProperyRate').mockImplementation(() => undefined);
-  for (const op of OPS)
-    vi.spyOn(ApiUtil.prototype, op).mockImplementation((num, cb) =>
-      sent.push({ op, num, answer: (r) => cb(ApiUtil.httpResult(BaseEntity, r, true, '', { write: true })) }),
-    );
+  ({ api } = await fakeApi());
+  for (const path of [...Object.keys(OPS), RATE, 'api/article/get_other_article']) api.hold(path);
   openGates();
 });
 
-afterEach(() => {
+afterEach(async () => {
   // a request left waiting would keep the loading overlay held into the next test
-  for (const s of sent) s.answer({ code: 0, msg: '', data: null });
+  while (answered < (await sent()).length) await answer({ code: 0, msg: '', data: null });
   Get.reset();
   vi.restoreAllMocks();
+  tearDownClient();
 });
 
 function pointsPage() {
@@ -68,21 +89,20 @@ function couponPage(rate?: string) {
   };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
 const dialogText = () => vi.mocked(showGateDialog).mock.calls.at(-1)![0].text;
 
 describe('conversion previews', () => {
-  it('balance to points gives ten points a coupon; an emptied field keeps the last preview', () => {
+  it('balance to points gives ten points a coupon; an emptied field keeps the last preview', async () => {
     const { toPoints } = pointsPage();
     toPoints.setNum('7');
     toPoints.setNum('');
     expect([toPoints.balanceNum, toPoints.pointsNum]).toEqual(['7', '70']);
     toPoints.balanceToPointsDialot();
     expect(dialogText()).toBe('您将7购物券(余额)转换成70积分。');
-    expect(sent.map((s) => [s.op, s.num])).toEqual([['BalanceToPoints', '7']]);
+    expect((await sent()).map((s) => [s.op, s.num])).toEqual([['BalanceToPoints', '7']]);
   });
 
-  it('points to balance moves only from ten points; deleting back to "1" converts the last 15', () => {
+  it('points to balance moves only from ten points; deleting back to "1" converts the last 15', async () => {
     const { toBalance } = pointsPage();
     toBalance.setNum('9');
     expect([toBalance.pointsNum, toBalance.balanceNum]).toEqual(['0', '0']);
@@ -91,15 +111,15 @@ describe('conversion previews', () => {
     expect([toBalance.pointsNum, toBalance.balanceNum]).toEqual(['15', '1.5']);
     toBalance.pointsToBalanecDialot();
     expect(dialogText()).toBe('您将积分15转换成1.5张购物券(余额)。');
-    expect(sent.map((s) => s.num)).toEqual(['15']);
+    expect((await sent()).map((s) => s.num)).toEqual(['15']);
   });
 
-  it('points to balance without ten points typed: "积分转换需要大于10", no overlay, no request', () => {
+  it('points to balance without ten points typed: "积分转换需要大于10", no overlay, no request', async () => {
     const { toBalance } = pointsPage();
     toBalance.setNum('9');
     toBalance.pointsToBalanecDialot();
     expect(toasts).toEqual(['积分转换需要大于10']);
-    expect([sent.length, vi.mocked(ToastUtil.showLoading).mock.calls.length]).toEqual([0, 0]);
+    expect([(await sent()).length, vi.mocked(ToastUtil.showLoading).mock.calls.length]).toEqual([0, 0]);
   });
 
   it('the assets fee uses the rate held at the last change; typed before any rate, the first that comes', () => {
@@ -120,21 +140,21 @@ describe('conversion previews', () => {
     expect(toBalance.feeNum).toBe('4.0');
   });
 
-  it('assets to balance before the rate record came: "数据加载中", the record asked again, nothing sent', () => {
+  it('assets to balance before the rate record came: "数据加载中", the record asked again, nothing sent', async () => {
     const { toBalance } = couponPage();
     toBalance.setNum('5');
     toBalance.assetsToBalanecDialot();
     expect(toasts).toEqual(['数据加载中']);
     expect(showGateDialog).not.toHaveBeenCalled();
-    expect(ApiUtil.prototype.getProperyRate).toHaveBeenCalledTimes(2);
-    expect(sent).toHaveLength(0);
+    expect(await rateAsks()).toBe(2);
+    expect(await sent()).toHaveLength(0);
   });
 
-  it('confirming before anything was typed sends "0"', () => {
+  it('confirming before anything was typed sends "0"', async () => {
     const { toAssets } = couponPage('0.05');
     toAssets.BalanecToassetsDialot();
     expect(dialogText()).toBe('您将余额0购物券转到资产中');
-    expect(sent.map((s) => [s.op, s.num])).toEqual([['balanceToAssets', '0']]);
+    expect((await sent()).map((s) => [s.op, s.num])).toEqual([['balanceToAssets', '0']]);
   });
 });
 
@@ -145,18 +165,18 @@ describe('conversion replies', () => {
     ['a refusal with data', { code: 0, msg: '余额不足', data: { a: 1 } }, ['余额不足'], 0],
     ['a refusal without a message', { code: 0, data: { a: 1 } }, ['兑换失败'], 0],
     // the server may have converted: the figures reload and the bills are where to look
-    ['a reply that is no JSON object', '<html>', [unconfirmedText('账单明细')], 1],
+    ['a reply that is no JSON object', httpStatus(200, '<html>'), [unconfirmedText('账单明细')], 1],
   ])('%s: overlay gone, rate record reloaded, told once', async (_n, reply, shown, changes) => {
     const changed = vi.fn();
     const stop = AppEvents.assetsChanged.subscribe(changed);
     const { toBalance } = couponPage('0.05');
     toBalance.setNum('100');
     toBalance.assetsToBalanecDialot();
-    sent[0]!.answer(reply);
-    await settle();
+    await sent();
+    await answer(reply);
     expect(toasts).toEqual(shown);
     expect(ToastUtil.dismiss).toHaveBeenCalled();
-    expect(ApiUtil.prototype.getProperyRate).toHaveBeenCalledTimes(2);
+    expect(await rateAsks()).toBe(2);
     expect(changed).toHaveBeenCalledTimes(changes);
     stop();
   });
@@ -165,36 +185,31 @@ describe('conversion replies', () => {
     const { toPoints, toBalance } = pointsPage();
     toPoints.setNum('7');
     toPoints.balanceToPointsDialot();
-    sent[0]!.answer('<html>');
-    await settle();
+    await sent();
+    await answer(httpStatus(200, '<html>'));
     vi.spyOn(DialogUtil, 'showDialogStyleTwo').mockResolvedValue();
     toPoints.balanceToPointsDialot();
-    await settle();
+    await api.settle();
     expect(DialogUtil.showDialogStyleTwo).toHaveBeenCalledWith(RESUBMIT_QUESTION, expect.any(Function));
     toBalance.setNum('20');
     toBalance.pointsToBalanecDialot();
-    await settle();
-    expect(sent.map((s) => s.op)).toEqual(['BalanceToPoints', 'pointsToBalance']);
+    expect((await sent()).map((s) => s.op)).toEqual(['BalanceToPoints', 'pointsToBalance']);
   });
 
   it('the maxima read "--" before a rate record, and a failed reload keeps the last one', async () => {
-    const rates: ((r: PropertyRateEntity) => void)[] = [];
-    vi.mocked(ApiUtil.prototype.getProperyRate).mockImplementation((cb) => void rates.push(cb));
     const { page } = couponPage();
     expect(page.maxText('maxPro')).toBe('--');
-    rates[0]!(PropertyRateEntity.fromJson({ code: 1, data: { rate: '0.05', max_pro: '12.50' } }));
-    await settle();
+    await (await api.held(RATE, 0)).answer({ code: 1, data: { rate: '0.05', max_pro: '12.50' } });
     page.getRateInfo();
-    rates[1]!(PropertyRateEntity.fromJson({ code: 0, msg: 'x', data: null }));
-    await settle();
+    await (await api.held(RATE, 1)).answer({ code: 0, msg: 'x', data: null });
     expect([page.maxText('maxPro'), page.maxText('maxSurplus')]).toEqual(['12.50', '0']);
   });
 
-  it('a failing gate ends the tap before the dialog', () => {
+  it('a failing gate ends the tap before the dialog', async () => {
     const { toPoints } = pointsPage();
     vi.mocked(AppUtils.activation100).mockReturnValue(false);
     toPoints.balanceToPointsDialot();
-    expect([vi.mocked(showGateDialog).mock.calls.length, sent.length]).toEqual([0, 0]);
+    expect([vi.mocked(showGateDialog).mock.calls.length, (await sent()).length]).toEqual([0, 0]);
     expect(AppUtils.isFaceAuthentication).not.toHaveBeenCalled();
   });
 });

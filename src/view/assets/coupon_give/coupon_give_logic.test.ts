@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../../../app_utils/gate_dialog', () => ({ showGateDialog: vi.fn() }));
-import { ApiUtil } from '../../../api/api_util';
 import { AppEvents } from '../../../app_utils/app_events';
 import { AppUtils } from '../../../app_utils/app_utils';
 import { showGateDialog } from '../../../app_utils/gate_dialog';
-import { BaseEntity, DoneeInfoEntity, PropertyRateEntity } from '../../../entity';
+import { PropertyRateEntity } from '../../../entity';
 import { Get } from '../../../get';
 import { DialogUtil } from '../../../widget_utils/dialog_util';
 import { ToastUtil } from '../../../widget_utils/toast_util';
 import { RESUBMIT_QUESTION, unconfirmedText } from '../../../app_utils/request_road';
+import { tearDownClient } from '../../../testing/client';
+import { fakeApi, httpStatus, type FakeApi } from '../../../testing/fake_api';
 import { openGates } from '../../../testing/gates';
 import { captureToasts } from '../../../testing/toasts';
 import { CouponGiveLogic, doneeName, isLookupAccount } from './coupon_give_logic';
@@ -16,49 +17,70 @@ import { CouponGiveState, GIVE_TYPE, type GiveType } from './coupon_give_state';
 
 const RATE = { rate: '0.1', max_pro: '1288.50', max_surplus: '356.20', max_integral: '5000' };
 
-let lookups: { account: string; answer(realName?: string): void }[];
-let gifts: { op: string; args: string[]; answer(r: Record<string, unknown>): void }[];
+const LOOKUP = 'api/user/get_other_user_info';
+const RATE_PATH = 'api/user/get_property_rate';
+/** The two gifts by their paths. */
+const GIFTS: Record<string, string> = {
+  'api/user/surplus_to_user': 'assetsToOther',
+  'api/user/m_surplus_to_user': 'balanceToOther',
+};
+let api: FakeApi;
 let toasts: string[];
 let password: string | null;
 
-beforeEach(() => {
-  lookups = [];
-  gifts = [];
+/** The accounts looked up so far. */
+const lookups = async () => (await api.settle(), api.paramsTo(LOOKUP).map((f) => f.to_user_account));
+/** Answers the `n`th lookup (-1 the last) with this real name, or with a refusal. */
+async function lookup(n: number, reply?: unknown) {
+  const at = n < 0 ? (await lookups()).length + n : n;
+  await (
+    await api.held(LOOKUP, at)
+  ).answer(
+    reply === undefined
+      ? { code: 0, data: null }
+      : typeof reply === 'string'
+        ? { code: 1, data: { real_name: reply } }
+        : reply,
+  );
+}
+/** The gifts sent so far: the operation, the account, the amount and the pay password. */
+async function gifts() {
+  await api.settle();
+  return api.sent
+    .filter((s) => s.path in GIFTS)
+    .map((s) => [GIFTS[s.path]!, s.form.to_user_account, s.form.money, s.form.safe_password]);
+}
+let answered: number;
+/** Answers the next gift sent. */
+async function answerGift(reply: unknown) {
+  const all = api.sent.filter((s) => s.path in GIFTS);
+  const { path } = all[answered]!;
+  const n = all.slice(0, answered++).filter((s) => s.path === path).length;
+  await (await api.held(path, n)).answer(reply);
+}
+/** How many rate records were asked for. */
+const rateAsks = async () => (await api.settle(), api.formsTo(RATE_PATH).length);
+
+beforeEach(async () => {
+  answered = 0;
   password = '123456';
   toasts = captureToasts();
   vi.spyOn(ToastUtil, 'showDelayedLoading').mockImplementation(() => undefined);
   vi.spyOn(ToastUtil, 'dismiss').mockResolvedValue();
-  vi.spyOn(ApiUtil.prototype, 'getOtherArticle').mockImplementation(() => undefined);
-  vi.spyOn(ApiUtil.prototype, 'getProperyRate').mockImplementation(() => undefined);
-  vi.spyOn(ApiUtil.prototype, 'getDoneeInfo').mockImplementation((account, cb) =>
-    lookups.push({
-      account,
-      answer: (realName) =>
-        cb(
-          DoneeInfoEntity.fromJson(
-            realName === undefined ? { code: 0, data: null } : { code: 1, data: { real_name: realName } },
-          ),
-        ),
-    }),
-  );
-  for (const op of ['assetsToOther', 'balanceToOther'] as const)
-    vi.spyOn(ApiUtil.prototype, op).mockImplementation((to, money, pw, cb) =>
-      gifts.push({
-        op,
-        args: [to, money, pw],
-        answer: (r) => cb(ApiUtil.httpResult(BaseEntity, r, true, '', { write: true })),
-      }),
-    );
+  ({ api } = await fakeApi());
+  for (const path of [LOOKUP, RATE_PATH, 'api/article/get_other_article', ...Object.keys(GIFTS)])
+    api.hold(path);
   openGates();
   vi.spyOn(AppUtils.prototype, 'isSetPayPassword').mockReturnValue(true);
   vi.spyOn(AppUtils.prototype, 'setPayPwDialog').mockImplementation(async () => password);
 });
 
-afterEach(() => {
+afterEach(async () => {
   // a gift left waiting would keep the loading overlay held into the next test
-  for (const g of gifts) g.answer({ code: 0, msg: '', data: null });
+  while (answered < (await gifts()).length) await answerGift({ code: 0, msg: '', data: null });
   Get.reset();
   vi.restoreAllMocks();
+  tearDownClient();
 });
 
 function openPage(rate: Record<string, string> | null = RATE) {
@@ -67,12 +89,10 @@ function openPage(rate: Record<string, string> | null = RATE) {
   return logic;
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
-
 /** Confirms the gift and waits for the pay-password answer. */
 async function give(logic: CouponGiveLogic) {
   logic.CouponGiveDialog();
-  await settle();
+  await api.settle();
 }
 
 /** The page with a recipient and 10 coupons from `type`, and a listener of the assets changing. */
@@ -89,19 +109,17 @@ async function readyGift(type: GiveType) {
 /** Types the recipient's account and lets its lookup answer with `name`. */
 async function recipient(logic: CouponGiveLogic, name = '陶*', account = '13900139000') {
   logic.setAccount(account);
-  lookups.at(-1)!.answer(name);
-  await settle();
+  await lookup(-1, name);
 }
 
 describe('coupon gift: recipient', () => {
   it('looks up an 11-digit account ("--" meanwhile); any other text is no one; blank names are "暂未实名"', async () => {
     const logic = openPage();
     logic.setAccount('1390013900');
-    expect([lookups.length, logic.state.name]).toEqual([0, '无效账号']);
+    expect([(await lookups()).length, logic.state.name]).toEqual([0, '无效账号']);
     logic.setAccount('13900139000');
     expect(logic.state.name).toBe('--');
-    lookups[0]!.answer('  ');
-    await settle();
+    await lookup(0, '  ');
     expect(logic.state.name).toBe('暂未实名');
     logic.setAccount('1390013900');
     expect(logic.state.name).toBe('无效账号');
@@ -116,35 +134,30 @@ describe('coupon gift: recipient', () => {
     const logic = openPage();
     logic.setAccount('13900139000');
     logic.setAccount('13700001111');
-    lookups[1]!.answer('张晴');
-    lookups[0]!.answer('王五');
-    await settle();
+    await lookup(1, '张晴');
+    await lookup(0, '王五');
     expect(logic.state.name).toBe('张晴');
-    logic.setAccount('1370000111');
-    lookups[1]!.answer('张晴');
-    await settle();
+    // a lookup answered after the field lost its account
+    logic.setAccount('13800001111');
+    logic.setAccount('1380000111');
+    await lookup(2, '李四');
     expect(logic.state.name).toBe('无效账号');
   });
 
   it('a gift waits for the lookup: "数据加载中" after its reply was lost or while it runs, then it goes', async () => {
-    vi.mocked(ApiUtil.prototype.getDoneeInfo).mockImplementationOnce((account, cb) =>
-      lookups.push({ account, answer: () => cb(ApiUtil.httpResult(DoneeInfoEntity, '<html>', true, '')) }),
-    );
     const logic = openPage();
     logic.setAccount('13900139000');
     logic.setNum('10');
-    lookups[0]!.answer();
-    await settle();
+    await lookup(0, httpStatus(200, '<html>'));
     expect(logic.state.name).toBe('--');
     await give(logic);
     await give(logic);
     expect(toasts).toEqual(['返回数据格式错误', '数据加载中', '数据加载中']);
-    expect([gifts.length, lookups.length]).toEqual([0, 3]);
+    expect([(await gifts()).length, (await lookups()).length]).toEqual([0, 3]);
     expect(showGateDialog).not.toHaveBeenCalled();
-    lookups[2]!.answer('陶*');
-    await settle();
+    await lookup(2, '陶*');
     await give(logic);
-    expect(gifts).toHaveLength(1);
+    expect(await gifts()).toHaveLength(1);
   });
 });
 
@@ -172,16 +185,13 @@ describe('coupon gift: fee and maximum', () => {
   });
 
   it('a fee typed before the rate record reads "--" until the record comes; the gift waits for it', async () => {
-    const rates: ((r: PropertyRateEntity) => void)[] = [];
-    vi.mocked(ApiUtil.prototype.getProperyRate).mockImplementation((cb) => void rates.push(cb));
     const logic = openPage(null);
     await recipient(logic);
     logic.setNum('10');
     expect(logic.state.fre).toBe('--');
     await give(logic);
-    expect([toasts, rates.length, gifts.length]).toEqual([['数据加载中'], 2, 0]);
-    rates[1]!(PropertyRateEntity.fromJson({ code: 1, data: RATE }));
-    await settle();
+    expect([toasts, await rateAsks(), (await gifts()).length]).toEqual([['数据加载中'], 2, 0]);
+    await (await api.held(RATE_PATH, 1)).answer({ code: 1, data: RATE });
     expect(logic.state.fre).toBe('1.0');
   });
 });
@@ -195,9 +205,8 @@ describe('coupon gift: sending', () => {
     const fee = logic.state.fre;
     await give(logic);
     expect(vi.mocked(showGateDialog).mock.calls[0]![0].text).toBe(text);
-    expect(gifts.map((g) => [g.op, ...g.args])).toEqual([[op, '13900139000', '10', '123456']]);
-    gifts[0]!.answer({ code: 1, msg: '转赠成功', data: { id: '9' } });
-    await settle();
+    expect(await gifts()).toEqual([[op, '13900139000', '10', '123456']]);
+    await answerGift({ code: 1, msg: '转赠成功', data: { id: '9' } });
     expect(toasts).toEqual(['转赠成功,待确认']);
     expect(logic.state).toMatchObject({
       accountController: '',
@@ -206,7 +215,7 @@ describe('coupon gift: sending', () => {
       fre: fee,
     });
     expect(changed).toHaveBeenCalledOnce();
-    expect(ApiUtil.prototype.getProperyRate).toHaveBeenCalledTimes(2);
+    expect(await rateAsks()).toBe(2);
     stop();
   });
 
@@ -220,8 +229,8 @@ describe('coupon gift: sending', () => {
     await recipient(logic);
     logic.setNum('10');
     await give(logic);
-    gifts[0]!.answer(reply);
-    await settle();
+    await gifts();
+    await answerGift(reply);
     expect(toasts).toEqual(shown);
     expect([logic.state.accountController, logic.state.numController]).toEqual(['13900139000', '10']);
   });
@@ -235,7 +244,7 @@ describe('coupon gift: sending', () => {
     logic.setNum(typed);
     await give(logic);
     expect(vi.mocked(showGateDialog).mock.calls[0]![0].text).toContain(text);
-    expect(gifts[0]!.args[1]).toBe(sent);
+    expect((await gifts())[0]![2]).toBe(sent);
     expect(logic.state.numController).toBe(sent);
   });
 
@@ -245,7 +254,7 @@ describe('coupon gift: sending', () => {
     logic.setNum('.');
     await give(logic);
     expect(toasts).toEqual(['请输入转赠数量']);
-    expect([vi.mocked(showGateDialog).mock.calls.length, gifts.length]).toEqual([0, 0]);
+    expect([vi.mocked(showGateDialog).mock.calls.length, (await gifts()).length]).toEqual([0, 0]);
   });
 
   it('sends nothing when a gate fails or the pay password is cancelled, and one gift while one is on its way', async () => {
@@ -255,15 +264,14 @@ describe('coupon gift: sending', () => {
     expect(showGateDialog).not.toHaveBeenCalled();
     password = null;
     await give(logic);
-    expect(gifts).toHaveLength(0);
+    expect(await gifts()).toHaveLength(0);
     password = '123456';
     await give(logic);
     await give(logic);
-    expect(gifts).toHaveLength(1);
-    gifts[0]!.answer({ code: 0, msg: 'x', data: null });
-    await settle();
+    expect(await gifts()).toHaveLength(1);
+    await answerGift({ code: 0, msg: 'x', data: null });
     await give(logic);
-    expect(gifts).toHaveLength(2);
+    expect(await gifts()).toHaveLength(2);
   });
 
   it.each([
@@ -274,19 +282,15 @@ describe('coupon gift: sending', () => {
     async (type, _op) => {
       const { logic, changed, stop } = await readyGift(type);
       await give(logic);
-      gifts[0]!.answer('<html>' as unknown as Record<string, unknown>);
-      await settle();
+      await gifts();
+      await answerGift(httpStatus(200, '<html>'));
       expect(toasts).toEqual([unconfirmedText('转赠订单')]);
-      expect([
-        changed.mock.calls.length,
-        vi.mocked(ApiUtil.prototype.getProperyRate).mock.calls.length,
-      ]).toEqual([1, 2]);
+      expect([changed.mock.calls.length, await rateAsks()]).toEqual([1, 2]);
       expect([logic.state.accountController, logic.state.numController]).toEqual(['13900139000', '10']);
       vi.spyOn(DialogUtil, 'showDialogStyleTwo').mockResolvedValue();
       await give(logic);
-      await settle();
       expect(DialogUtil.showDialogStyleTwo).toHaveBeenCalledWith(RESUBMIT_QUESTION, expect.any(Function));
-      expect(gifts).toHaveLength(1);
+      expect(await gifts()).toHaveLength(1);
       stop();
     },
   );

@@ -1,22 +1,32 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiUtil } from '../../../api/api_util';
 import { AppEvents } from '../../../app_utils/app_events';
-import { BaseEntity, SurplusDataList } from '../../../entity';
+import { SurplusDataList } from '../../../entity';
 import { Get } from '../../../get';
 import { DialogUtil } from '../../../widget_utils/dialog_util';
 import { ToastUtil } from '../../../widget_utils/toast_util';
+import { tearDownClient } from '../../../testing/client';
+import { fakeApi, httpStatus, type FakeApi } from '../../../testing/fake_api';
 import { captureToasts } from '../../../testing/toasts';
 import { RESUBMIT_QUESTION, unconfirmedText } from '../../../app_utils/request_road';
 import { GiveOrderChildLogic, GiveOrderLogic, giftStatusOf } from './give_order_logic';
 import { GiveOrderState } from './give_order_state';
 
 let dialogs: { text: string; answer(confirm: boolean): void }[];
-let sent: { id: string; answer(r: Record<string, unknown>): void }[];
+const COMPLETE = 'api/user/surplus_to_user_complete';
+let api: FakeApi;
+/** The ids of the confirmations sent so far. */
+const sent = async () => (await settle(), api.paramsTo(COMPLETE).map((f) => f.id));
+let answered: number;
+/** Answers the next confirmation sent. */
+const answer = async (reply: unknown) => (await api.held(COMPLETE, answered++)).answer(reply);
 let toasts: string[];
 
-beforeEach(() => {
+beforeEach(async () => {
   dialogs = [];
-  sent = [];
+  answered = 0;
+  ({ api } = await fakeApi());
+  api.hold(COMPLETE);
+  api.hold('api/user/surplus_to_user_list');
   toasts = captureToasts();
   vi.spyOn(ToastUtil, 'showDelayedLoading').mockImplementation(() => undefined);
   vi.spyOn(ToastUtil, 'dismiss').mockResolvedValue();
@@ -32,17 +42,14 @@ beforeEach(() => {
         }),
       ),
   );
-  vi.spyOn(ApiUtil.prototype, 'surplusToUserList').mockImplementation(() => undefined);
-  vi.spyOn(ApiUtil.prototype, 'surplusToUserComplete').mockImplementation((id, cb) =>
-    sent.push({ id, answer: (r) => cb(ApiUtil.httpResult(BaseEntity, r, true, '', { write: true })) }),
-  );
 });
 
-afterEach(() => {
+afterEach(async () => {
   // a confirmation left waiting would keep the loading overlay held into the next test
-  for (const s of sent) s.answer({ code: 0, msg: '', data: null });
+  while (answered < (await sent()).length) await answer({ code: 0, msg: '', data: null });
   Get.reset();
   vi.restoreAllMocks();
+  tearDownClient();
 });
 
 async function openTab(title = '待确认') {
@@ -54,7 +61,11 @@ async function openTab(title = '待确认') {
 }
 
 const gift = (id?: string) => SurplusDataList.fromJson({ id, status: '0', money: '20.00' });
-const settle = () => new Promise((r) => setTimeout(r, 0));
+/** Past the next frame, and what the fake answered handled. */
+const settle = async () => {
+  await new Promise((r) => setTimeout(r, 0));
+  await api.settle();
+};
 
 describe('gift orders', () => {
   it.each([
@@ -83,10 +94,8 @@ describe('gift orders', () => {
     tab.confirmPayBtnAction(gift('7'));
     expect(dialogs[0]!.text).toBe('确认支付？');
     dialogs[0]!.answer(true);
-    await settle();
-    expect(sent.map((s) => s.id)).toEqual(['7']);
-    sent[0]!.answer({ code: 1, msg: '确认成功', data: [] });
-    await settle();
+    expect(await sent()).toEqual(['7']);
+    await answer({ code: 1, msg: '确认成功', data: [] });
     expect(toasts).toEqual(['支付成功']);
     expect([refresh.mock.calls.length, otherRefresh.mock.calls.length]).toEqual([1, 1]);
     expect(changed).toHaveBeenCalledOnce();
@@ -102,9 +111,8 @@ describe('gift orders', () => {
     const { tab, refresh } = await openTab();
     tab.confirmPayBtnAction(gift('7'));
     dialogs[0]!.answer(true);
-    await settle();
-    sent[0]!.answer(reply);
-    await settle();
+    await sent();
+    await answer(reply);
     expect(toasts).toEqual(shown);
     expect(refresh).not.toHaveBeenCalled();
     tab.confirmPayBtnAction(gift('7'));
@@ -122,7 +130,7 @@ describe('gift orders', () => {
     dialogs[1]!.answer(true);
     await settle();
     tab.confirmPayBtnAction(gift('7'));
-    expect([dialogs.length, sent.length]).toEqual([2, 1]);
+    expect([dialogs.length, (await sent()).length]).toEqual([2, 1]);
   });
 
   it('a lost reply: told where to look, every tab and the figures reload, and confirming again asks first', async () => {
@@ -131,9 +139,8 @@ describe('gift orders', () => {
     const stop = AppEvents.assetsChanged.subscribe(changed);
     tab.confirmPayBtnAction(gift('7'));
     dialogs[0]!.answer(true);
-    await settle();
-    sent[0]!.answer('<html>' as unknown as Record<string, unknown>);
-    await settle();
+    await sent();
+    await answer(httpStatus(200, '<html>'));
     expect(toasts).toEqual([unconfirmedText('转赠订单')]);
     expect([refresh.mock.calls.length, changed.mock.calls.length]).toEqual([1, 1]);
     // the gift may still wait (the server never got it): a second tap asks twice, then sends
@@ -143,7 +150,7 @@ describe('gift orders', () => {
     expect(dialogs.map((d) => d.text)).toEqual(['确认支付？', '确认支付？', RESUBMIT_QUESTION]);
     dialogs[2]!.answer(true);
     await settle();
-    expect(sent.map((s) => s.id)).toEqual(['7', '7']);
+    expect(await sent()).toEqual(['7', '7']);
     stop();
   });
 
@@ -151,6 +158,6 @@ describe('gift orders', () => {
     const { tab } = await openTab();
     tab.confirmPayBtnAction(gift(undefined));
     tab.confirmPayBtnAction(gift(''));
-    expect([dialogs.length, sent.length]).toEqual([0, 0]);
+    expect([dialogs.length, (await sent()).length]).toEqual([0, 0]);
   });
 });
