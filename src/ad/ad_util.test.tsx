@@ -9,6 +9,9 @@ const closeVideo = () => document.querySelector<HTMLButtonElement>('.ad-close')!
 
 let toast: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
+  // The listener registered last stays in force across tests; a new account starts without
+  // any, as each test does.
+  AppEvents.accountChanged.emit();
   AdStandIn.reset();
   AdStandIn.seconds = 0;
   toast = vi.spyOn(ToastUtil, 'showToast').mockImplementation(() => undefined as never);
@@ -19,7 +22,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-// Kept first: no rewarded-video listener exists yet in this module.
 describe('rewarded video without a listener', () => {
   it('loads but never shows', async () => {
     await new AdUtil().rewardVideoAd();
