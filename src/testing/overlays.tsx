@@ -1,7 +1,10 @@
-// Test helpers: the app-wide overlay host in a DOM test, and finding what it shows.
+// Test helpers: the app-wide overlay host in a DOM test and finding what it shows, or the
+// overlays stubbed where no host is mounted.
 import { createRoot } from 'react-dom/client';
 import { vi } from 'vitest';
 import { OverlayHost } from '../get';
+import { DialogUtil } from '../widget_utils/dialog_util';
+import { ToastUtil } from '../widget_utils/toast_util';
 
 export function mountOverlayHost(): () => void {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
@@ -40,4 +43,51 @@ export async function gone(el: HTMLElement): Promise<void> {
   await vi.waitFor(() => {
     if (el.isConnected) throw new Error('still open');
   });
+}
+
+/** A confirm dialog asked while the overlays are stubbed. */
+export interface AskedDialog {
+  readonly text: string;
+  /** Taps "确定" (true) or "取消" (false); the dialog then closes. */
+  answer(confirm: boolean): void;
+}
+
+export interface StubbedOverlays {
+  /** The confirm dialogs (`DialogUtil.showDialogStyleTwo`) asked so far, in order. */
+  readonly dialogs: AskedDialog[];
+  /** How the next confirm dialogs are answered: at once with "确定" or "取消", or by the test. */
+  confirm: boolean | 'wait';
+}
+
+/**
+ * Stubs the app-wide overlays for a test without an overlay host: the loading overlay (at once
+ * or delayed) and its dismissal do nothing; with `confirm`, the confirm dialog is captured and
+ * answered as `confirm` says. The spies end with vi.restoreAllMocks(); read them through
+ * `vi.mocked(ToastUtil.showLoading)` and the like. Toasts: `captureToasts`.
+ *
+ *   const overlays = stubOverlays({ confirm: true });
+ *   ...
+ *   expect(overlays.dialogs.map((d) => d.text)).toEqual(['确认支付？']);
+ */
+export function stubOverlays({ confirm }: { confirm?: boolean | 'wait' } = {}): StubbedOverlays {
+  vi.spyOn(ToastUtil, 'showLoading').mockResolvedValue();
+  vi.spyOn(ToastUtil, 'showDelayedLoading').mockImplementation(() => undefined);
+  vi.spyOn(ToastUtil, 'dismiss').mockResolvedValue();
+  const stubbed: StubbedOverlays = { dialogs: [], confirm: confirm ?? false };
+  if (confirm !== undefined)
+    vi.spyOn(DialogUtil, 'showDialogStyleTwo').mockImplementation(
+      (text, onConfirm) =>
+        new Promise<void>((resolve) => {
+          const dialog: AskedDialog = {
+            text,
+            answer: (yes) => {
+              resolve();
+              if (yes) onConfirm();
+            },
+          };
+          stubbed.dialogs.push(dialog);
+          if (stubbed.confirm !== 'wait') dialog.answer(stubbed.confirm);
+        }),
+    );
+  return stubbed;
 }

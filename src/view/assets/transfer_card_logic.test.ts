@@ -24,6 +24,7 @@ import {
   CouponTransferLogic,
 } from './coupon_transfer/coupon_transfer_logic';
 import { CouponTransferState } from './coupon_transfer/coupon_transfer_state';
+import { stubOverlays } from '../../testing/overlays';
 
 /** The four conversions by their paths. */
 const OPS: Record<string, string> = {
@@ -55,8 +56,7 @@ const rateAsks = async () => (await api.settle(), api.formsTo(RATE).length);
 beforeEach(async () => {
   answered = 0;
   toasts = captureToasts();
-  vi.spyOn(ToastUtil, 'showLoading').mockResolvedValue();
-  vi.spyOn(ToastUtil, 'dismiss').mockResolvedValue();
+  stubOverlays();
   ({ api } = await fakeApi());
   for (const path of [...Object.keys(OPS), RATE, 'api/article/get_other_article']) api.hold(path);
   openGates();

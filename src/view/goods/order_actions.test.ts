@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEvents } from '../../app_utils/app_events';
 import { AppUtils } from '../../app_utils/app_utils';
 import { DialogUtil } from '../../widget_utils/dialog_util';
-import { ToastUtil } from '../../widget_utils/toast_util';
 import { tearDownClient } from '../../testing/client';
 import { dropped, fakeApi, httpStatus, type FakeApi } from '../../testing/fake_api';
 import { captureToasts } from '../../testing/toasts';
 import { RESUBMIT_QUESTION, unconfirmedText } from '../../app_utils/request_road';
 import { cancelOrder, confirmReceipt, payOrderAgain, PAY_TYPES_FAILED } from './order_actions';
+import { stubOverlays, type StubbedOverlays } from '../../testing/overlays';
 
 const PAY_TYPES = { code: 1, msg: '', data: { list: [{ pay_id: '1' }, { pay_id: '5' }] } };
 const TYPES = 'api/pay/get_pay_type';
@@ -21,8 +21,10 @@ let ordersChanged: () => number;
 let assetsChanged: () => number;
 /** The screen the actions run for. */
 let screen: { isClosed: boolean };
-/** What the user does in each dialog: the sheet's choice, the pay password, "确定" or not. */
-let user: { payId: string | null; password: string | null; confirm: boolean };
+/** What the user does in each dialog: the sheet's choice, the pay password. */
+let user: { payId: string | null; password: string | null };
+/** The overlays; `confirm` is whether the user taps "确定". */
+let overlays: StubbedOverlays;
 /** A 200 reply that is an HTML page: the server may or may not have acted. */
 const HTML = '<html><body>gateway</body></html>';
 /** The pay-again requests: pay id, order id, pay password (null when none was sent). */
@@ -31,21 +33,16 @@ const writeReply = (reply: unknown) => [CANCEL, RECEIPT].forEach((path) => api.a
 
 beforeEach(async () => {
   toasts = captureToasts();
-  user = { payId: '1', password: '135790', confirm: true };
+  user = { payId: '1', password: '135790' };
   ({ api } = await fakeApi());
   api.answer(TYPES, PAY_TYPES);
   api.answer(AGAIN, { code: 1, msg: '支付成功', data: { pay_data: {} } });
   writeReply({ code: 1, msg: '', data: [] });
   screen = { isClosed: false };
-  vi.spyOn(ToastUtil, 'showLoading').mockResolvedValue();
-  vi.spyOn(ToastUtil, 'showDelayedLoading').mockImplementation(() => undefined);
-  vi.spyOn(ToastUtil, 'dismiss').mockResolvedValue();
+  overlays = stubOverlays({ confirm: true });
   vi.spyOn(AppUtils.prototype, 'showPayDialog').mockImplementation(async () => user.payId);
   vi.spyOn(AppUtils.prototype, 'setPayPwDialog').mockImplementation(async () => user.password);
   vi.spyOn(AppUtils.prototype, 'Pay').mockResolvedValue(true);
-  vi.spyOn(DialogUtil, 'showDialogStyleTwo').mockImplementation(async (_text, onConfirm) => {
-    if (user.confirm) onConfirm();
-  });
   let n = 0;
   let a = 0;
   const stops = [AppEvents.ordersChanged.subscribe(() => n++), AppEvents.assetsChanged.subscribe(() => a++)];
@@ -135,7 +132,7 @@ describe('cancel and receipt', () => {
     '%s: asks, then on code 1 says so and tells the order lists',
     async (_n, run, question, done) => {
       expect(await run('8', screen)).toBe(true);
-      expect(vi.mocked(DialogUtil.showDialogStyleTwo).mock.calls[0]![0]).toBe(question);
+      expect(overlays.dialogs[0]!.text).toBe(question);
       expect(toasts).toEqual([done]);
       expect(ordersChanged()).toBe(1);
     },
@@ -159,7 +156,7 @@ describe('cancel and receipt', () => {
   });
 
   it.each(actions)('%s: "取消" sends nothing', async (_n, run) => {
-    user.confirm = false;
+    overlays.confirm = false;
     expect(await run('8', screen)).toBe(false);
     await api.settle();
     expect([api.formsTo(CANCEL), api.formsTo(RECEIPT)]).toEqual([[], []]);

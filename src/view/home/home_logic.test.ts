@@ -10,6 +10,7 @@ import { GoodsListEntity, IndexEntity } from '../../entity';
 import { ToastUtil } from '../../widget_utils/toast_util';
 import { HomeLogic } from './home_logic';
 import { HomeState } from './home_state';
+import { stubOverlays } from '../../testing/overlays';
 
 const column = (id: string) => ({ column_id: id, img: `c${id}.png`, goods_list: [{ goods_id: `${id}1` }] });
 const INDEX = {
@@ -32,7 +33,7 @@ beforeEach(() => {
   goodsReplies = [];
   vi.spyOn(ApiUtil.prototype, 'index').mockImplementation((cb) => void indexReplies.push(cb));
   vi.spyOn(ApiUtil.prototype, 'goodsGetList').mockImplementation((_p, cb) => void goodsReplies.push(cb));
-  vi.spyOn(ToastUtil, 'showLoading').mockResolvedValue();
+  stubOverlays();
   dismiss = vi.spyOn(ToastUtil, 'dismiss').mockResolvedValue();
 });
 afterEach(() => {

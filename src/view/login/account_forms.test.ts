@@ -5,12 +5,12 @@ import { Get, Nav } from '../../get';
 import { captureToasts } from '../../testing/toasts';
 import { TextFieldUtil } from '../../utils/text_field_util';
 import { DialogUtil } from '../../widget_utils/dialog_util';
-import { ToastUtil } from '../../widget_utils/toast_util';
 import { ForgetPasswordLogic } from './forget_password/forget_password_logic';
 import { ForgetPasswordState } from './forget_password/forget_password_state';
 import { RegisterLogic } from './register/register_logic';
 import { RegisterState } from './register/register_state';
 import { RESUBMIT_QUESTION, unconfirmedText } from '../../app_utils/request_road';
+import { stubOverlays } from '../../testing/overlays';
 
 let toasts: string[];
 let sent: { op: string; arg: unknown; reply: (e: BaseEntity) => void }[];
@@ -18,8 +18,7 @@ let sent: { op: string; arg: unknown; reply: (e: BaseEntity) => void }[];
 beforeEach(() => {
   toasts = captureToasts();
   sent = [];
-  vi.spyOn(ToastUtil, 'showLoading').mockResolvedValue(undefined);
-  vi.spyOn(ToastUtil, 'dismiss').mockResolvedValue(undefined);
+  stubOverlays();
   vi.spyOn(TextFieldUtil, 'hideKeyboard').mockImplementation(() => undefined);
   vi.spyOn(Nav, 'back').mockImplementation(() => undefined);
   for (const op of ['sendSms', 'register', 'retrievePassword'] as const) {

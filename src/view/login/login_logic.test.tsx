@@ -8,6 +8,7 @@ import { captureToasts } from '../../testing/toasts';
 import { ToastUtil } from '../../widget_utils/toast_util';
 import { LoginLogic } from './login_logic';
 import { LoginState } from './login_state';
+import { stubOverlays } from '../../testing/overlays';
 
 let toasts: string[];
 let answer: () => Response;
@@ -20,8 +21,7 @@ beforeEach(async () => {
     fetch: async () => answer(),
   });
   toasts = captureToasts();
-  vi.spyOn(ToastUtil, 'showLoading').mockResolvedValue(undefined);
-  vi.spyOn(ToastUtil, 'dismiss').mockResolvedValue(undefined);
+  stubOverlays();
 });
 afterEach(() => {
   Get.reset();

@@ -5,13 +5,13 @@ import { LoginEntity, UserInfoEntity } from '../../entity';
 import { Get, Nav } from '../../get';
 import { MemoryStore, openMemoryStores } from '../../testing/memory_store';
 import { captureToasts } from '../../testing/toasts';
-import { ToastUtil } from '../../widget_utils/toast_util';
 import { AssetsLogic } from '../assets/assets_logic';
 import { AssetsState } from '../assets/assets_state';
 import { ChangeAccountLogic } from './change_account/change_account_logic';
 import { ChangeAccountState } from './change_account/change_account_state';
 import { MineLogic } from './mine_logic';
 import { MineState } from './mine_state';
+import { stubOverlays } from '../../testing/overlays';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 let toasts: string[];
@@ -26,8 +26,7 @@ beforeEach(() => {
   toasts = captureToasts();
   userReplies = [];
   logins = [];
-  vi.spyOn(ToastUtil, 'showLoading').mockResolvedValue(undefined);
-  vi.spyOn(ToastUtil, 'dismiss').mockResolvedValue(undefined);
+  stubOverlays();
   vi.spyOn(Nav, 'back').mockImplementation(() => undefined);
   vi.spyOn(ApiUtil.prototype, 'getUserInfo').mockImplementation((cb) => void userReplies.push(cb));
   vi.spyOn(ApiUtil.prototype, 'login').mockImplementation(

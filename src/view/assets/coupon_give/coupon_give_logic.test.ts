@@ -6,7 +6,6 @@ import { showGateDialog } from '../../../app_utils/gate_dialog';
 import { PropertyRateEntity } from '../../../entity';
 import { Get } from '../../../get';
 import { DialogUtil } from '../../../widget_utils/dialog_util';
-import { ToastUtil } from '../../../widget_utils/toast_util';
 import { RESUBMIT_QUESTION, unconfirmedText } from '../../../app_utils/request_road';
 import { tearDownClient } from '../../../testing/client';
 import { fakeApi, httpStatus, type FakeApi } from '../../../testing/fake_api';
@@ -14,6 +13,7 @@ import { openGates } from '../../../testing/gates';
 import { captureToasts } from '../../../testing/toasts';
 import { CouponGiveLogic, doneeName, isLookupAccount } from './coupon_give_logic';
 import { CouponGiveState, GIVE_TYPE, type GiveType } from './coupon_give_state';
+import { stubOverlays } from '../../../testing/overlays';
 
 const RATE = { rate: '0.1', max_pro: '1288.50', max_surplus: '356.20', max_integral: '5000' };
 
@@ -65,8 +65,7 @@ beforeEach(async () => {
   answered = 0;
   password = '123456';
   toasts = captureToasts();
-  vi.spyOn(ToastUtil, 'showDelayedLoading').mockImplementation(() => undefined);
-  vi.spyOn(ToastUtil, 'dismiss').mockResolvedValue();
+  stubOverlays();
   ({ api } = await fakeApi());
   for (const path of [LOOKUP, RATE_PATH, 'api/article/get_other_article', ...Object.keys(GIFTS)])
     api.hold(path);

@@ -2,16 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEvents } from '../../../app_utils/app_events';
 import { SurplusDataList } from '../../../entity';
 import { Get } from '../../../get';
-import { DialogUtil } from '../../../widget_utils/dialog_util';
-import { ToastUtil } from '../../../widget_utils/toast_util';
 import { tearDownClient } from '../../../testing/client';
 import { fakeApi, httpStatus, type FakeApi } from '../../../testing/fake_api';
 import { captureToasts } from '../../../testing/toasts';
 import { RESUBMIT_QUESTION, unconfirmedText } from '../../../app_utils/request_road';
 import { GiveOrderChildLogic, GiveOrderLogic, giftStatusOf } from './give_order_logic';
 import { GiveOrderState } from './give_order_state';
+import { stubOverlays, type AskedDialog } from '../../../testing/overlays';
 
-let dialogs: { text: string; answer(confirm: boolean): void }[];
+let dialogs: AskedDialog[];
 const COMPLETE = 'api/user/surplus_to_user_complete';
 let api: FakeApi;
 /** The ids of the confirmations sent so far. */
@@ -22,26 +21,13 @@ const answer = async (reply: unknown) => (await api.held(COMPLETE, answered++)).
 let toasts: string[];
 
 beforeEach(async () => {
-  dialogs = [];
   answered = 0;
   ({ api } = await fakeApi());
   api.hold(COMPLETE);
   api.hold('api/user/surplus_to_user_list');
   toasts = captureToasts();
-  vi.spyOn(ToastUtil, 'showDelayedLoading').mockImplementation(() => undefined);
-  vi.spyOn(ToastUtil, 'dismiss').mockResolvedValue();
-  vi.spyOn(DialogUtil, 'showDialogStyleTwo').mockImplementation(
-    (text, onConfirm) =>
-      new Promise<void>((resolve) =>
-        dialogs.push({
-          text,
-          answer: (confirm) => {
-            resolve();
-            if (confirm) onConfirm();
-          },
-        }),
-      ),
-  );
+  // each confirm dialog waits for the test to answer it
+  ({ dialogs } = stubOverlays({ confirm: 'wait' }));
 });
 
 afterEach(async () => {

@@ -10,9 +10,9 @@ import { Get } from '../../../get';
 import { tearDownClient } from '../../../testing/client';
 import { fakeApi, httpStatus, type FakeApi } from '../../../testing/fake_api';
 import { captureToasts } from '../../../testing/toasts';
-import { ToastUtil } from '../../../widget_utils/toast_util';
 import { ConfirmOrderLogic } from './confirm_order_logic';
 import { ConfirmOrderState } from './confirm_order_state';
+import { stubOverlays } from '../../../testing/overlays';
 
 const PREVIEW = {
   code: 1,
@@ -45,8 +45,7 @@ beforeEach(async () => {
   toasts = captureToasts();
   ({ api } = await fakeApi());
   for (const path of [CONFIRM, TYPES, CREATE]) api.hold(path);
-  vi.spyOn(ToastUtil, 'showLoading').mockResolvedValue();
-  vi.spyOn(ToastUtil, 'dismiss').mockResolvedValue();
+  stubOverlays();
   sheet = vi.spyOn(AppUtils.prototype, 'showPayDialog').mockResolvedValue('5');
   password = vi.spyOn(AppUtils.prototype, 'setPayPwDialog').mockResolvedValue('123456');
   pay = vi.spyOn(AppUtils.prototype, 'Pay').mockResolvedValue(false);

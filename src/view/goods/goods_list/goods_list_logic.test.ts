@@ -8,6 +8,7 @@ import { ToastUtil } from '../../../widget_utils/toast_util';
 import { pagingOf } from '../../../widget_utils/pt_refresh';
 import { GoodsListLogic } from './goods_list_logic';
 import { GoodsListState, type GoodsListArgs } from './goods_list_state';
+import { stubOverlays } from '../../../testing/overlays';
 
 type Json = Record<string, unknown>;
 const LIST = 'api/goods/get_list';
@@ -19,8 +20,7 @@ const lists = () => api.paramsTo(LIST);
 const reports = () => api.paramsTo(REPORT);
 
 beforeEach(async () => {
-  vi.spyOn(ToastUtil, 'showLoading').mockResolvedValue();
-  vi.spyOn(ToastUtil, 'dismiss').mockResolvedValue();
+  stubOverlays();
   ({ api } = await fakeApi());
   api.hold(LIST);
   api.hold(REPORT);

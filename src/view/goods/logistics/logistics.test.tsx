@@ -7,6 +7,7 @@ import { fakeApi, type FakeApi } from '../../../testing/fake_api';
 import { ToastUtil } from '../../../widget_utils/toast_util';
 import { LogisticsPage } from './logistics_page';
 import { LogisticsLogic } from './logistics_logic';
+import { stubOverlays } from '../../../testing/overlays';
 
 const LOGISTICS = 'api/order/get_logistics_info';
 let api: FakeApi;
@@ -17,8 +18,7 @@ let unmount: () => void;
 
 beforeEach(async () => {
   answered = 0;
-  vi.spyOn(ToastUtil, 'showLoading').mockResolvedValue();
-  vi.spyOn(ToastUtil, 'dismiss').mockResolvedValue();
+  stubOverlays();
   ({ api } = await fakeApi());
   api.hold(LOGISTICS);
 });

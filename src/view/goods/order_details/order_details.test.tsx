@@ -6,7 +6,6 @@ import { Get } from '../../../get';
 import { tearDownClient } from '../../../testing/client';
 import { fakeApi, type FakeApi } from '../../../testing/fake_api';
 import { StringUtil } from '../../../utils/string_util';
-import { ToastUtil } from '../../../widget_utils/toast_util';
 import { captureToasts } from '../../../testing/toasts';
 import { Pages } from '../../lazy_pages';
 import * as actions from '../order_actions';
@@ -15,6 +14,7 @@ import { GoodsInfoView } from './goods_info_view';
 import { LogisticsInfoView } from './logistics_info_view';
 import { OrderDetailsLogic } from './order_details_logic';
 import { OrderDetailsState } from './order_details_state';
+import { stubOverlays } from '../../../testing/overlays';
 
 type Json = Record<string, unknown>;
 
@@ -41,8 +41,7 @@ const SHIPPED = {
 
 beforeEach(async () => {
   toasts = captureToasts();
-  vi.spyOn(ToastUtil, 'showLoading').mockResolvedValue();
-  vi.spyOn(ToastUtil, 'dismiss').mockResolvedValue();
+  stubOverlays();
   ({ api } = await fakeApi());
   api.hold(ORDER);
   api.hold(TRACE);

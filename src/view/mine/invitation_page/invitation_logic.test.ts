@@ -4,10 +4,10 @@ import { fakeApi, type FakeApi } from '../../../testing/fake_api';
 import { tearDownClient } from '../../../testing/client';
 import { captureToasts } from '../../../testing/toasts';
 import { FileUtil } from '../../../widget_utils/file_util';
-import { ToastUtil } from '../../../widget_utils/toast_util';
 import { shareFile } from '../../../platform/share/share_file';
 import { InvitationLogic } from './invitation_logic';
 import { InvitationState } from './invitation_state';
+import { stubOverlays } from '../../../testing/overlays';
 
 vi.mock('../../../platform/share/share_file', () => ({ shareFile: vi.fn() }));
 
@@ -24,8 +24,7 @@ beforeEach(async () => {
   toasts = captureToasts();
   ({ api } = await fakeApi());
   rendered = [];
-  vi.spyOn(ToastUtil, 'showDelayedLoading').mockImplementation(() => undefined);
-  vi.spyOn(ToastUtil, 'dismiss').mockResolvedValue();
+  stubOverlays();
   vi.spyOn(FileUtil, 'saveImage').mockImplementation(async () => {
     rendered.push(logic.state.shareUrl);
     return 'file:///tmp/1.png';

@@ -6,7 +6,6 @@ import { AppUtils } from '../../../app_utils/app_utils';
 import { fakeApi, type FakeApi } from '../../../testing/fake_api';
 import { tearDownClient } from '../../../testing/client';
 import { captureToasts } from '../../../testing/toasts';
-import { ToastUtil } from '../../../widget_utils/toast_util';
 import { MineLogic } from '../mine_logic';
 import { MineState } from '../mine_state';
 import { DayTaskCount } from '../day_task_count';
@@ -14,6 +13,7 @@ import { RewardReports } from '../../../ad/reward_reports';
 import { unconfirmedText } from '../../../app_utils/request_road';
 import { TaskCenterLogic, TaskHeadLogic } from './task_center_logic';
 import { TaskCenterState } from './task_center_state';
+import { stubOverlays } from '../../../testing/overlays';
 
 const INFO = 'api/user/get_task_info';
 const RECEIVE = 'api/user/receive_task';
@@ -49,8 +49,7 @@ beforeEach(async () => {
   videoLoads = 0;
   vi.spyOn(AdUtil.prototype, 'rewardVideoAdCall').mockImplementation((fn) => void rewardListeners.push(fn));
   vi.spyOn(AdUtil.prototype, 'rewardVideoAd').mockImplementation(async () => void videoLoads++);
-  vi.spyOn(ToastUtil, 'showLoading').mockResolvedValue();
-  vi.spyOn(ToastUtil, 'dismiss').mockResolvedValue();
+  stubOverlays();
   userReloads = vi.spyOn(MineLogic.prototype, 'getUserInfo').mockImplementation(() => undefined);
   Get.put(MineLogic, new MineLogic(new MineState()));
   userReloads.mockClear();

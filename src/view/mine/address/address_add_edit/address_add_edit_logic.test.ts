@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiUtil } from '../../../../api/api_util';
 import { AddressAreaDataList, BaseEntity } from '../../../../entity';
 import { Nav } from '../../../../get';
-import { ToastUtil } from '../../../../widget_utils/toast_util';
 import { AddressAreaPicker } from '../../../../widget_utils/address_area_picker';
 import { captureToasts } from '../../../../testing/toasts';
 import { AppEvents } from '../../../../app_utils/app_events';
@@ -10,6 +9,7 @@ import { RESUBMIT_QUESTION, unconfirmedText } from '../../../../app_utils/reques
 import { DialogUtil } from '../../../../widget_utils/dialog_util';
 import { AddressAddEditLogic, phoneInput } from './address_add_edit_logic';
 import { AddressAddEditState } from './address_add_edit_state';
+import { stubOverlays } from '../../../../testing/overlays';
 
 type Json = Record<string, unknown>;
 
@@ -21,8 +21,7 @@ beforeEach(() => {
   sent = [];
   toasts = captureToasts();
   back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined);
-  vi.spyOn(ToastUtil, 'showLoading').mockResolvedValue();
-  vi.spyOn(ToastUtil, 'dismiss').mockResolvedValue();
+  stubOverlays();
   for (const op of ['addAddress', 'setAddress'] as const)
     vi.spyOn(ApiUtil.prototype, op).mockImplementation((params, cb) =>
       sent.push({

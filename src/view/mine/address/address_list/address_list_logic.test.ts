@@ -2,11 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiUtil } from '../../../../api/api_util';
 import { AddressListEntity, BaseEntity } from '../../../../entity';
 import { Nav } from '../../../../get';
-import { DialogUtil } from '../../../../widget_utils/dialog_util';
-import { ToastUtil } from '../../../../widget_utils/toast_util';
 import { captureToasts } from '../../../../testing/toasts';
 import { AddressListLogic } from './address_list_logic';
 import { AddressListState } from './address_list_state';
+import { stubOverlays, type StubbedOverlays } from '../../../../testing/overlays';
 
 type Json = Record<string, unknown>;
 
@@ -27,19 +26,13 @@ const address = (id: string, isDefault = '0'): Json => ({
 let loads: ((reply: Json) => void)[];
 let writes: { path: string; params: Json; answer(reply: Json): void }[];
 let toasts: string[];
-let confirm: boolean;
+let overlays: StubbedOverlays;
 
 beforeEach(() => {
   loads = [];
   writes = [];
-  confirm = true;
   toasts = captureToasts();
-  vi.spyOn(ToastUtil, 'showLoading').mockResolvedValue();
-  vi.spyOn(ToastUtil, 'showDelayedLoading').mockImplementation(() => undefined);
-  vi.spyOn(ToastUtil, 'dismiss').mockResolvedValue();
-  vi.spyOn(DialogUtil, 'showDialogStyleTwo').mockImplementation(async (_t, onConfirm) => {
-    if (confirm) onConfirm();
-  });
+  overlays = stubOverlays({ confirm: true });
   vi.spyOn(ApiUtil.prototype, 'getAddressList').mockImplementation((cb) =>
     loads.push((r) => cb(ApiUtil.httpResult(AddressListEntity, r, true, ''))),
   );
@@ -169,10 +162,10 @@ describe('address list: delete', () => {
 
   it('"取消" sends nothing; deleting the last row leaves an empty list', async () => {
     const logic = await listOf(address('1'));
-    confirm = false;
+    overlays.confirm = false;
     logic.deleteBtnAction(logic.state.list![0]!);
     expect(writes).toHaveLength(0);
-    confirm = true;
+    overlays.confirm = true;
     logic.deleteBtnAction(logic.state.list![0]!);
     writes[0]!.answer(OK);
     await flush();
