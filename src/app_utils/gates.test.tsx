@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtil } from '../stores/sp_util';
 import { openMemoryStores } from '../testing/memory_store';
 import { Nav } from '../get';
@@ -7,13 +7,11 @@ import { AppLinks } from './app_links';
 import { AppUtils } from './app_utils';
 import { dialogCount, gone, mountOverlayHost, openDialog, tap } from '../testing/overlays';
 
-beforeAll(async () => {
-  await openMemoryStores();
-});
-
 let unmount: () => void;
 let toast: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
+beforeEach(async () => {
+  // fresh stores: "no record" means no test before stored one
+  await openMemoryStores();
   unmount = mountOverlayHost();
   toast = vi.spyOn(ToastUtil, 'showToast').mockResolvedValue(undefined);
 });

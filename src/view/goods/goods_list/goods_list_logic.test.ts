@@ -26,7 +26,9 @@ beforeEach(async () => {
   api.hold(REPORT);
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // a list request left waiting would hold the loading overlay into the next test
+  for (let n = 0; n < api.formsTo(LIST).length; n++) await answer(n, { code: 0 });
   Get.reset();
   vi.useRealTimers();
   vi.restoreAllMocks();
