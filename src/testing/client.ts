@@ -3,6 +3,7 @@
 import { ApiRequest } from '../api/api_request';
 import { SpUtil } from '../stores/sp_util';
 import { BaseHttpUtil } from '../api/http/base_http_util';
+import type { FileDownloader } from '../platform/download/file_download';
 import { MemoryStore, openMemoryStores } from './memory_store';
 
 export interface ClientOptions {
@@ -11,6 +12,8 @@ export interface ClientOptions {
   deviceId?: string | (() => Promise<string | undefined>);
   /** Answers the requests instead of the network. */
   fetch?: typeof fetch;
+  /** Carries out the downloads instead of the platform. */
+  downloader?: FileDownloader;
   plain?: MemoryStore;
   secure?: MemoryStore;
 }
@@ -19,12 +22,13 @@ export async function setUpClient({
   baseUrl,
   deviceId = 'test-device',
   fetch,
+  downloader,
   plain,
   secure,
 }: ClientOptions) {
   const stores = await openMemoryStores(plain, secure);
   ApiRequest._setForTest({ baseUrl, deviceId });
-  BaseHttpUtil._setForTest(fetch ? { fetch } : undefined);
+  BaseHttpUtil._setForTest({ fetch, downloader });
   BaseHttpUtil.isLog = false;
   return stores;
 }

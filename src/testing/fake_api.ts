@@ -15,8 +15,7 @@
 //
 // A path never answered replies `{ code: 1, msg: 'ok' }`. A reply function may return a
 // `Response` (sent as it is) or throw (the fetch fails as a dropped connection does).
-import { setUpClient } from './client';
-import type { MemoryStore } from './memory_store';
+import { setUpClient, type ClientOptions } from './client';
 
 type SentForm = Record<string, FormDataEntryValue>;
 
@@ -89,7 +88,8 @@ function aborted(signal: AbortSignal | null | undefined): Promise<never> {
   });
 }
 
-export async function fakeApi(stores: { plain?: MemoryStore; secure?: MemoryStore } = {}) {
+/** The stores to open (fresh ones unless given) and a downloader in place of the platform's. */
+export async function fakeApi(options: Pick<ClientOptions, 'plain' | 'secure' | 'downloader'> = {}) {
   const replies = new Map<string, Reply[]>();
   const holding = new Set<string>();
   const heldAt = new Map<string, Held[]>();
@@ -114,7 +114,7 @@ export async function fakeApi(stores: { plain?: MemoryStore; secure?: MemoryStor
   };
   const opened = await setUpClient({
     baseUrl: 'http://api.test',
-    ...stores,
+    ...options,
     fetch: async (url, init) => {
       const path = String(url).replace('http://api.test/index.php/', '');
       const form = Object.fromEntries(init!.body as FormData);
