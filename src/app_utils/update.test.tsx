@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiUtil } from '../api/api_util';
-import { AppVersionData, AppVersionEntity } from '../entity';
+import { AppVersionData } from '../entity';
 import { AppPlatform, type PlatformName } from '../platform/app/app_platform';
 import type { FileDownloader } from '../platform/download/file_download';
 import { Installer } from '../platform/installer/installer';
-import { BaseHttpUtil } from '../api/http/base_http_util';
 import { BaseUtil } from '../widget_utils/base_util';
-import { ToastUtil } from '../widget_utils/toast_util';
 import { AppUtils } from './app_utils';
 import { releaseNotes, updateDecision } from './update';
 import { Overlay } from '../get';
 import { gone, mountOverlayHost, openDialog, tap } from '../testing/overlays';
+import { tearDownClient } from '../testing/client';
+import { fakeApi, type FakeApi } from '../testing/fake_api';
+import { captureToasts } from '../testing/toasts';
 
 const data = (fields: Record<string, string>) => AppVersionData.fromJson(fields);
 
@@ -44,12 +44,15 @@ describe('update decision', () => {
 });
 
 describe('checkForUpdates', () => {
+  const VERSION = 'api/login/get_app_version';
+  let api: FakeApi;
+  let toasts: string[];
   let unmount: () => void;
   let progress: string[];
   let downloads: string[];
   let order: string[];
 
-  function setUp(
+  async function setUp(
     platform: PlatformName,
     reply: object,
     chunks: [number, number][] = [
@@ -61,9 +64,6 @@ describe('checkForUpdates', () => {
     vi.spyOn(AppPlatform, 'platform').mockReturnValue(platform);
     vi.spyOn(BaseUtil, 'getLocalVersionCode').mockImplementation((cb) => cb('12'));
     vi.spyOn(BaseUtil, 'getFilePath').mockImplementation((name, cb) => cb(`/storage/emulated/0/${name}`));
-    vi.spyOn(ApiUtil.prototype, 'getAppVersion').mockImplementation((cb) =>
-      cb(AppVersionEntity.fromJson(reply)),
-    );
     const installer = Installer.installPackage.bind(Installer);
     vi.spyOn(Installer, 'installPackage').mockImplementation(async (p) => {
       order.push('install');
@@ -75,17 +75,22 @@ describe('checkForUpdates', () => {
         for (const [got, total] of chunks) options.onProgress(got, total);
       },
     };
-    BaseHttpUtil._setForTest({ downloader });
+    ({ api } = await fakeApi({ downloader }));
+    api.answer(VERSION, reply);
   }
 
-  const run = () =>
-    new AppUtils().checkForUpdates((p) => {
+  /** Checks, and waits until the reply has been handled. */
+  const run = async () => {
+    await new AppUtils().checkForUpdates((p) => {
       order.push(`progress ${p}`);
       progress.push(p);
     });
+    await api.settle();
+  };
 
   beforeEach(() => {
     unmount = mountOverlayHost();
+    toasts = captureToasts();
     progress = [];
     downloads = [];
     order = [];
@@ -95,7 +100,7 @@ describe('checkForUpdates', () => {
   });
   afterEach(() => {
     unmount();
-    BaseHttpUtil._setForTest();
+    tearDownClient();
     vi.restoreAllMocks();
   });
 
@@ -111,7 +116,7 @@ describe('checkForUpdates', () => {
   };
 
   it('android: "更新" downloads Tarvel<version>.apk, reports progress and installs at "1.0"', async () => {
-    setUp('android', release);
+    await setUp('android', release);
     await run();
     const dialog = await openDialog();
     expect(dialog.querySelector('h2')?.textContent).toBe('版本更新提示');
@@ -129,7 +134,7 @@ describe('checkForUpdates', () => {
   });
 
   it('android: a download with no known total reports nothing and installs once it ends', async () => {
-    setUp('android', release, [
+    await setUp('android', release, [
       [100, -1],
       [300, -1],
     ]);
@@ -145,7 +150,7 @@ describe('checkForUpdates', () => {
   });
 
   it('"取消" closes the dialog and nothing else happens', async () => {
-    setUp('android', release);
+    await setUp('android', release);
     await run();
     const dialog = await openDialog();
     tap(dialog, '取消');
@@ -155,7 +160,7 @@ describe('checkForUpdates', () => {
   });
 
   it('ios: "更新" opens the store address', async () => {
-    setUp('ios', release);
+    await setUp('ios', release);
     await run();
     tap(await openDialog(), '更新');
     await vi.waitFor(() =>
@@ -165,7 +170,7 @@ describe('checkForUpdates', () => {
   });
 
   it('ios: an address that cannot be opened is only logged', async () => {
-    setUp('ios', { code: 1, data: { ios_version: '13' } });
+    await setUp('ios', { code: 1, data: { ios_version: '13' } });
     await run();
     tap(await openDialog(), '更新');
     await vi.waitFor(() => expect(console.log).toHaveBeenCalledWith('打开外部链接失败：'));
@@ -173,22 +178,24 @@ describe('checkForUpdates', () => {
   });
 
   it.each([
-    ['a refused request', { code: 0, msg: '服务器维护' }],
-    ['an equal release', { code: 1, data: { android_version: '12' } }],
-  ])('%s offers nothing', async (_name, reply) => {
-    setUp('android', reply);
+    // the facade tells the refusal
+    ['a refused request', { code: 0, msg: '服务器维护' }, ['服务器维护']],
+    ['an equal release', { code: 1, data: { android_version: '12' } }, []],
+  ])('%s offers nothing', async (_name, reply, shown) => {
+    await setUp('android', reply);
     await run();
+    expect(api.formsTo(VERSION)).toHaveLength(1);
     expect(Overlay.count).toBe(0);
+    expect(toasts).toEqual(shown);
   });
 
   it('a release number that is not a number is refused with a message, nothing downloaded', async () => {
-    const toast = vi.spyOn(ToastUtil, 'showToast').mockResolvedValue(undefined);
-    setUp('android', {
+    await setUp('android', {
       code: 1,
       data: { android_version: '13/../../../data/x', android_down_url: 'https://dl.example/x' },
     });
     await run();
-    expect(toast).toHaveBeenCalledWith('新版本信息有误，暂时无法更新');
+    expect(toasts).toEqual(['新版本信息有误，暂时无法更新']);
     expect(Overlay.count).toBe(0);
     expect(downloads).toEqual([]);
   });
