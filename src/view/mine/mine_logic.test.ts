@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiUtil } from '../../api/api_util';
-import { SpUtil } from '../../stores/sp_util';
-import { LoginEntity, UserInfoEntity } from '../../entity';
 import { Get, Nav } from '../../get';
+import { tearDownClient } from '../../testing/client';
+import { fakeApi, type FakeApi } from '../../testing/fake_api';
 import { MemoryStore, openMemoryStores } from '../../testing/memory_store';
 import { captureToasts } from '../../testing/toasts';
 import { AssetsLogic } from '../assets/assets_logic';
@@ -13,61 +12,69 @@ import { MineLogic } from './mine_logic';
 import { MineState } from './mine_state';
 import { stubOverlays } from '../../testing/overlays';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
+const USER = 'api/user/index';
+const LOGIN = 'api/login/login';
+const ASSETS = 'api/user/get_finance_statistics';
+const GIFTS = 'api/user/surplus_to_user_list';
+const HELD = [USER, LOGIN, ASSETS, GIFTS];
+let api: FakeApi;
 let toasts: string[];
-let userReplies: ((e: UserInfoEntity) => void)[];
-let logins: { account: string; password: string; reply: (e: LoginEntity) => void }[];
 
-const user = (account: string) =>
-  UserInfoEntity.fromJson({ code: 1, msg: 'ok', data: { user_info: { account, nickname: account } } });
+const user = (account: string) => ({
+  code: 1,
+  msg: 'ok',
+  data: { user_info: { account, nickname: account } },
+});
+const SIGNED_IN = { code: 1, msg: '登录成功', data: { token: 't' } };
 const shown = (logic: MineLogic) => logic.state.userInfoEntity.data?.userInfo?.account;
+/** Answers the `n`th request to `path` (0 the first) once it has gone out. */
+const answer = async (path: string, n: number, reply: object) => (await api.held(path, n)).answer(reply);
+/** The requests sent to `path` once the app has sent what it was going to. */
+const sentTo = async (path: string) => {
+  await api.settle();
+  return api.formsTo(path);
+};
 
-beforeEach(() => {
+beforeEach(async () => {
   toasts = captureToasts();
-  userReplies = [];
-  logins = [];
   stubOverlays();
   vi.spyOn(Nav, 'back').mockImplementation(() => undefined);
-  vi.spyOn(ApiUtil.prototype, 'getUserInfo').mockImplementation((cb) => void userReplies.push(cb));
-  vi.spyOn(ApiUtil.prototype, 'login').mockImplementation(
-    (account, password, reply) => void logins.push({ account, password, reply }),
-  );
-  vi.spyOn(ApiUtil.prototype, 'getAssetsData').mockImplementation(() => undefined);
-  vi.spyOn(ApiUtil.prototype, 'surplusToUserList').mockImplementation(() => undefined);
+  ({ api } = await fakeApi());
+  HELD.forEach((path) => api.hold(path));
 });
-afterEach(() => {
+afterEach(async () => {
+  // a request left waiting would hold the loading overlay into the next test
+  for (const path of HELD)
+    for (let n = 0; n < api.formsTo(path).length; n++) await answer(path, n, { code: 0 });
   Get.reset();
   vi.restoreAllMocks();
-  SpUtil._resetForTest();
+  tearDownClient();
 });
 
 describe('personal centre record', () => {
   it('fetches once when registered; a later build of the page sends nothing', async () => {
     const logic = Get.put(MineLogic, new MineLogic(new MineState()));
     Get.put(MineLogic, new MineLogic(new MineState()));
-    expect(userReplies).toHaveLength(1);
-    userReplies[0](user('13800138000'));
-    await flush();
+    expect(await sentTo(USER)).toHaveLength(1);
+    await answer(USER, 0, user('13800138000'));
     expect(shown(logic)).toBe('13800138000');
   });
 
   it('a failed reload keeps the last record shown', async () => {
     const logic = Get.put(MineLogic, new MineLogic(new MineState()));
-    userReplies[0](user('13800138000'));
-    await flush();
+    await answer(USER, 0, user('13800138000'));
     logic.getUserInfo();
-    userReplies[1](UserInfoEntity.fromJson({ code: 0, msg: '登录已失效' }));
-    await flush();
+    await answer(USER, 1, { code: 0, msg: '登录已失效' });
     expect(shown(logic)).toBe('13800138000');
+    // the facade tells the refusal
+    expect(toasts).toEqual(['登录已失效']);
   });
 
   it('only the newest fetch is shown, whatever order the replies come in', async () => {
     const logic = Get.put(MineLogic, new MineLogic(new MineState()));
     logic.getUserInfo();
-    userReplies[1](user('13900139000'));
-    await flush();
-    userReplies[0](user('13800138000'));
-    await flush();
+    await answer(USER, 1, user('13900139000'));
+    await answer(USER, 0, user('13800138000'));
     expect(shown(logic)).toBe('13900139000');
   });
 
@@ -76,8 +83,7 @@ describe('personal centre record', () => {
     const done = vi.fn();
     logic.refresh(done);
     logic.getUserInfo();
-    userReplies[1](user('13800138000'));
-    await flush();
+    await answer(USER, 1, user('13800138000'));
     expect(done).toHaveBeenCalledTimes(1);
     expect(shown(logic)).toBeUndefined();
   });
@@ -113,31 +119,27 @@ describe('account switching', () => {
     const [current, other] = logic.newestFirst;
     expect([current.id, other.id]).toEqual([B.id, A.id]);
     logic.switchTo(current, true);
-    expect(logins).toEqual([]);
+    expect(await sentTo(LOGIN)).toEqual([]);
     logic.switchTo(other, false);
-    expect(logins[0]).toMatchObject({ account: A.id, password: A.pw });
+    expect((await api.held(LOGIN, 0)).form).toMatchObject({ account: A.id, password: A.pw });
   });
 
   it('a success reloads the personal centre and, by accountChanged, the assets, then goes back', async () => {
     const { logic } = await switching(JSON.stringify({ users: [A, B] }));
     logic.switchTo(logic.newestFirst[1], false);
-    logins[0].reply(LoginEntity.fromJson({ code: 1, msg: '登录成功', data: { token: 't' } }));
-    await flush();
+    await answer(LOGIN, 0, SIGNED_IN);
     expect(toasts).toEqual(['登录成功']);
-    expect(userReplies).toHaveLength(2);
-    expect(ApiUtil.prototype.getAssetsData).toHaveBeenCalledTimes(2);
+    expect(await sentTo(USER)).toHaveLength(2);
+    expect(await sentTo(ASSETS)).toHaveLength(2);
     expect(Nav.back).toHaveBeenCalledTimes(1);
   });
 
   it("after a switch, the previous account's late reply does not replace the new record", async () => {
     const { mine, logic } = await switching(JSON.stringify({ users: [A, B] }));
     logic.switchTo(logic.newestFirst[1], false);
-    logins[0].reply(LoginEntity.fromJson({ code: 1, msg: '登录成功', data: { token: 't' } }));
-    await flush();
-    userReplies[1](user(A.id));
-    await flush();
-    userReplies[0](user(B.id));
-    await flush();
+    await answer(LOGIN, 0, SIGNED_IN);
+    await answer(USER, 1, user(A.id));
+    await answer(USER, 0, user(B.id));
     expect(shown(mine)).toBe(A.id);
   });
 
@@ -147,8 +149,7 @@ describe('account switching', () => {
   ])('%s keeps the page and the list', async (_name, json, wantToasts) => {
     const { logic } = await switching(JSON.stringify({ users: [A, B] }));
     logic.switchTo(logic.newestFirst[1], false);
-    logins[0].reply(ApiUtil.httpResult(LoginEntity, json, true, ''));
-    await flush();
+    await answer(LOGIN, 0, json);
     expect(toasts).toEqual(wantToasts);
     expect(Nav.back).not.toHaveBeenCalled();
     expect(logic.newestFirst.map((u) => u.id)).toEqual([B.id, A.id]);
@@ -158,16 +159,15 @@ describe('account switching', () => {
     const { logic } = await switching(JSON.stringify({ users: [{ id: '1380013800', pw: 'p' }, B] }));
     logic.switchTo(logic.newestFirst[1], false);
     expect(toasts).toEqual(['账号异常，请退出登录']);
-    expect(logins).toEqual([]);
+    expect(await sentTo(LOGIN)).toEqual([]);
   });
 
   it('a success after the page was left still reloads the other tabs, without going back', async () => {
     const { logic } = await switching(JSON.stringify({ users: [A, B] }));
     logic.switchTo(logic.newestFirst[1], false);
     Get.delete(ChangeAccountLogic);
-    logins[0].reply(LoginEntity.fromJson({ code: 1, msg: '登录成功', data: { token: 't' } }));
-    await flush();
-    expect(userReplies).toHaveLength(2);
+    await answer(LOGIN, 0, SIGNED_IN);
+    expect(await sentTo(USER)).toHaveLength(2);
     expect(Nav.back).not.toHaveBeenCalled();
   });
 });
