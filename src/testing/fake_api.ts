@@ -10,6 +10,7 @@
 //   api.answer(PATH, httpStatus(502));                                  // a status and an HTML page
 //   api.hold(PATH);                                                     // replies wait for the test:
 //   await (await api.held(PATH, 0)).answer({ code: 1 });                // the first request's reply
+//   await api.endHeld();                      // afterEach: whatever still waits is refused
 //   api.formsTo(PATH);                                                  // the forms sent there
 //   api.paramsTo(PATH);                                       // the same, public parameters left out
 //
@@ -39,6 +40,11 @@ export interface FakeApi {
   hold(path: string): void;
   /** The `n`th request held at `path` (0 the first), once it has been sent. */
   held(path: string, n?: number): Promise<Held>;
+  /**
+   * Answers every held request not answered yet (by default a refusal without a message): a
+   * request left waiting would hold the loading overlay into the next test.
+   */
+  endHeld(reply?: Reply): Promise<void>;
   /** The forms sent to `path`. */
   formsTo(path: string): SentForm[];
   /** The same without the public parameters (token, gettime, device_id, sign): the facade's. */
@@ -93,6 +99,7 @@ export async function fakeApi(options: Pick<ClientOptions, 'plain' | 'secure' | 
   const replies = new Map<string, Reply[]>();
   const holding = new Set<string>();
   const heldAt = new Map<string, Held[]>();
+  const waiting = new Set<Held>();
   const waiters: (() => void)[] = [];
   const api: FakeApi = {
     sent: [],
@@ -104,6 +111,9 @@ export async function fakeApi(options: Pick<ClientOptions, 'plain' | 'secure' | 
         if (found) return found;
         await new Promise<void>((r) => waiters.push(r));
       }
+    },
+    endHeld: async (reply = { code: 0 }) => {
+      for (const held of [...waiting]) await held.answer(reply);
     },
     formsTo: (path) => api.sent.filter((s) => s.path === path).map((s) => s.form),
     paramsTo: (path) =>
@@ -126,10 +136,12 @@ export async function fakeApi(options: Pick<ClientOptions, 'plain' | 'secure' | 
           path,
           form,
           answer: async (r) => {
+            waiting.delete(held);
             give(r);
             await settle();
           },
         };
+        waiting.add(held);
         heldAt.set(path, [...(heldAt.get(path) ?? []), held]);
         for (const wake of waiters.splice(0)) wake();
         return Promise.race([answered.then((r) => reply(r, form)), aborted(init?.signal)]);

@@ -16,7 +16,6 @@ const USER = 'api/user/index';
 const LOGIN = 'api/login/login';
 const ASSETS = 'api/user/get_finance_statistics';
 const GIFTS = 'api/user/surplus_to_user_list';
-const HELD = [USER, LOGIN, ASSETS, GIFTS];
 let api: FakeApi;
 let toasts: string[];
 
@@ -40,12 +39,10 @@ beforeEach(async () => {
   stubOverlays();
   vi.spyOn(Nav, 'back').mockImplementation(() => undefined);
   ({ api } = await fakeApi());
-  HELD.forEach((path) => api.hold(path));
+  [USER, LOGIN, ASSETS, GIFTS].forEach((path) => api.hold(path));
 });
 afterEach(async () => {
-  // a request left waiting would hold the loading overlay into the next test
-  for (const path of HELD)
-    for (let n = 0; n < api.formsTo(path).length; n++) await answer(path, n, { code: 0 });
+  await api.endHeld();
   Get.reset();
   vi.restoreAllMocks();
   tearDownClient();

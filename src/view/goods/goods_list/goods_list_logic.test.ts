@@ -27,8 +27,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  // a list request left waiting would hold the loading overlay into the next test
-  for (let n = 0; n < api.formsTo(LIST).length; n++) await answer(n, { code: 0 });
+  await api.endHeld();
   Get.reset();
   vi.useRealTimers();
   vi.restoreAllMocks();
