@@ -4,9 +4,10 @@ vi.mock('../../app_utils/app_utils', () => ({
     checkForUpdates = async () => undefined;
   },
 }));
-import { ApiUtil } from '../../api/api_util';
 import { AppEvents } from '../../app_utils/app_events';
-import { GoodsListEntity, IndexEntity } from '../../entity';
+import { tearDownClient } from '../../testing/client';
+import { fakeApi, type FakeApi } from '../../testing/fake_api';
+import { captureToasts } from '../../testing/toasts';
 import { ToastUtil } from '../../widget_utils/toast_util';
 import { HomeLogic } from './home_logic';
 import { HomeState } from './home_state';
@@ -24,29 +25,29 @@ const INDEX = {
 const GOODS = { code: 1, data: { list: [{ goods_id: '1001' }, { goods_id: '1002' }] } };
 const FAILED = { code: 0, msg: '网络不好' };
 
-let indexReplies: ((e: IndexEntity) => void)[];
-let goodsReplies: ((e: GoodsListEntity) => void)[];
-let dismiss: ReturnType<typeof vi.spyOn>;
-
-beforeEach(() => {
-  indexReplies = [];
-  goodsReplies = [];
-  vi.spyOn(ApiUtil.prototype, 'index').mockImplementation((cb) => void indexReplies.push(cb));
-  vi.spyOn(ApiUtil.prototype, 'goodsGetList').mockImplementation((_p, cb) => void goodsReplies.push(cb));
-  stubOverlays();
-  dismiss = vi.spyOn(ToastUtil, 'dismiss').mockResolvedValue();
-});
-afterEach(() => {
-  // every request ends, so that the overlay's holders do not outlive the test
-  for (const cb of indexReplies) cb(IndexEntity.fromJson(FAILED));
-  for (const cb of goodsReplies) cb(GoodsListEntity.fromJson(FAILED));
-  vi.restoreAllMocks();
-});
-
-/** Lets the road hand the replies on. */
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
+const INDEX_PATH = 'api/index/index';
+const GOODS_PATH = 'api/goods/get_list';
+let api: FakeApi;
+let toasts: string[];
+const dismiss = () => vi.mocked(ToastUtil.dismiss);
+/** The requests sent to `path` once the app has sent what it was going to. */
+const sentTo = async (path: string) => {
+  await api.settle();
+  return api.paramsTo(path);
 };
+
+beforeEach(async () => {
+  toasts = captureToasts();
+  stubOverlays();
+  ({ api } = await fakeApi());
+  api.hold(INDEX_PATH);
+  api.hold(GOODS_PATH);
+});
+afterEach(async () => {
+  await api.endHeld();
+  vi.restoreAllMocks();
+  tearDownClient();
+});
 
 /** A home tab whose first load has been sent (overlay up). */
 function started(): { logic: HomeLogic; refreshed: ReturnType<typeof vi.spyOn> } {
@@ -56,26 +57,22 @@ function started(): { logic: HomeLogic; refreshed: ReturnType<typeof vi.spyOn> }
   return { logic, refreshed };
 }
 
+/** Answers the `n`th index request (0 the first) once it has gone out. */
 async function index(n: number, json: object): Promise<void> {
-  indexReplies[n]!(IndexEntity.fromJson(json));
-  await settle();
+  await (await api.held(INDEX_PATH, n)).answer(json);
 }
 async function goods(n: number, json: object): Promise<void> {
-  goodsReplies[n]!(GoodsListEntity.fromJson(json));
-  await settle();
+  await (await api.held(GOODS_PATH, n)).answer(json);
 }
 
 describe('home loading', () => {
   it('asks for one long page of goods; the load ends once both replies are in, in either order', async () => {
     const { logic, refreshed } = started();
-    expect(ApiUtil.prototype.goodsGetList).toHaveBeenCalledWith(
-      { limit: '60', page: '1' },
-      expect.any(Function),
-    );
+    expect(await sentTo(GOODS_PATH)).toEqual([{ limit: '60', page: '1' }]);
     await goods(0, GOODS);
-    expect(dismiss).not.toHaveBeenCalled();
+    expect(dismiss()).not.toHaveBeenCalled();
     await index(0, INDEX);
-    expect(dismiss).toHaveBeenCalledOnce();
+    expect(dismiss()).toHaveBeenCalledOnce();
     expect(refreshed).toHaveBeenCalledOnce();
     const s = logic.state;
     expect([s.firstColumn?.columnId, s.secondColumn?.columnId]).toEqual(['1', '2']);
@@ -113,7 +110,7 @@ describe('home loading', () => {
     expect(s.classList).toHaveLength(1);
     expect([s.firstColumn?.columnId, s.secondColumn?.columnId]).toEqual(big);
     expect(s.columnList).toHaveLength(blocks);
-    expect(dismiss).toHaveBeenCalledOnce();
+    expect(dismiss()).toHaveBeenCalledOnce();
     expect(refreshed).toHaveBeenCalledOnce();
   });
 
@@ -129,8 +126,10 @@ describe('home loading', () => {
     const { refreshed } = started();
     await index(0, FAILED);
     await goods(0, FAILED);
-    expect(dismiss).toHaveBeenCalledOnce();
+    expect(dismiss()).toHaveBeenCalledOnce();
     expect(refreshed).toHaveBeenCalledOnce();
+    // the facade tells each refusal
+    expect(toasts).toEqual(['网络不好', '网络不好']);
   });
 
   it('replies of a load overtaken by a pull-down change nothing and end nothing', async () => {
@@ -144,7 +143,7 @@ describe('home loading', () => {
     expect(logic.state.columnList).toHaveLength(1);
     expect(logic.state.goodsList).toHaveLength(2);
     expect(refreshed).toHaveBeenCalledOnce();
-    expect(dismiss).toHaveBeenCalledOnce();
+    expect(dismiss()).toHaveBeenCalledOnce();
   });
 });
 
@@ -156,13 +155,13 @@ describe('home tab shown again', () => {
     await index(0, INDEX);
     await goods(0, FAILED);
     AppEvents.tabShown.emit('assets');
-    expect(indexReplies).toHaveLength(1);
+    expect(await sentTo(INDEX_PATH)).toHaveLength(1);
     AppEvents.tabShown.emit('home');
-    expect([indexReplies.length, goodsReplies.length]).toEqual([2, 2]);
+    expect([(await sentTo(INDEX_PATH)).length, (await sentTo(GOODS_PATH)).length]).toEqual([2, 2]);
     await index(1, INDEX);
     await goods(1, GOODS);
     AppEvents.tabShown.emit('home');
-    expect(indexReplies).toHaveLength(2);
+    expect(await sentTo(INDEX_PATH)).toHaveLength(2);
     // what the failed load kept shows on
     expect(logic.state.goodsList).toHaveLength(2);
     logic._markClosed();
