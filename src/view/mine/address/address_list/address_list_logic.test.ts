@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiUtil } from '../../../../api/api_util';
-import { AddressListEntity, BaseEntity } from '../../../../entity';
 import { Nav } from '../../../../get';
+import { tearDownClient } from '../../../../testing/client';
+import { fakeApi, type FakeApi } from '../../../../testing/fake_api';
 import { captureToasts } from '../../../../testing/toasts';
 import { AddressListLogic } from './address_list_logic';
 import { AddressListState } from './address_list_state';
@@ -23,40 +23,47 @@ const address = (id: string, isDefault = '0'): Json => ({
   updatetime: '1700000000',
 });
 
-let loads: ((reply: Json) => void)[];
-let writes: { path: string; params: Json; answer(reply: Json): void }[];
+const LIST = 'api/user/get_address_list';
+const SET = 'api/user/set_address';
+const DEL = 'api/user/del_address';
+let api: FakeApi;
 let toasts: string[];
 let overlays: StubbedOverlays;
 
-beforeEach(() => {
-  loads = [];
-  writes = [];
+beforeEach(async () => {
   toasts = captureToasts();
   overlays = stubOverlays({ confirm: true });
-  vi.spyOn(ApiUtil.prototype, 'getAddressList').mockImplementation((cb) =>
-    loads.push((r) => cb(ApiUtil.httpResult(AddressListEntity, r, true, ''))),
-  );
-  const write =
-    (path: string) =>
-    (params: Json, cb: (r: BaseEntity) => void): void =>
-      void writes.push({ path, params, answer: (r) => cb(ApiUtil.httpResult(BaseEntity, r, true, '')) });
-  vi.spyOn(ApiUtil.prototype, 'setAddress').mockImplementation((p, cb) => write('set')(p as Json, cb));
-  vi.spyOn(ApiUtil.prototype, 'deleteAddress').mockImplementation((ids, cb) => write('del')({ ids }, cb));
+  ({ api } = await fakeApi());
+  [LIST, SET, DEL].forEach((path) => api.hold(path));
 });
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(async () => {
+  await api.endHeld();
+  vi.restoreAllMocks();
+  tearDownClient();
+});
+
+/** Answers the `n`th request to `path` (0 the first) once it has gone out. */
+const answer = async (path: string, n: number, reply: Json) => (await api.held(path, n)).answer(reply);
+/** The form of the `n`th request to `path`, once it has gone out, without the public parameters. */
+const paramsOf = async (path: string, n: number) => {
+  await api.held(path, n);
+  return api.paramsTo(path)[n];
+};
+/** The writes sent, once the app has sent what it was going to. */
+const writes = async () => {
+  await api.settle();
+  return [...api.formsTo(SET), ...api.formsTo(DEL)];
+};
 
 /** An opened list that holds the given rows. */
-const flush = () => new Promise((r) => setTimeout(r, 0));
-
 async function listOf(...rows: Json[]): Promise<AddressListLogic> {
   const logic = new AddressListLogic(new AddressListState(), {
     is_order_page: true,
     nav_title_str: '收货地址',
   });
   logic.onReady();
-  loads.shift()!({ code: 1, data: { list: rows } });
-  await flush();
+  await answer(LIST, 0, { code: 1, data: { list: rows } });
   return logic;
 }
 const marks = (logic: AddressListLogic) => logic.state.list!.map((r) => `${r.id}:${r.isDefault}`);
@@ -66,12 +73,10 @@ describe('address list: loading', () => {
   it('a reply with data but no list unsets the rows; a failed one keeps them', async () => {
     const logic = await listOf(address('1'));
     logic.onRefresh();
-    loads.shift()!({ code: 0, msg: '网络繁忙', data: [] });
-    await flush();
+    await answer(LIST, 1, { code: 0, msg: '网络繁忙', data: [] });
     expect(logic.state.list).toHaveLength(1);
     logic.onRefresh();
-    loads.shift()!({ code: 1, data: { other: 1 } });
-    await flush();
+    await answer(LIST, 2, { code: 1, data: { other: 1 } });
     expect(logic.state.list).toBeUndefined();
   });
 
@@ -79,11 +84,8 @@ describe('address list: loading', () => {
     const logic = await listOf(address('1'));
     logic.onRefresh();
     logic.onRefresh();
-    const [older, newer] = loads;
-    newer!({ code: 1, data: { list: [address('2')] } });
-    await flush();
-    older!({ code: 1, data: { list: [address('9')] } });
-    await flush();
+    await answer(LIST, 2, { code: 1, data: { list: [address('2')] } });
+    await answer(LIST, 1, { code: 1, data: { list: [address('9')] } });
     expect(logic.state.list!.map((r) => r.id)).toEqual(['2']);
   });
 
@@ -106,7 +108,7 @@ describe('address list: default', () => {
   it('sends only the address fields with is_default "1" and moves the mark once the server accepted', async () => {
     const logic = await listOf(address('1', '1'), address('2'), address('3'));
     logic.setDefaultBtnAction(logic.state.list![2]!);
-    expect(writes[0]!.params).toEqual({
+    expect(await paramsOf(SET, 0)).toEqual({
       id: '3',
       name: '收货人3',
       mobile: '13800138000',
@@ -117,18 +119,16 @@ describe('address list: default', () => {
       is_default: '1',
     });
     expect(marks(logic)).toEqual(['1:1', '2:0', '3:0']);
-    writes[0]!.answer(OK);
-    await flush();
+    await answer(SET, 0, OK);
     expect(marks(logic)).toEqual(['1:0', '2:0', '3:1']);
   });
 
   it('a refusal keeps the marks and says why once; the default row sends nothing', async () => {
     const logic = await listOf(address('1', '1'), address('2'));
     logic.setDefaultBtnAction(logic.state.list![0]!);
-    expect(writes).toHaveLength(0);
+    expect(await writes()).toHaveLength(0);
     logic.setDefaultBtnAction(logic.state.list![1]!);
-    writes[0]!.answer({ code: 0, msg: '收货地址不存在', data: [] });
-    await flush();
+    await answer(SET, 0, { code: 0, msg: '收货地址不存在', data: [] });
     expect(marks(logic)).toEqual(['1:1', '2:0']);
     expect(toasts).toEqual(['收货地址不存在']);
   });
@@ -138,13 +138,14 @@ describe('address list: delete', () => {
   it('removes the row of its id, even when the rows moved while the request ran', async () => {
     const logic = await listOf(address('1'), address('2'), address('3'));
     logic.deleteBtnAction(logic.state.list![1]!);
-    expect(writes[0]!.params).toEqual({ ids: '2' });
+    expect(await paramsOf(DEL, 0)).toEqual({ ids: '2' });
     // a reload meanwhile puts another address first
     logic.onRefresh();
-    loads.shift()!({ code: 1, data: { list: [address('4'), address('1'), address('2'), address('3')] } });
-    await flush();
-    writes[0]!.answer(OK);
-    await flush();
+    await answer(LIST, 1, {
+      code: 1,
+      data: { list: [address('4'), address('1'), address('2'), address('3')] },
+    });
+    await answer(DEL, 0, OK);
     expect(logic.state.list!.map((r) => r.id)).toEqual(['4', '1', '3']);
     expect(toasts).toEqual(['删除成功']);
   });
@@ -155,8 +156,7 @@ describe('address list: delete', () => {
   ])('%s keeps the row', async (_n, reply, shown) => {
     const logic = await listOf(address('1'), address('2'));
     logic.deleteBtnAction(logic.state.list![1]!);
-    writes[0]!.answer(reply);
-    await flush();
+    await answer(DEL, 0, reply);
     expect([logic.state.list!.length, toasts]).toEqual([2, shown]);
   });
 
@@ -164,11 +164,10 @@ describe('address list: delete', () => {
     const logic = await listOf(address('1'));
     overlays.confirm = false;
     logic.deleteBtnAction(logic.state.list![0]!);
-    expect(writes).toHaveLength(0);
+    expect(await writes()).toHaveLength(0);
     overlays.confirm = true;
     logic.deleteBtnAction(logic.state.list![0]!);
-    writes[0]!.answer(OK);
-    await flush();
+    await answer(DEL, 0, OK);
     expect(logic.state.list).toEqual([]);
   });
 });
