@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiUtil } from '../../../../api/api_util';
-import { AddressAreaDataList, BaseEntity } from '../../../../entity';
+import { AddressAreaDataList } from '../../../../entity';
 import { Nav } from '../../../../get';
+import { tearDownClient } from '../../../../testing/client';
+import { dropped, fakeApi, type FakeApi } from '../../../../testing/fake_api';
 import { AddressAreaPicker } from '../../../../widget_utils/address_area_picker';
 import { captureToasts } from '../../../../testing/toasts';
 import { AppEvents } from '../../../../app_utils/app_events';
@@ -11,28 +12,39 @@ import { AddressAddEditLogic, phoneInput } from './address_add_edit_logic';
 import { AddressAddEditState } from './address_add_edit_state';
 import { stubOverlays } from '../../../../testing/overlays';
 
-type Json = Record<string, unknown>;
-
-let sent: { op: string; params: Json; answer(reply: Json): void }[];
+const ADD = 'api/user/add_address';
+const SET = 'api/user/set_address';
+let api: FakeApi;
 let toasts: string[];
 let back: ReturnType<typeof vi.spyOn>;
 
-beforeEach(() => {
-  sent = [];
+beforeEach(async () => {
   toasts = captureToasts();
   back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined);
   stubOverlays();
-  for (const op of ['addAddress', 'setAddress'] as const)
-    vi.spyOn(ApiUtil.prototype, op).mockImplementation((params, cb) =>
-      sent.push({
-        op,
-        params: params as Json,
-        answer: (r) => cb(ApiUtil.httpResult(BaseEntity, r, true, '')),
-      }),
-    );
+  ({ api } = await fakeApi());
+  api.hold(ADD);
+  api.hold(SET);
 });
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(async () => {
+  await api.endHeld();
+  vi.restoreAllMocks();
+  tearDownClient();
+});
+
+/** Answers the `n`th request to `path` (0 the first) once it has gone out. */
+const answer = async (path: string, n: number, reply: unknown) => (await api.held(path, n)).answer(reply);
+/** The form of the `n`th request to `path`, once it has gone out, without the public parameters. */
+const paramsOf = async (path: string, n: number) => {
+  await api.held(path, n);
+  return api.paramsTo(path)[n];
+};
+/** The requests sent, once the app has sent what it was going to. */
+const sent = async () => {
+  await api.settle();
+  return api.sent;
+};
 
 const regions = (...names: string[]) => names.map((name) => AddressAreaDataList.fromJson({ name }));
 
@@ -53,62 +65,54 @@ const FULL = {
   street: '深南大道1号',
 };
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
-
 describe('address editor', () => {
   it.each<[string, Parameters<typeof form>[0], string]>([
     ['an untouched form', {}, '请填写收货人姓名'],
     ['no phone', { name: '陶' }, '请填写收货人手机号'],
     ['no region, even with no street', { name: '陶', phone: '138' }, '请选择省市区'],
     ['no street', { name: '陶', phone: '138', area: ['广东省', '深圳市', '南山区'] }, '请填写详细地址'],
-  ])('%s shows only its first failed check and sends nothing', (_n, fill, toast) => {
+  ])('%s shows only its first failed check and sends nothing', async (_n, fill, toast) => {
     form(fill).doneBtnAction();
-    expect([toasts, sent]).toEqual([[toast], []]);
+    expect([toasts, await sent()]).toEqual([[toast], []]);
   });
 
   it('adds by region names, the first three of a longer path, texts as typed, default on unless switched off', async () => {
     const logic = form({ ...FULL, name: '  ', area: ['广东省', '深圳市', '南山区', '粤海街道'] });
     logic.doneBtnAction();
-    expect(sent[0]).toMatchObject({
-      op: 'addAddress',
-      params: {
-        name: '  ',
-        mobile: '13800138000',
-        address: '深南大道1号',
-        is_default: '1',
-        province: '广东省',
-        city: '深圳市',
-        area: '南山区',
-      },
+    expect(await paramsOf(ADD, 0)).toMatchObject({
+      name: '  ',
+      mobile: '13800138000',
+      address: '深南大道1号',
+      is_default: '1',
+      province: '广东省',
+      city: '深圳市',
+      area: '南山区',
     });
     expect(logic.getAreaAddress()).toBe('广东省 深圳市 南山区 粤海街道');
-    sent[0]!.answer({ code: 1, msg: '添加成功', data: [] });
-    await flush();
+    await answer(ADD, 0, { code: 1, msg: '添加成功', data: [] });
     logic.defaultBtnAction(false);
     logic.doneBtnAction();
-    expect(sent[1]!.params.is_default).toBe('0');
+    expect((await paramsOf(ADD, 1))!.is_default).toBe('0');
   });
 
   it('a shorter region path sends its missing levels empty', async () => {
     form({ ...FULL, area: ['澳门'] }).doneBtnAction();
-    expect(sent[0]!.params).toMatchObject({ province: '澳门', city: '', area: '' });
+    expect(await paramsOf(ADD, 0)).toMatchObject({ province: '澳门', city: '', area: '' });
   });
 
   it('on code 1 says so and goes back with true; a refusal keeps the form and the page', async () => {
     const logic = form(FULL);
     logic.doneBtnAction();
     logic.doneBtnAction();
-    expect(sent).toHaveLength(1);
-    sent[0]!.answer({ code: 0, msg: '请输入正确的手机号', data: [] });
-    await flush();
+    expect(await sent()).toHaveLength(1);
+    await answer(ADD, 0, { code: 0, msg: '请输入正确的手机号', data: [] });
     expect([toasts, back.mock.calls.length, logic.state.nameCont.text]).toEqual([
       ['请输入正确的手机号'],
       0,
       '陶小桃',
     ]);
     logic.doneBtnAction();
-    sent[1]!.answer({ code: 1, msg: '添加成功', data: [] });
-    await flush();
+    await answer(ADD, 1, { code: 1, msg: '添加成功', data: [] });
     expect(toasts.at(-1)).toBe('新建地址成功');
     expect(back).toHaveBeenCalledWith(true);
   });
@@ -119,18 +123,14 @@ describe('address editor', () => {
     const asked = vi.spyOn(DialogUtil, 'showDialogStyleTwo').mockResolvedValue(undefined as never);
     const logic = form(FULL);
     logic.doneBtnAction();
-    vi.mocked(ApiUtil.prototype.addAddress).mock.calls[0]![1](
-      ApiUtil.httpResult(BaseEntity, undefined, false, ':timeout', { write: true }),
-    );
-    await flush();
+    await answer(ADD, 0, dropped);
     stop();
     expect(toasts).toEqual([unconfirmedText('收货地址')]);
     expect(reloads).toHaveBeenCalledTimes(1);
     expect(back).not.toHaveBeenCalled();
     logic.doneBtnAction();
-    await flush();
+    expect(await sent()).toHaveLength(1);
     expect(asked.mock.calls[0]?.[0]).toBe(RESUBMIT_QUESTION);
-    expect(sent).toHaveLength(1);
   });
 
   it('edits an address: the form starts from it and saves it by id', async () => {
@@ -156,21 +156,17 @@ describe('address editor', () => {
     ]);
     state.addressCont.text = '文三路1号';
     logic.doneBtnAction();
-    expect(sent[0]).toMatchObject({
-      op: 'setAddress',
-      params: {
-        id: '5',
-        name: '陶大桃',
-        mobile: '13800138001',
-        address: '文三路1号',
-        is_default: '0',
-        province: '浙江省',
-        city: '杭州市',
-        area: '西湖区',
-      },
+    expect(await paramsOf(SET, 0)).toMatchObject({
+      id: '5',
+      name: '陶大桃',
+      mobile: '13800138001',
+      address: '文三路1号',
+      is_default: '0',
+      province: '浙江省',
+      city: '杭州市',
+      area: '西湖区',
     });
-    sent[0]!.answer({ code: 1, msg: '修改成功', data: [] });
-    await flush();
+    await answer(SET, 0, { code: 1, msg: '修改成功', data: [] });
     expect(toasts).toEqual(['修改地址成功']);
   });
 
