@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiUtil } from '../../api/api_util';
-import { BaseEntity } from '../../entity';
 import { Get, Nav } from '../../get';
+import { tearDownClient } from '../../testing/client';
+import { dropped, fakeApi, type FakeApi, type Reply } from '../../testing/fake_api';
 import { captureToasts } from '../../testing/toasts';
 import { TextFieldUtil } from '../../utils/text_field_util';
 import { DialogUtil } from '../../widget_utils/dialog_util';
@@ -12,28 +12,42 @@ import { RegisterState } from './register/register_state';
 import { RESUBMIT_QUESTION, unconfirmedText } from '../../app_utils/request_road';
 import { stubOverlays } from '../../testing/overlays';
 
+const SMS = 'api/sms/send_sms';
+const REGISTER = 'api/login/account_register';
+const RETRIEVE = 'api/login/retrieve_password';
+let api: FakeApi;
 let toasts: string[];
-let sent: { op: string; arg: unknown; reply: (e: BaseEntity) => void }[];
 
-beforeEach(() => {
+beforeEach(async () => {
   toasts = captureToasts();
-  sent = [];
   stubOverlays();
   vi.spyOn(TextFieldUtil, 'hideKeyboard').mockImplementation(() => undefined);
   vi.spyOn(Nav, 'back').mockImplementation(() => undefined);
-  for (const op of ['sendSms', 'register', 'retrievePassword'] as const) {
-    const capture = (arg: unknown, reply: (e: BaseEntity) => void) => void sent.push({ op, arg, reply });
-    vi.spyOn(ApiUtil.prototype, op).mockImplementation(capture as never);
-  }
+  ({ api } = await fakeApi());
+  [SMS, REGISTER, RETRIEVE].forEach((path) => api.hold(path));
 });
-afterEach(() => {
+afterEach(async () => {
+  await api.endHeld();
   Get.reset();
   vi.restoreAllMocks();
+  tearDownClient();
 });
 
-/** Answers the last request as the server would, through the facade's result rule. */
-const reply = (json: Record<string, unknown>) =>
-  sent.at(-1)!.reply(ApiUtil.httpResult(BaseEntity, json, true, ''));
+/** The requests sent, once the app has sent what it was going to. */
+const sent = async () => {
+  await api.settle();
+  return api.sent;
+};
+/** The form of the first request to `path`, once it has gone out, without the public parameters. */
+const paramsOf = async (path: string) => {
+  await api.held(path);
+  return api.paramsTo(path)[0];
+};
+/** Answers the last request sent. */
+const reply = async (answer: Reply) => {
+  const { path } = (await sent()).at(-1)!;
+  await (await api.held(path, api.formsTo(path).length - 1)).answer(answer);
+};
 
 function registerForm(
   fields: Partial<Record<'phone' | 'code' | 'pwd' | 'rePwd' | 'parent', string>>,
@@ -60,15 +74,20 @@ describe('registration checks', () => {
     ['two empty passwords', { ...FULL, pwd: '', rePwd: '' }, true, '请输入密码'],
     ['no second password', { ...FULL, rePwd: '' }, true, '请再次输入秘密'],
     ['different passwords', { ...FULL, rePwd: 'abc124' }, true, '两次密码输入不一致'],
-  ])('%s', (_name, fields, agreed, toast) => {
+  ])('%s', async (_name, fields, agreed, toast) => {
     registerForm(fields, agreed).registerBtnAction();
+    expect(await sent()).toEqual([]);
     expect(toasts).toEqual([toast]);
-    expect(sent).toEqual([]);
   });
 
-  it('sends the map as typed, an empty inviter as the empty text', () => {
+  it('sends the map as typed, an empty inviter as the empty text', async () => {
     registerForm(FULL).registerBtnAction();
-    expect(sent[0].arg).toEqual({ account: FULL.phone, ver_code: '123456', password: 'abc123', parent: '' });
+    expect(await paramsOf(REGISTER)).toEqual({
+      account: FULL.phone,
+      ver_code: '123456',
+      password: 'abc123',
+      parent: '',
+    });
   });
 });
 
@@ -91,17 +110,19 @@ describe('reset checks', () => {
     [{ ...FULL, pwd: '' }, '请输入密码'],
     [{ ...FULL, rePwd: '' }, '请再次输入秘密'],
     [{ ...FULL, rePwd: 'x' }, '两次密码输入不一致'],
-  ])('%o gives %s', (fields, toast) => {
+  ])('%o gives %s', async (fields, toast) => {
     resetForm(fields);
+    expect(await sent()).toEqual([]);
     expect(toasts).toEqual([toast]);
-    expect(sent).toEqual([]);
   });
 
-  it('sends the new password twice under its own names', () => {
+  it('sends the new password twice under its own names', async () => {
     resetForm(FULL);
-    expect(sent[0]).toMatchObject({
-      op: 'retrievePassword',
-      arg: { account: FULL.phone, ver_code: '123456', new_password: 'abc123', new_password1: 'abc123' },
+    expect(await paramsOf(RETRIEVE)).toMatchObject({
+      account: FULL.phone,
+      ver_code: '123456',
+      new_password: 'abc123',
+      new_password1: 'abc123',
     });
   });
 });
@@ -121,7 +142,7 @@ describe('submitting', () => {
   ])('%s', async (_name, json, wantToasts, backs) => {
     const logic = registerForm(FULL);
     const done = logic.registerBtnAction();
-    reply(json);
+    await reply(json);
     await done;
     expect(toasts).toEqual(wantToasts);
     expect(Nav.back).toHaveBeenCalledTimes(backs);
@@ -131,7 +152,7 @@ describe('submitting', () => {
   it('a reply after the page closed only takes the overlay away', async () => {
     const done = registerForm(FULL).registerBtnAction();
     Get.delete(RegisterLogic);
-    reply({ code: 1, msg: 'ok', data: {} });
+    await reply({ code: 1, msg: 'ok', data: {} });
     await done;
     expect([toasts, vi.mocked(Nav.back).mock.calls]).toEqual([[], []]);
   });
@@ -156,15 +177,15 @@ describe('a lost reply', () => {
     ],
   ])('of the %s is told once; the form stays and its next submit asks first', async (_n, open) => {
     const submit = open();
-    const first = sent.length === 0 ? submit() : undefined;
-    sent.at(-1)!.reply(ApiUtil.httpResult(BaseEntity, undefined, false, ':timeout', { write: true }));
+    const first = (await sent()).length === 0 ? submit() : undefined;
+    await reply(dropped);
     await first;
     expect(toasts).toEqual([unconfirmedText('登录页面')]);
     expect(Nav.back).not.toHaveBeenCalled();
     const asked = vi.spyOn(DialogUtil, 'showDialogStyleTwo').mockResolvedValue(undefined as never);
     await submit();
     expect(asked.mock.calls[0]?.[0]).toBe(RESUBMIT_QUESTION);
-    expect(sent).toHaveLength(1);
+    expect(await sent()).toHaveLength(1);
   });
 });
 
@@ -172,20 +193,20 @@ describe('send code', () => {
   it('checks the phone, then counts down only once the server sent the code', async () => {
     const logic = registerForm({ phone: '1381234567' }, false);
     await logic.codeBtnAction();
-    expect([toasts, sent]).toEqual([['请输入11位手机号'], []]);
+    expect([toasts, await sent()]).toEqual([['请输入11位手机号'], []]);
 
     logic.state.phoneCont.text = '13812345678';
     let done = logic.codeBtnAction();
-    expect(sent[0]).toMatchObject({ op: 'sendSms', arg: '13812345678' });
-    reply({ code: 0, msg: '发送太频繁' });
+    expect(await paramsOf(SMS)).toEqual({ account: '13812345678' });
+    await reply({ code: 0, msg: '发送太频繁' });
     await done;
     expect(logic.state.sendCodeController.isTimer.value).toBe(false);
 
     done = logic.codeBtnAction();
-    reply({ code: 1, msg: '验证码已发送', data: {} });
+    await reply({ code: 1, msg: '验证码已发送', data: {} });
     await done;
     expect(toasts.at(-1)).toBe('验证码已发送至手机，请注意查收');
     expect(logic.state.sendCodeController.isTimer.value).toBe(true);
-    expect(sent).toHaveLength(2);
+    expect(await sent()).toHaveLength(2);
   });
 });
