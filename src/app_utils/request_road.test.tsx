@@ -2,39 +2,32 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiUtil } from '../api/api_util';
 import type { BaseEntity } from '../entity';
 import { Latest } from '../get';
-import { setUpClient, tearDownClient } from '../testing/client';
+import { tearDownClient } from '../testing/client';
+import { dropped, fakeApi, httpStatus, type FakeApi, type Reply } from '../testing/fake_api';
 import { dialogCount, mountOverlayHost, openDialog, tap } from '../testing/overlays';
 import { captureToasts } from '../testing/toasts';
 import { ToastUtil } from '../widget_utils/toast_util';
 import { RESUBMIT_QUESTION, Road, unconfirmedText } from './request_road';
 
+const TASKS = 'api/user/get_task_info';
+const INDEX = 'api/index/index';
+const CONVERT = 'api/user/surplus_to_integral';
+let api: FakeApi;
 let toasts: string[];
 let unmount: () => void;
-let sent: string[];
-/** Each request waits for the test to answer it. */
-let pending: ((r: Response | Error) => void)[];
 
-const json = (body: unknown) =>
-  new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } });
-const html500 = () => new Response('<html><h1>500</h1></html>', { status: 500 });
+const html500 = httpStatus(500, '<html><h1>500</h1></html>');
 
 beforeEach(async () => {
   unmount = mountOverlayHost();
   toasts = captureToasts();
-  sent = [];
-  pending = [];
-  await setUpClient({
-    baseUrl: 'http://api.test',
-    fetch: (url) => {
-      sent.push(String(url).replace('http://api.test/index.php/', ''));
-      return new Promise<Response>((resolve, reject) =>
-        pending.push((r) => (r instanceof Error ? reject(r) : resolve(r))),
-      );
-    },
-  });
+  ({ api } = await fakeApi());
+  // each request waits for the test to answer it
+  [TASKS, INDEX, CONVERT].forEach((path) => api.hold(path));
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await api.endHeld();
   void ToastUtil.dismiss();
   vi.restoreAllMocks();
   vi.useRealTimers();
@@ -42,10 +35,14 @@ afterEach(() => {
   unmount();
 });
 
-/** Answers the oldest request still waiting. */
-async function answerNext(r: Response | Error): Promise<void> {
-  await vi.waitFor(() => expect(pending.length).toBeGreaterThan(0));
-  pending.shift()!(r);
+/** Answers the `n`th request to `path` (0 the first) once it has gone out. */
+async function answer(path: string, n: number, reply: Reply): Promise<void> {
+  await (await api.held(path, n)).answer(reply);
+}
+/** The requests sent, once the app has sent what it was going to. */
+async function sent() {
+  await api.settle();
+  return api.sent;
 }
 
 const owner = () => ({ isClosed: false });
@@ -60,9 +57,7 @@ describe('loads', () => {
     const second = Road.load(owner(), (cb) => new ApiUtil().getTaskInfo(cb), { ticket: latest.next() });
     expect(ToastUtil.isLoading).toBe(true);
     screen.isClosed = true;
-    await answerNext(json({ code: 1, msg: 'ok', data: {} }));
-    await answerNext(json({ code: 1, msg: 'ok', data: {} }));
-    await answerNext(json({ code: 1, msg: 'ok', data: {} }));
+    for (const n of [0, 1, 2]) await answer(TASKS, n, { code: 1, msg: 'ok', data: {} });
     expect(await closed).toBeNull();
     expect(await first).toBeNull();
     expect((await second)?.outcome).toBe('done');
@@ -72,10 +67,10 @@ describe('loads', () => {
   it('keeps the overlay up until the last of two requests ends', async () => {
     const a = Road.load(owner(), (cb) => new ApiUtil().getTaskInfo(cb), { loading: 'now' });
     const b = Road.load(owner(), (cb) => new ApiUtil().index(cb), { loading: 'now' });
-    await answerNext(json({ code: 1, msg: 'ok' }));
+    await answer(TASKS, 0, { code: 1, msg: 'ok' });
     await a;
     expect(ToastUtil.isLoading).toBe(true);
-    await answerNext(json({ code: 1, msg: 'ok' }));
+    await answer(INDEX, 0, { code: 1, msg: 'ok' });
     await b;
     expect(ToastUtil.isLoading).toBe(false);
   });
@@ -88,35 +83,32 @@ describe('loads', () => {
     await vi.waitFor(() =>
       expect(document.querySelector('[data-testid="loading"]')?.textContent).toContain('人脸认证中...'),
     );
-    await answerNext(json({ code: 1, msg: 'ok' }));
+    await answer(TASKS, 0, { code: 1, msg: 'ok' });
     await a;
     expect(ToastUtil.isLoading).toBe(false);
   });
 
   it('shows a refusal once with the fallback only where the facade said nothing', async () => {
     const a = Road.load(owner(), (cb) => new ApiUtil().getTaskInfo(cb), { failure: '加载失败' });
-    await answerNext(json({ code: 0, msg: '' }));
+    await answer(TASKS, 0, { code: 0, msg: '' });
     expect((await a)?.outcome).toBe('refused');
     const b = Road.load(owner(), (cb) => new ApiUtil().getTaskInfo(cb), { failure: '加载失败' });
-    await answerNext(json({ code: 0, msg: '任务已下架' }));
+    await answer(TASKS, 1, { code: 0, msg: '任务已下架' });
     await b;
     expect(toasts).toEqual(['加载失败', '任务已下架']);
   });
 });
 
 describe('writes', () => {
-  it.each<[string, () => Response | Error]>([
+  it.each<[string, Reply]>([
     ['HTTP 500 with an HTML page', html500],
-    ['a dropped connection', () => new TypeError('Failed to fetch')],
-    [
-      '200 with an HTML page',
-      () => new Response('<html></html>', { headers: { 'content-type': 'text/html' } }),
-    ],
+    ['a dropped connection', dropped],
+    ['200 with an HTML page', httpStatus(200, '<html></html>')],
   ])('an unknown outcome (%s) is told once, reloads, and the next submit asks first', async (_n, reply) => {
     const screen = owner();
     const reload = vi.fn();
     const first = Road.write(screen, convert, { where: '账单明细', reload });
-    await answerNext(reply());
+    await answer(CONVERT, 0, reply);
     expect((await first)?.outcome).toBe('unknown');
     expect(toasts).toEqual([unconfirmedText('账单明细')]);
     expect(reload).toHaveBeenCalledTimes(1);
@@ -127,27 +119,27 @@ describe('writes', () => {
     expect(dialog.textContent).toContain(RESUBMIT_QUESTION);
     tap(dialog, '取消');
     expect(await declined).toBeNull();
-    expect(sent).toHaveLength(1);
+    expect(await sent()).toHaveLength(1);
 
     // Confirmed: it goes, and once done the form submits freely again.
     const again = Road.write(screen, convert, { where: '账单明细', reload });
     tap(await openDialog(), '确定');
-    await answerNext(json({ code: 1, msg: 'ok' }));
+    await answer(CONVERT, 1, { code: 1, msg: 'ok' });
     expect((await again)?.outcome).toBe('done');
     const free = Road.write(screen, convert, { where: '账单明细', reload });
-    await answerNext(json({ code: 1, msg: 'ok' }));
+    await answer(CONVERT, 2, { code: 1, msg: 'ok' });
     expect((await free)?.outcome).toBe('done');
-    expect(sent).toHaveLength(3);
+    expect(await sent()).toHaveLength(3);
     expect(dialogCount()).toBe(0);
   });
 
   it('a refusal keeps the form free to submit again, with one message', async () => {
     const screen = owner();
     const first = Road.write(screen, convert, { where: '账单明细', failure: '兑换失败' });
-    await answerNext(json({ code: 0, msg: '余额不足' }));
+    await answer(CONVERT, 0, { code: 0, msg: '余额不足' });
     expect((await first)?.outcome).toBe('refused');
     const second = Road.write(screen, convert, { where: '账单明细', failure: '兑换失败' });
-    await answerNext(json({ code: 0, msg: '' }));
+    await answer(CONVERT, 1, { code: 0, msg: '' });
     await second;
     expect(toasts).toEqual(['余额不足', '兑换失败']);
     expect(dialogCount()).toBe(0);
@@ -157,7 +149,7 @@ describe('writes', () => {
     const screen = { isClosed: true };
     expect(await Road.write(screen, convert, { where: '账单明细' })).toBeNull();
     expect(await Road.write(screen, convert, { where: '订单列表', afterClose: true })).toBeNull();
-    expect(sent).toHaveLength(0);
+    expect(await sent()).toHaveLength(0);
     expect(ToastUtil.isLoading).toBe(false);
   });
 
@@ -167,8 +159,8 @@ describe('writes', () => {
     const dropped = Road.write(screen, convert, { where: '订单列表', reload });
     const kept = Road.write(screen, convert, { where: '订单列表', afterClose: true, form: 'b' });
     screen.isClosed = true;
-    await answerNext(html500());
-    await answerNext(json({ code: 1, msg: 'ok' }));
+    await answer(CONVERT, 0, html500);
+    await answer(CONVERT, 1, { code: 1, msg: 'ok' });
     expect(await dropped).toBeNull();
     expect(await kept).toMatchObject({ outcome: 'done', closed: true });
     expect(reload).not.toHaveBeenCalled();
@@ -178,9 +170,9 @@ describe('writes', () => {
 
   it('sends nothing for an owner that closed before the write started', async () => {
     const screen = { isClosed: true };
-    const answer = Road.write(screen, convert, { where: '订单列表', afterClose: true });
-    expect(await answer).toBeNull();
-    expect(sent).toEqual([]);
+    const written = Road.write(screen, convert, { where: '订单列表', afterClose: true });
+    expect(await written).toBeNull();
+    expect(await sent()).toEqual([]);
     expect(ToastUtil.isLoading).toBe(false);
   });
 });
