@@ -2,28 +2,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtil } from '../stores/sp_util';
 import { AppUtils } from '../app_utils/app_utils';
 import { BaseEntity, LoginEntity, UserInfoEntity, UsersEntity } from '../entity';
-import { setUpClient, tearDownClient } from '../testing/client';
+import { tearDownClient } from '../testing/client';
+import { dropped, fakeApi, httpStatus, type FakeApi, type Reply } from '../testing/fake_api';
 import { captureToasts } from '../testing/toasts';
 import { ApiUtil } from './api_util';
 
+const CONVERT = 'api/user/surplus_to_integral';
+const LOGIN = 'api/login/login';
+const USER = 'api/user/index';
 let toasts: string[];
-/** Forms the fake server received, by path. */
-let sent: { path: string; form: Record<string, FormDataEntryValue> }[];
-let answer: (path: string) => Response;
+let api: FakeApi;
 
 beforeEach(async () => {
   toasts = captureToasts();
-  sent = [];
-  answer = () => json({ code: 1, msg: 'ok', data: [] });
-  await setUpClient({
-    baseUrl: 'http://api.test',
-    deviceId: 'dev-1',
-    fetch: async (url, init) => {
-      const path = String(url).replace('http://api.test/index.php/', '');
-      sent.push({ path, form: Object.fromEntries(init!.body as FormData) });
-      return answer(path);
-    },
-  });
+  ({ api } = await fakeApi());
 });
 
 afterEach(() => {
@@ -31,51 +23,31 @@ afterEach(() => {
   tearDownClient();
 });
 
-function json(body: unknown): Response {
-  return new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } });
-}
-
 function call<T>(run: (cb: (r: T) => void) => void): Promise<T> {
   return new Promise((resolve) => run(resolve));
 }
 
 describe('outcome of a request', () => {
   const html = '<html><body><h1>502 Bad Gateway</h1></body></html>';
-  const rows: [string, () => Response | Promise<Response>, 'done' | 'refused' | 'unknown'][] = [
-    ['code 1', () => json({ code: 1, msg: 'ok' }), 'done'],
-    ['another code', () => json({ code: 0, msg: '余额不足' }), 'refused'],
-    [
-      'a refusal that carries data',
-      () => json({ code: 0, msg: '审核未通过', data: { url: '/a.png' } }),
-      'refused',
-    ],
+  const rows: [string, Reply, 'done' | 'refused' | 'unknown'][] = [
+    ['code 1', { code: 1, msg: 'ok' }, 'done'],
+    ['another code', { code: 0, msg: '余额不足' }, 'refused'],
+    ['a refusal that carries data', { code: 0, msg: '审核未通过', data: { url: '/a.png' } }, 'refused'],
     [
       'HTTP 400 with a message',
       () => new Response(JSON.stringify({ code: 0, msg: 'x' }), { status: 400 }),
       'refused',
     ],
-    ['HTTP 500 with an HTML page', () => new Response(html, { status: 500 }), 'unknown'],
-    [
-      'HTTP 200 with an HTML page',
-      () => new Response(html, { headers: { 'content-type': 'text/html' } }),
-      'unknown',
-    ],
-    [
-      'broken JSON',
-      () => new Response('{"code":1,', { headers: { 'content-type': 'application/json' } }),
-      'unknown',
-    ],
-    ['an object without code', () => json({}), 'unknown'],
-    [
-      'refused as a copy of a request already received',
-      () => json({ code: 0, msg: '请勿重复提交' }),
-      'unknown',
-    ],
-    ['a dropped connection', () => Promise.reject(new TypeError('Failed to fetch')), 'unknown'],
+    ['HTTP 500 with an HTML page', httpStatus(500, html), 'unknown'],
+    ['HTTP 200 with an HTML page', httpStatus(200, html), 'unknown'],
+    ['broken JSON', httpStatus(200, '{"code":1,', 'application/json'), 'unknown'],
+    ['an object without code', {}, 'unknown'],
+    ['refused as a copy of a request already received', { code: 0, msg: '请勿重复提交' }, 'unknown'],
+    ['a dropped connection', dropped, 'unknown'],
   ];
 
   it.each(rows)('%s: %s', async (_name, reply, want) => {
-    answer = reply as () => Response;
+    api.answer(CONVERT, reply);
     const record = await call<BaseEntity>((cb) => new ApiUtil().BalanceToPoints('5', cb));
     expect(ApiUtil.outcomeOf(record)).toBe(want);
     // A write whose outcome is unknown is told by the request road, not here.
@@ -83,7 +55,7 @@ describe('outcome of a request', () => {
   });
 
   it('a read whose reply is unreadable says so once', async () => {
-    answer = () => new Response(html, { headers: { 'content-type': 'text/html' } });
+    api.answer('api/user/get_task_info', httpStatus(200, html));
     const record = await call<BaseEntity>((cb) => new ApiUtil().getTaskInfo(cb));
     expect(ApiUtil.outcomeOf(record)).toBe('unknown');
     expect(toasts).toEqual(['返回数据格式错误']);
@@ -94,7 +66,7 @@ describe('outcome of a request', () => {
     ['code 1 without an address', { code: 1, msg: 'ok', data: { url: '' } }, null],
     ['code 1 with an address', { code: 1, msg: 'ok', data: { url: '/u/1.png' } }, '/u/1.png'],
   ])('an upload counts only on code 1 with an address: %s', async (_name, body, url) => {
-    answer = () => json(body);
+    api.answer('api/uploads/upload_file', body);
     const record = await call<Parameters<typeof ApiUtil.uploadedUrl>[0]>(
       (cb) => void new ApiUtil().uploadImage(null, cb),
     );
@@ -332,21 +304,24 @@ describe('operations', () => {
     '$path gets its values in order',
     async ({ run, path, values }) => {
       await call((cb) => run(new ApiUtil(), cb));
-      expect(sent[0].path).toBe(path);
-      const { gettime: _t, device_id: _d, sign: _s, ...own } = sent[0].form;
+      expect(api.sent.map((s) => s.path)).toEqual([path]);
+      const { gettime: _t, device_id: _d, sign: _s, ...own } = api.sent[0]!.form;
       expect(Object.entries(own)).toEqual(Object.entries(values));
     },
   );
 
   it('toasts failures, except for the two order payments', async () => {
-    answer = () => json({ code: 0, msg: '库存不足', data: [] });
+    const refused = { code: 0, msg: '库存不足', data: [] };
+    const CREATE = 'api/order/create_order';
+    for (const path of ['api/user/set_personal', CREATE, 'api/order/goods_order_again_pay'])
+      api.answer(path, refused);
     const r = await call<BaseEntity>((cb) => new ApiUtil().setNick('n', cb));
     expect(r.code).toBe(0);
     expect(toasts).toEqual(['库存不足']);
     toasts.length = 0;
     await call((cb) => new ApiUtil().orderCreateOrder({ pay_id: '1' }, cb));
     await call((cb) => new ApiUtil().orderGoodsOrderAgainPay('1', '2', null, cb));
-    answer = () => new Response('', { status: 502 });
+    api.answer(CREATE, httpStatus(502, ''));
     const paid = await call<BaseEntity>((cb) => new ApiUtil().orderCreateOrder({ pay_id: '1' }, cb));
     expect(paid.code).toBe(0);
     expect(toasts).toEqual([]);
@@ -355,8 +330,7 @@ describe('operations', () => {
 
 describe('login', () => {
   it('stores the sign-in on code 1, and the next request carries the token', async () => {
-    answer = () =>
-      json({ code: 1, msg: '登录成功', data: { token: 'tok-A', business_school: 'https://s/x' } });
+    api.answer(LOGIN, { code: 1, msg: '登录成功', data: { token: 'tok-A', business_school: 'https://s/x' } });
     const r = await call<LoginEntity>((cb) => new ApiUtil().login('13800138000', 'pw-1', cb));
     expect(r.code).toBe(1);
     expect(SpUtil.getString('login_token_key')).toBe('tok-A');
@@ -368,7 +342,7 @@ describe('login', () => {
       users: [{ id: '13800138000', pw: 'pw-1', img: '' }],
     });
     await call((cb) => new ApiUtil().getUserInfo(cb));
-    expect(sent[1].form.token).toBe('tok-A');
+    expect(api.formsTo(USER)[0]!.token).toBe('tok-A');
   });
 
   it.each([
@@ -379,7 +353,7 @@ describe('login', () => {
     ['a number as token', { token: 12345 }],
     ['no data', undefined],
   ])('a success with %s is a failed sign-in that stores nothing', async (_name, data) => {
-    answer = () => json({ code: 1, msg: '登录成功', ...(data === undefined ? {} : { data }) });
+    api.answer(LOGIN, { code: 1, msg: '登录成功', ...(data === undefined ? {} : { data }) });
     const r = await call<LoginEntity>((cb) => new ApiUtil().login('13800138000', 'pw', cb));
     expect(r.toJson()).toEqual({ code: 0, msg: '登录失败，未收到有效的登录凭证', data: null });
     expect(toasts).toEqual([]);
@@ -394,7 +368,7 @@ describe('login', () => {
   });
 
   it('stores nothing on a failed sign-in', async () => {
-    answer = () => json({ code: 0, msg: '密码错误', data: [] });
+    api.answer(LOGIN, { code: 0, msg: '密码错误', data: [] });
     const r = await call<LoginEntity>((cb) => new ApiUtil().login('13800138000', 'bad', cb));
     expect(r.toJson()).toEqual({ code: 0, msg: '密码错误', data: null });
     for (const k of ['login_token_key', 'login_state_key', 'login_password_key', 'user_json'])
@@ -405,8 +379,11 @@ describe('login', () => {
 describe('getUserInfo', () => {
   it('caches the user record and copies the avatar into the saved account', async () => {
     SpUtil.setString('user_json', '{"users":[{"id":"13800138000","pw":"p","img":""}]}');
-    answer = () =>
-      json({ code: 1, msg: 'ok', data: { user_info: { account: '13800138000', avatar: 'http://a/1.png' } } });
+    api.answer(USER, {
+      code: 1,
+      msg: 'ok',
+      data: { user_info: { account: '13800138000', avatar: 'http://a/1.png' } },
+    });
     const r = await call<UserInfoEntity>((cb) => new ApiUtil().getUserInfo(cb));
     expect(r.data?.userInfo?.avatar).toBe('http://a/1.png');
     expect(JSON.parse(SpUtil.getString('user_info')!)).toMatchObject({
@@ -418,9 +395,8 @@ describe('getUserInfo', () => {
 
   it('keeps the cached record after a failure or a reply without a user record', async () => {
     SpUtil.setString('user_info', '{"account":"1"}');
-    answer = () => json({ code: 0, msg: '登录已失效', data: [] });
+    api.answer(USER, { code: 0, msg: '登录已失效', data: [] }, { code: 1, msg: 'ok', data: [] });
     await call((cb) => new ApiUtil().getUserInfo(cb));
-    answer = () => json({ code: 1, msg: 'ok', data: [] });
     await call((cb) => new ApiUtil().getUserInfo(cb));
     expect(SpUtil.getString('user_info')).toBe('{"account":"1"}');
   });
@@ -429,13 +405,13 @@ describe('getUserInfo', () => {
     SpUtil.setString('login_token_key', 'token-a');
     SpUtil.setString('user_info', '{"account":"13900139000"}');
     SpUtil.setString('user_json', '{"users":[{"id":"13800138000","pw":"p","img":""}]}');
-    answer = () => {
+    api.answer(USER, () => {
       // another account signs in while the reply is on its way
       SpUtil.setString('login_token_key', 'token-b');
-      return json({ code: 1, msg: 'ok', data: { user_info: { account: '13800138000', avatar: 'a.png' } } });
-    };
+      return { code: 1, msg: 'ok', data: { user_info: { account: '13800138000', avatar: 'a.png' } } };
+    });
     const r = await call<UserInfoEntity>((cb) => new ApiUtil().getUserInfo(cb));
-    expect(sent[0].form.token).toBe('token-a');
+    expect(api.formsTo(USER)[0]!.token).toBe('token-a');
     expect(r.data?.userInfo?.account).toBe('13800138000');
     expect(SpUtil.getString('user_info')).toBe('{"account":"13900139000"}');
     expect(JSON.parse(SpUtil.getString('user_json')!).users[0].img).toBe('');
@@ -445,22 +421,23 @@ describe('getUserInfo', () => {
 describe('uploadImage', () => {
   it('sends the file part with its name, unsigned', async () => {
     await call((cb) => void new ApiUtil().uploadImage('data:image/png;base64,iVBORw0KGgo=', cb));
-    const form = sent[0].form;
-    expect(sent[0].path).toBe('api/uploads/upload_file');
+    const { path, form } = api.sent[0]!;
+    expect(path).toBe('api/uploads/upload_file');
     expect((form.file as File).name).toBe('image.png');
     expect(Object.keys(form)).toEqual(['file', 'gettime', 'device_id', 'sign']);
   });
 
   it('without a path sends only the public parameters', async () => {
     await call((cb) => void new ApiUtil().uploadImage('', cb));
-    expect(Object.keys(sent[0].form)).toEqual(['gettime', 'device_id', 'sign']);
+    expect(Object.keys(api.sent[0]!.form)).toEqual(['gettime', 'device_id', 'sign']);
   });
 
   it('ends in a failure record when the file cannot be read, sending nothing', async () => {
     const r = await call<BaseEntity>((cb) => void new ApiUtil().uploadImage('http://[bad', cb));
     expect(r.code).toBe(0);
     expect(r.msg).toMatch(/^http请求失败网络请求失败error: /);
-    expect(sent).toEqual([]);
+    await api.settle();
+    expect(api.sent).toEqual([]);
   });
 });
 
