@@ -1,3 +1,4 @@
+// Fetch stand-ins, not fakeApi: these tests read what reaches fetch (address, headers, signed form).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtil } from '../stores/sp_util';
 import { setUpClient, tearDownClient } from '../testing/client';

@@ -1,3 +1,4 @@
+// The transport itself: fetch stand-ins, not fakeApi, since time-outs and stalled bodies happen at fetch.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiFile } from '../../types/request_types';
 import { BaseHttpUtil, fractionText } from './base_http_util';
