@@ -92,14 +92,16 @@ describe('fakeApi', () => {
     expect(ended).toEqual(['2 done', '1 unknown']);
   });
 
-  it('endHeld refuses what still waits, and only that', async () => {
+  it('endHeld refuses what still waits or is still on its way, and only that', async () => {
     api.hold(CONVERT);
     const ended: string[] = [];
-    for (const num of ['1', '2']) void convert(num).then(([o]) => ended.push(`${num} ${o}`));
+    const send = (num: string) => void convert(num).then(([o]) => ended.push(`${num} ${o}`));
+    send('1');
+    send('2');
     await (await api.held(CONVERT, 0)).answer({ code: 1 });
     await api.held(CONVERT, 1);
+    send('3'); // not sent yet
     await api.endHeld();
-    await api.endHeld();
-    expect(ended).toEqual(['1 done', '2 refused']);
+    expect(ended).toEqual(['1 done', '2 refused', '3 refused']);
   });
 });

@@ -41,8 +41,9 @@ export interface FakeApi {
   /** The `n`th request held at `path` (0 the first), once it has been sent. */
   held(path: string, n?: number): Promise<Held>;
   /**
-   * Answers every held request not answered yet (by default a refusal without a message): a
-   * request left waiting would hold the loading overlay into the next test.
+   * Lets the app send what it was going to, then answers every held request not answered yet
+   * (by default a refusal without a message): a request left waiting would hold the loading
+   * overlay into the next test, and one sent late would reach the next test's fake.
    */
   endHeld(reply?: Reply): Promise<void>;
   /** The forms sent to `path`. */
@@ -113,6 +114,7 @@ export async function fakeApi(options: Pick<ClientOptions, 'plain' | 'secure' | 
       }
     },
     endHeld: async (reply = { code: 0 }) => {
+      await settle(); // a request still on its way is held too
       for (const held of [...waiting]) await held.answer(reply);
     },
     formsTo: (path) => api.sent.filter((s) => s.path === path).map((s) => s.form),
