@@ -35,10 +35,11 @@ afterEach(async () => {
   tearDownClient();
 });
 
-/** Opens the list; its first frame asks for page 1. */
+/** Opens the list and waits until its first frame has asked for page 1. */
 async function open(args?: GoodsListArgs): Promise<GoodsListLogic> {
+  const before = api.formsTo(LIST).length;
   const logic = Get.put(GoodsListLogic, new GoodsListLogic(new GoodsListState(), args));
-  await api.held(LIST, 0);
+  await api.held(LIST, before);
   return logic;
 }
 
