@@ -35,10 +35,6 @@ afterEach(async () => {
   unmount();
 });
 
-/** Answers the `n`th request to `path` (0 the first) once it has gone out. */
-async function answer(path: string, n: number, reply: Reply): Promise<void> {
-  await (await api.held(path, n)).answer(reply);
-}
 /** The requests sent, once the app has sent what it was going to. */
 async function sent() {
   await api.settle();
@@ -57,7 +53,7 @@ describe('loads', () => {
     const second = Road.load(owner(), (cb) => new ApiUtil().getTaskInfo(cb), { ticket: latest.next() });
     expect(ToastUtil.isLoading).toBe(true);
     screen.isClosed = true;
-    for (const n of [0, 1, 2]) await answer(TASKS, n, { code: 1, msg: 'ok', data: {} });
+    for (const n of [0, 1, 2]) await api.answerHeld(TASKS, n, { code: 1, msg: 'ok', data: {} });
     expect(await closed).toBeNull();
     expect(await first).toBeNull();
     expect((await second)?.outcome).toBe('done');
@@ -67,10 +63,10 @@ describe('loads', () => {
   it('keeps the overlay up until the last of two requests ends', async () => {
     const a = Road.load(owner(), (cb) => new ApiUtil().getTaskInfo(cb), { loading: 'now' });
     const b = Road.load(owner(), (cb) => new ApiUtil().index(cb), { loading: 'now' });
-    await answer(TASKS, 0, { code: 1, msg: 'ok' });
+    await api.answerHeld(TASKS, 0, { code: 1, msg: 'ok' });
     await a;
     expect(ToastUtil.isLoading).toBe(true);
-    await answer(INDEX, 0, { code: 1, msg: 'ok' });
+    await api.answerHeld(INDEX, 0, { code: 1, msg: 'ok' });
     await b;
     expect(ToastUtil.isLoading).toBe(false);
   });
@@ -83,17 +79,17 @@ describe('loads', () => {
     await vi.waitFor(() =>
       expect(document.querySelector('[data-testid="loading"]')?.textContent).toContain('人脸认证中...'),
     );
-    await answer(TASKS, 0, { code: 1, msg: 'ok' });
+    await api.answerHeld(TASKS, 0, { code: 1, msg: 'ok' });
     await a;
     expect(ToastUtil.isLoading).toBe(false);
   });
 
   it('shows a refusal once with the fallback only where the facade said nothing', async () => {
     const a = Road.load(owner(), (cb) => new ApiUtil().getTaskInfo(cb), { failure: '加载失败' });
-    await answer(TASKS, 0, { code: 0, msg: '' });
+    await api.answerHeld(TASKS, 0, { code: 0, msg: '' });
     expect((await a)?.outcome).toBe('refused');
     const b = Road.load(owner(), (cb) => new ApiUtil().getTaskInfo(cb), { failure: '加载失败' });
-    await answer(TASKS, 1, { code: 0, msg: '任务已下架' });
+    await api.answerHeld(TASKS, 1, { code: 0, msg: '任务已下架' });
     await b;
     expect(toasts).toEqual(['加载失败', '任务已下架']);
   });
@@ -108,7 +104,7 @@ describe('writes', () => {
     const screen = owner();
     const reload = vi.fn();
     const first = Road.write(screen, convert, { where: '账单明细', reload });
-    await answer(CONVERT, 0, reply);
+    await api.answerHeld(CONVERT, 0, reply);
     expect((await first)?.outcome).toBe('unknown');
     expect(toasts).toEqual([unconfirmedText('账单明细')]);
     expect(reload).toHaveBeenCalledTimes(1);
@@ -124,10 +120,10 @@ describe('writes', () => {
     // Confirmed: it goes, and once done the form submits freely again.
     const again = Road.write(screen, convert, { where: '账单明细', reload });
     tap(await openDialog(), '确定');
-    await answer(CONVERT, 1, { code: 1, msg: 'ok' });
+    await api.answerHeld(CONVERT, 1, { code: 1, msg: 'ok' });
     expect((await again)?.outcome).toBe('done');
     const free = Road.write(screen, convert, { where: '账单明细', reload });
-    await answer(CONVERT, 2, { code: 1, msg: 'ok' });
+    await api.answerHeld(CONVERT, 2, { code: 1, msg: 'ok' });
     expect((await free)?.outcome).toBe('done');
     expect(await sent()).toHaveLength(3);
     expect(dialogCount()).toBe(0);
@@ -136,10 +132,10 @@ describe('writes', () => {
   it('a refusal keeps the form free to submit again, with one message', async () => {
     const screen = owner();
     const first = Road.write(screen, convert, { where: '账单明细', failure: '兑换失败' });
-    await answer(CONVERT, 0, { code: 0, msg: '余额不足' });
+    await api.answerHeld(CONVERT, 0, { code: 0, msg: '余额不足' });
     expect((await first)?.outcome).toBe('refused');
     const second = Road.write(screen, convert, { where: '账单明细', failure: '兑换失败' });
-    await answer(CONVERT, 1, { code: 0, msg: '' });
+    await api.answerHeld(CONVERT, 1, { code: 0, msg: '' });
     await second;
     expect(toasts).toEqual(['余额不足', '兑换失败']);
     expect(dialogCount()).toBe(0);
@@ -159,8 +155,8 @@ describe('writes', () => {
     const dropped = Road.write(screen, convert, { where: '订单列表', reload });
     const kept = Road.write(screen, convert, { where: '订单列表', afterClose: true, form: 'b' });
     screen.isClosed = true;
-    await answer(CONVERT, 0, html500);
-    await answer(CONVERT, 1, { code: 1, msg: 'ok' });
+    await api.answerHeld(CONVERT, 0, html500);
+    await api.answerHeld(CONVERT, 1, { code: 1, msg: 'ok' });
     expect(await dropped).toBeNull();
     expect(await kept).toMatchObject({ outcome: 'done', closed: true });
     expect(reload).not.toHaveBeenCalled();

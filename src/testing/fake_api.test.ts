@@ -84,9 +84,9 @@ describe('fakeApi', () => {
     const ended: string[] = [];
     void convert('1').then(([o]) => ended.push(`1 ${o}`));
     void convert('2').then(([o]) => ended.push(`2 ${o}`));
-    const second = await api.held(CONVERT, 1);
-    expect([(await first).form.num, second.form.num]).toEqual(['1', '2']);
-    await second.answer({ code: 1 });
+    expect(await api.heldParams(CONVERT, 1)).toEqual({ num: '2' });
+    expect((await first).form.num).toBe('1');
+    await api.answerHeld(CONVERT, 1, { code: 1 });
     expect(ended).toEqual(['2 done']);
     await (await first).answer(dropped);
     expect(ended).toEqual(['2 done', '1 unknown']);

@@ -10,7 +10,9 @@
 //   api.answer(PATH, httpStatus(502));                                  // a status and an HTML page
 //   api.hold(PATH);                                                     // replies wait for the test:
 //   await (await api.held(PATH, 0)).answer({ code: 1 });                // the first request's reply
-//   await api.endHeld();                      // afterEach: whatever still waits is refused
+//   await api.answerHeld(PATH, 1, { code: 1 });                         // the same, the second's
+//   await api.heldParams(PATH, 1);                                      // its form, as paramsTo
+//   await api.endHeld();                                                // afterEach: refuse the rest
 //   api.formsTo(PATH);                                                  // the forms sent there
 //   api.paramsTo(PATH);                                       // the same, public parameters left out
 //
@@ -40,6 +42,10 @@ export interface FakeApi {
   hold(path: string): void;
   /** The `n`th request held at `path` (0 the first), once it has been sent. */
   held(path: string, n?: number): Promise<Held>;
+  /** Answers the `n`th request held at `path` once it has been sent; see `Held.answer`. */
+  answerHeld(path: string, n: number, reply: Reply): Promise<void>;
+  /** The form of the `n`th request held at `path`, once sent, as `paramsTo` gives it. */
+  heldParams(path: string, n?: number): Promise<SentForm>;
   /**
    * Lets the app send what it was going to, then answers every held request not answered yet
    * (by default a refusal without a message): a request left waiting would hold the loading
@@ -72,6 +78,9 @@ const realImmediate: (run: () => void) => void =
   ((run) => setTimeout(run, 0));
 
 const PUBLIC = ['token', 'gettime', 'device_id', 'sign'];
+
+const withoutPublic = (form: SentForm): SentForm =>
+  Object.fromEntries(Object.entries(form).filter(([k]) => !PUBLIC.includes(k)));
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 3; i++) await new Promise<void>((r) => realImmediate(r));
@@ -113,15 +122,14 @@ export async function fakeApi(options: Pick<ClientOptions, 'plain' | 'secure' | 
         await new Promise<void>((r) => waiters.push(r));
       }
     },
+    answerHeld: async (path, n, reply) => (await api.held(path, n)).answer(reply),
+    heldParams: async (path, n) => withoutPublic((await api.held(path, n)).form),
     endHeld: async (reply = { code: 0 }) => {
       await settle(); // a request still on its way is held too
       for (const held of [...waiting]) await held.answer(reply);
     },
     formsTo: (path) => api.sent.filter((s) => s.path === path).map((s) => s.form),
-    paramsTo: (path) =>
-      api
-        .formsTo(path)
-        .map((f) => Object.fromEntries(Object.entries(f).filter(([k]) => !PUBLIC.includes(k)))),
+    paramsTo: (path) => api.formsTo(path).map(withoutPublic),
     settle,
   };
   const opened = await setUpClient({

@@ -59,10 +59,10 @@ function started(): { logic: HomeLogic; refreshed: ReturnType<typeof vi.spyOn> }
 
 /** Answers the `n`th index request (0 the first) once it has gone out. */
 async function index(n: number, json: object): Promise<void> {
-  await (await api.held(INDEX_PATH, n)).answer(json);
+  await api.answerHeld(INDEX_PATH, n, json);
 }
 async function goods(n: number, json: object): Promise<void> {
-  await (await api.held(GOODS_PATH, n)).answer(json);
+  await api.answerHeld(GOODS_PATH, n, json);
 }
 
 describe('home loading', () => {

@@ -38,15 +38,10 @@ const sent = async () => {
   await api.settle();
   return api.sent;
 };
-/** The form of the first request to `path`, once it has gone out, without the public parameters. */
-const paramsOf = async (path: string) => {
-  await api.held(path);
-  return api.paramsTo(path)[0];
-};
 /** Answers the last request sent. */
 const reply = async (answer: Reply) => {
   const { path } = (await sent()).at(-1)!;
-  await (await api.held(path, api.formsTo(path).length - 1)).answer(answer);
+  await api.answerHeld(path, api.formsTo(path).length - 1, answer);
 };
 
 function registerForm(
@@ -82,7 +77,7 @@ describe('registration checks', () => {
 
   it('sends the map as typed, an empty inviter as the empty text', async () => {
     registerForm(FULL).registerBtnAction();
-    expect(await paramsOf(REGISTER)).toEqual({
+    expect(await api.heldParams(REGISTER)).toEqual({
       account: FULL.phone,
       ver_code: '123456',
       password: 'abc123',
@@ -118,7 +113,7 @@ describe('reset checks', () => {
 
   it('sends the new password twice under its own names', async () => {
     resetForm(FULL);
-    expect(await paramsOf(RETRIEVE)).toMatchObject({
+    expect(await api.heldParams(RETRIEVE)).toMatchObject({
       account: FULL.phone,
       ver_code: '123456',
       new_password: 'abc123',
@@ -197,7 +192,7 @@ describe('send code', () => {
 
     logic.state.phoneCont.text = '13812345678';
     let done = logic.codeBtnAction();
-    expect(await paramsOf(SMS)).toEqual({ account: '13812345678' });
+    expect(await api.heldParams(SMS)).toEqual({ account: '13812345678' });
     await reply({ code: 0, msg: '发送太频繁' });
     await done;
     expect(logic.state.sendCodeController.isTimer.value).toBe(false);

@@ -26,8 +26,6 @@ const user = (account: string) => ({
 });
 const SIGNED_IN = { code: 1, msg: '登录成功', data: { token: 't' } };
 const shown = (logic: MineLogic) => logic.state.userInfoEntity.data?.userInfo?.account;
-/** Answers the `n`th request to `path` (0 the first) once it has gone out. */
-const answer = async (path: string, n: number, reply: object) => (await api.held(path, n)).answer(reply);
 /** The requests sent to `path` once the app has sent what it was going to. */
 const sentTo = async (path: string) => {
   await api.settle();
@@ -53,15 +51,15 @@ describe('personal centre record', () => {
     const logic = Get.put(MineLogic, new MineLogic(new MineState()));
     Get.put(MineLogic, new MineLogic(new MineState()));
     expect(await sentTo(USER)).toHaveLength(1);
-    await answer(USER, 0, user('13800138000'));
+    await api.answerHeld(USER, 0, user('13800138000'));
     expect(shown(logic)).toBe('13800138000');
   });
 
   it('a failed reload keeps the last record shown', async () => {
     const logic = Get.put(MineLogic, new MineLogic(new MineState()));
-    await answer(USER, 0, user('13800138000'));
+    await api.answerHeld(USER, 0, user('13800138000'));
     logic.getUserInfo();
-    await answer(USER, 1, { code: 0, msg: '登录已失效' });
+    await api.answerHeld(USER, 1, { code: 0, msg: '登录已失效' });
     expect(shown(logic)).toBe('13800138000');
     // the facade tells the refusal
     expect(toasts).toEqual(['登录已失效']);
@@ -70,8 +68,8 @@ describe('personal centre record', () => {
   it('only the newest fetch is shown, whatever order the replies come in', async () => {
     const logic = Get.put(MineLogic, new MineLogic(new MineState()));
     logic.getUserInfo();
-    await answer(USER, 1, user('13900139000'));
-    await answer(USER, 0, user('13800138000'));
+    await api.answerHeld(USER, 1, user('13900139000'));
+    await api.answerHeld(USER, 0, user('13800138000'));
     expect(shown(logic)).toBe('13900139000');
   });
 
@@ -80,7 +78,7 @@ describe('personal centre record', () => {
     const done = vi.fn();
     logic.refresh(done);
     logic.getUserInfo();
-    await answer(USER, 1, user('13800138000'));
+    await api.answerHeld(USER, 1, user('13800138000'));
     expect(done).toHaveBeenCalledTimes(1);
     expect(shown(logic)).toBeUndefined();
   });
@@ -118,13 +116,13 @@ describe('account switching', () => {
     logic.switchTo(current, true);
     expect(await sentTo(LOGIN)).toEqual([]);
     logic.switchTo(other, false);
-    expect((await api.held(LOGIN, 0)).form).toMatchObject({ account: A.id, password: A.pw });
+    expect(await api.heldParams(LOGIN, 0)).toMatchObject({ account: A.id, password: A.pw });
   });
 
   it('a success reloads the personal centre and, by accountChanged, the assets, then goes back', async () => {
     const { logic } = await switching(JSON.stringify({ users: [A, B] }));
     logic.switchTo(logic.newestFirst[1], false);
-    await answer(LOGIN, 0, SIGNED_IN);
+    await api.answerHeld(LOGIN, 0, SIGNED_IN);
     expect(toasts).toEqual(['登录成功']);
     expect(await sentTo(USER)).toHaveLength(2);
     expect(await sentTo(ASSETS)).toHaveLength(2);
@@ -134,9 +132,9 @@ describe('account switching', () => {
   it("after a switch, the previous account's late reply does not replace the new record", async () => {
     const { mine, logic } = await switching(JSON.stringify({ users: [A, B] }));
     logic.switchTo(logic.newestFirst[1], false);
-    await answer(LOGIN, 0, SIGNED_IN);
-    await answer(USER, 1, user(A.id));
-    await answer(USER, 0, user(B.id));
+    await api.answerHeld(LOGIN, 0, SIGNED_IN);
+    await api.answerHeld(USER, 1, user(A.id));
+    await api.answerHeld(USER, 0, user(B.id));
     expect(shown(mine)).toBe(A.id);
   });
 
@@ -146,7 +144,7 @@ describe('account switching', () => {
   ])('%s keeps the page and the list', async (_name, json, wantToasts) => {
     const { logic } = await switching(JSON.stringify({ users: [A, B] }));
     logic.switchTo(logic.newestFirst[1], false);
-    await answer(LOGIN, 0, json);
+    await api.answerHeld(LOGIN, 0, json);
     expect(toasts).toEqual(wantToasts);
     expect(Nav.back).not.toHaveBeenCalled();
     expect(logic.newestFirst.map((u) => u.id)).toEqual([B.id, A.id]);
@@ -163,7 +161,7 @@ describe('account switching', () => {
     const { logic } = await switching(JSON.stringify({ users: [A, B] }));
     logic.switchTo(logic.newestFirst[1], false);
     Get.delete(ChangeAccountLogic);
-    await answer(LOGIN, 0, SIGNED_IN);
+    await api.answerHeld(LOGIN, 0, SIGNED_IN);
     expect(await sentTo(USER)).toHaveLength(2);
     expect(Nav.back).not.toHaveBeenCalled();
   });

@@ -33,13 +33,6 @@ afterEach(async () => {
   tearDownClient();
 });
 
-/** Answers the `n`th request to `path` (0 the first) once it has gone out. */
-const answer = async (path: string, n: number, reply: unknown) => (await api.held(path, n)).answer(reply);
-/** The form of the `n`th request to `path`, once it has gone out, without the public parameters. */
-const paramsOf = async (path: string, n: number) => {
-  await api.held(path, n);
-  return api.paramsTo(path)[n];
-};
 /** The requests sent, once the app has sent what it was going to. */
 const sent = async () => {
   await api.settle();
@@ -79,7 +72,7 @@ describe('address editor', () => {
   it('adds by region names, the first three of a longer path, texts as typed, default on unless switched off', async () => {
     const logic = form({ ...FULL, name: '  ', area: ['广东省', '深圳市', '南山区', '粤海街道'] });
     logic.doneBtnAction();
-    expect(await paramsOf(ADD, 0)).toMatchObject({
+    expect(await api.heldParams(ADD, 0)).toMatchObject({
       name: '  ',
       mobile: '13800138000',
       address: '深南大道1号',
@@ -89,15 +82,15 @@ describe('address editor', () => {
       area: '南山区',
     });
     expect(logic.getAreaAddress()).toBe('广东省 深圳市 南山区 粤海街道');
-    await answer(ADD, 0, { code: 1, msg: '添加成功', data: [] });
+    await api.answerHeld(ADD, 0, { code: 1, msg: '添加成功', data: [] });
     logic.defaultBtnAction(false);
     logic.doneBtnAction();
-    expect((await paramsOf(ADD, 1))!.is_default).toBe('0');
+    expect((await api.heldParams(ADD, 1))!.is_default).toBe('0');
   });
 
   it('a shorter region path sends its missing levels empty', async () => {
     form({ ...FULL, area: ['澳门'] }).doneBtnAction();
-    expect(await paramsOf(ADD, 0)).toMatchObject({ province: '澳门', city: '', area: '' });
+    expect(await api.heldParams(ADD, 0)).toMatchObject({ province: '澳门', city: '', area: '' });
   });
 
   it('on code 1 says so and goes back with true; a refusal keeps the form and the page', async () => {
@@ -105,14 +98,14 @@ describe('address editor', () => {
     logic.doneBtnAction();
     logic.doneBtnAction();
     expect(await sent()).toHaveLength(1);
-    await answer(ADD, 0, { code: 0, msg: '请输入正确的手机号', data: [] });
+    await api.answerHeld(ADD, 0, { code: 0, msg: '请输入正确的手机号', data: [] });
     expect([toasts, back.mock.calls.length, logic.state.nameCont.text]).toEqual([
       ['请输入正确的手机号'],
       0,
       '陶小桃',
     ]);
     logic.doneBtnAction();
-    await answer(ADD, 1, { code: 1, msg: '添加成功', data: [] });
+    await api.answerHeld(ADD, 1, { code: 1, msg: '添加成功', data: [] });
     expect(toasts.at(-1)).toBe('新建地址成功');
     expect(back).toHaveBeenCalledWith(true);
   });
@@ -123,7 +116,7 @@ describe('address editor', () => {
     const asked = vi.spyOn(DialogUtil, 'showDialogStyleTwo').mockResolvedValue(undefined as never);
     const logic = form(FULL);
     logic.doneBtnAction();
-    await answer(ADD, 0, dropped);
+    await api.answerHeld(ADD, 0, dropped);
     stop();
     expect(toasts).toEqual([unconfirmedText('收货地址')]);
     expect(reloads).toHaveBeenCalledTimes(1);
@@ -156,7 +149,7 @@ describe('address editor', () => {
     ]);
     state.addressCont.text = '文三路1号';
     logic.doneBtnAction();
-    expect(await paramsOf(SET, 0)).toMatchObject({
+    expect(await api.heldParams(SET, 0)).toMatchObject({
       id: '5',
       name: '陶大桃',
       mobile: '13800138001',
@@ -166,7 +159,7 @@ describe('address editor', () => {
       city: '杭州市',
       area: '西湖区',
     });
-    await answer(SET, 0, { code: 1, msg: '修改成功', data: [] });
+    await api.answerHeld(SET, 0, { code: 1, msg: '修改成功', data: [] });
     expect(toasts).toEqual(['修改地址成功']);
   });
 

@@ -43,13 +43,6 @@ afterEach(async () => {
   tearDownClient();
 });
 
-/** Answers the `n`th request to `path` (0 the first) once it has gone out. */
-const answer = async (path: string, n: number, reply: Json) => (await api.held(path, n)).answer(reply);
-/** The form of the `n`th request to `path`, once it has gone out, without the public parameters. */
-const paramsOf = async (path: string, n: number) => {
-  await api.held(path, n);
-  return api.paramsTo(path)[n];
-};
 /** The writes sent, once the app has sent what it was going to. */
 const writes = async () => {
   await api.settle();
@@ -63,7 +56,7 @@ async function listOf(...rows: Json[]): Promise<AddressListLogic> {
     nav_title_str: '收货地址',
   });
   logic.onReady();
-  await answer(LIST, 0, { code: 1, data: { list: rows } });
+  await api.answerHeld(LIST, 0, { code: 1, data: { list: rows } });
   return logic;
 }
 const marks = (logic: AddressListLogic) => logic.state.list!.map((r) => `${r.id}:${r.isDefault}`);
@@ -73,10 +66,10 @@ describe('address list: loading', () => {
   it('a reply with data but no list unsets the rows; a failed one keeps them', async () => {
     const logic = await listOf(address('1'));
     logic.onRefresh();
-    await answer(LIST, 1, { code: 0, msg: '网络繁忙', data: [] });
+    await api.answerHeld(LIST, 1, { code: 0, msg: '网络繁忙', data: [] });
     expect(logic.state.list).toHaveLength(1);
     logic.onRefresh();
-    await answer(LIST, 2, { code: 1, data: { other: 1 } });
+    await api.answerHeld(LIST, 2, { code: 1, data: { other: 1 } });
     expect(logic.state.list).toBeUndefined();
   });
 
@@ -84,8 +77,8 @@ describe('address list: loading', () => {
     const logic = await listOf(address('1'));
     logic.onRefresh();
     logic.onRefresh();
-    await answer(LIST, 2, { code: 1, data: { list: [address('2')] } });
-    await answer(LIST, 1, { code: 1, data: { list: [address('9')] } });
+    await api.answerHeld(LIST, 2, { code: 1, data: { list: [address('2')] } });
+    await api.answerHeld(LIST, 1, { code: 1, data: { list: [address('9')] } });
     expect(logic.state.list!.map((r) => r.id)).toEqual(['2']);
   });
 
@@ -108,7 +101,7 @@ describe('address list: default', () => {
   it('sends only the address fields with is_default "1" and moves the mark once the server accepted', async () => {
     const logic = await listOf(address('1', '1'), address('2'), address('3'));
     logic.setDefaultBtnAction(logic.state.list![2]!);
-    expect(await paramsOf(SET, 0)).toEqual({
+    expect(await api.heldParams(SET, 0)).toEqual({
       id: '3',
       name: '收货人3',
       mobile: '13800138000',
@@ -119,7 +112,7 @@ describe('address list: default', () => {
       is_default: '1',
     });
     expect(marks(logic)).toEqual(['1:1', '2:0', '3:0']);
-    await answer(SET, 0, OK);
+    await api.answerHeld(SET, 0, OK);
     expect(marks(logic)).toEqual(['1:0', '2:0', '3:1']);
   });
 
@@ -128,7 +121,7 @@ describe('address list: default', () => {
     logic.setDefaultBtnAction(logic.state.list![0]!);
     expect(await writes()).toHaveLength(0);
     logic.setDefaultBtnAction(logic.state.list![1]!);
-    await answer(SET, 0, { code: 0, msg: '收货地址不存在', data: [] });
+    await api.answerHeld(SET, 0, { code: 0, msg: '收货地址不存在', data: [] });
     expect(marks(logic)).toEqual(['1:1', '2:0']);
     expect(toasts).toEqual(['收货地址不存在']);
   });
@@ -138,14 +131,14 @@ describe('address list: delete', () => {
   it('removes the row of its id, even when the rows moved while the request ran', async () => {
     const logic = await listOf(address('1'), address('2'), address('3'));
     logic.deleteBtnAction(logic.state.list![1]!);
-    expect(await paramsOf(DEL, 0)).toEqual({ ids: '2' });
+    expect(await api.heldParams(DEL, 0)).toEqual({ ids: '2' });
     // a reload meanwhile puts another address first
     logic.onRefresh();
-    await answer(LIST, 1, {
+    await api.answerHeld(LIST, 1, {
       code: 1,
       data: { list: [address('4'), address('1'), address('2'), address('3')] },
     });
-    await answer(DEL, 0, OK);
+    await api.answerHeld(DEL, 0, OK);
     expect(logic.state.list!.map((r) => r.id)).toEqual(['4', '1', '3']);
     expect(toasts).toEqual(['删除成功']);
   });
@@ -156,7 +149,7 @@ describe('address list: delete', () => {
   ])('%s keeps the row', async (_n, reply, shown) => {
     const logic = await listOf(address('1'), address('2'));
     logic.deleteBtnAction(logic.state.list![1]!);
-    await answer(DEL, 0, reply);
+    await api.answerHeld(DEL, 0, reply);
     expect([logic.state.list!.length, toasts]).toEqual([2, shown]);
   });
 
@@ -167,7 +160,7 @@ describe('address list: delete', () => {
     expect(await writes()).toHaveLength(0);
     overlays.confirm = true;
     logic.deleteBtnAction(logic.state.list![0]!);
-    await answer(DEL, 0, OK);
+    await api.answerHeld(DEL, 0, OK);
     expect(logic.state.list).toEqual([]);
   });
 });
