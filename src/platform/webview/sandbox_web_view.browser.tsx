@@ -218,7 +218,8 @@ describe('web-page layer, taps', () => {
     const w = start(
       `${LINK}<script>addEventListener('load', () => setInterval(() => { ${FLOOD} }, 50))</script>`,
     );
-    await expect.poll(() => view!.getTitle()).toBe('1');
+    // the flood counts its rounds in the title, which moves on between two polls
+    await expect.poll(async () => Number(await view!.getTitle())).toBeGreaterThanOrEqual(1);
     const button = document.createElement('button');
     button.textContent = '应用的按钮';
     document.body.append(button);
