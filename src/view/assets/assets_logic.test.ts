@@ -35,7 +35,8 @@ beforeEach(async () => {
   api.hold(COUNT);
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await api.endHeld();
   Get.reset();
   vi.restoreAllMocks();
   tearDownClient();

@@ -63,6 +63,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  await api.endHeld();
   // a request left waiting would keep the loading overlay held into the next test
   while (answered < (await sent()).length) await answer({ code: 0, msg: '', data: null });
   Get.reset();

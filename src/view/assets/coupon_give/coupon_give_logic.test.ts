@@ -75,6 +75,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  await api.endHeld();
   // a gift left waiting would keep the loading overlay held into the next test
   while (answered < (await gifts()).length) await answerGift({ code: 0, msg: '', data: null });
   Get.reset();

@@ -57,7 +57,8 @@ beforeEach(async () => {
   ];
   return () => stops.forEach((stop) => stop());
 });
-afterEach(() => {
+afterEach(async () => {
+  await api.endHeld();
   Get.reset();
   vi.clearAllMocks();
   vi.restoreAllMocks();

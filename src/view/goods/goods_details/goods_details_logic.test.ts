@@ -20,7 +20,8 @@ beforeEach(async () => {
   api.hold(INFO);
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await api.endHeld();
   Get.reset();
   vi.restoreAllMocks();
   tearDownClient();

@@ -20,7 +20,8 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await api.endHeld();
   Get.reset();
   vi.useRealTimers();
   vi.restoreAllMocks();

@@ -24,6 +24,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  await api.endHeld();
   // every request ends, so that the overlay's holders do not outlive the test
   while (answered < api.formsTo(LOGISTICS).length) await answer({ code: 0 });
   unmount();

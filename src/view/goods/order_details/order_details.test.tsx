@@ -47,7 +47,8 @@ beforeEach(async () => {
   api.hold(TRACE);
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await api.endHeld();
   unmount?.();
   unmount = undefined;
   Get.reset();

@@ -16,7 +16,8 @@ beforeEach(async () => {
   ({ api } = await fakeApi());
   api.hold(LIST);
 });
-afterEach(() => {
+afterEach(async () => {
+  await api.endHeld();
   Get.reset();
   vi.restoreAllMocks();
   tearDownClient();
