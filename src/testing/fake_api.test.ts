@@ -92,6 +92,20 @@ describe('fakeApi', () => {
     expect(ended).toEqual(['2 done', '1 unknown']);
   });
 
+  it('finds the nth request held among several paths in the order they were sent', async () => {
+    const BACK = 'api/user/integral_to_surplus';
+    api.hold(CONVERT);
+    api.hold(BACK);
+    void convert('1');
+    void new Promise((r) => new ApiUtil().pointsToBalance('2', r));
+    void convert('3');
+    const nums = await Promise.all(
+      [0, 1, 2].map(async (n) => (await api.heldAmong([CONVERT, BACK], n)).form.num),
+    );
+    expect(nums).toEqual(['1', '2', '3']);
+    expect((await api.heldAmong([BACK], 0)).form.num).toBe('2');
+  });
+
   it('endHeld refuses what still waits or is still on its way, and only that', async () => {
     api.hold(CONVERT);
     const ended: string[] = [];

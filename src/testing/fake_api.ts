@@ -11,6 +11,7 @@
 //   api.hold(PATH);                                                     // replies wait for the test:
 //   await (await api.held(PATH, 0)).answer({ code: 1 });                // the first request's reply
 //   await api.answerHeld(PATH, 1, { code: 1 });                         // the same, the second's
+//   await api.heldAmong([A, B], 2);                                     // the third held at A or B
 //   await api.heldParams(PATH, 1);                                      // its form, as paramsTo
 //   await api.endHeld();                                                // afterEach: refuse the rest
 //   api.formsTo(PATH);                                                  // the forms sent there
@@ -42,6 +43,8 @@ export interface FakeApi {
   hold(path: string): void;
   /** The `n`th request held at `path` (0 the first), once it has been sent. */
   held(path: string, n?: number): Promise<Held>;
+  /** The `n`th request held at any of `paths`, in the order sent, once it has been sent. */
+  heldAmong(paths: readonly string[], n: number): Promise<Held>;
   /** Answers the `n`th request held at `path` once it has been sent; see `Held.answer`. */
   answerHeld(path: string, n: number, reply: Reply): Promise<void>;
   /** The form of the `n`th request held at `path`, once sent, as `paramsTo` gives it. */
@@ -109,6 +112,7 @@ export async function fakeApi(options: Pick<ClientOptions, 'plain' | 'secure' | 
   const replies = new Map<string, Reply[]>();
   const holding = new Set<string>();
   const heldAt = new Map<string, Held[]>();
+  const heldInOrder: Held[] = [];
   const waiting = new Set<Held>();
   const waiters: (() => void)[] = [];
   const api: FakeApi = {
@@ -118,6 +122,13 @@ export async function fakeApi(options: Pick<ClientOptions, 'plain' | 'secure' | 
     held: async (path, n = 0) => {
       for (;;) {
         const found = heldAt.get(path)?.[n];
+        if (found) return found;
+        await new Promise<void>((r) => waiters.push(r));
+      }
+    },
+    heldAmong: async (paths, n) => {
+      for (;;) {
+        const found = heldInOrder.filter((h) => paths.includes(h.path))[n];
         if (found) return found;
         await new Promise<void>((r) => waiters.push(r));
       }
@@ -153,6 +164,7 @@ export async function fakeApi(options: Pick<ClientOptions, 'plain' | 'secure' | 
         };
         waiting.add(held);
         heldAt.set(path, [...(heldAt.get(path) ?? []), held]);
+        heldInOrder.push(held);
         for (const wake of waiters.splice(0)) wake();
         return Promise.race([answered.then((r) => reply(r, form)), aborted(init?.signal)]);
       }

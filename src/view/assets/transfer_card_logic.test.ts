@@ -45,10 +45,7 @@ async function sent() {
 let answered: number;
 /** Answers the next conversion sent. */
 async function answer(reply: unknown) {
-  const all = api.sent.filter((s) => s.path in OPS);
-  const { path } = all[answered]!;
-  const n = all.slice(0, answered++).filter((s) => s.path === path).length;
-  await (await api.held(path, n)).answer(reply);
+  await (await api.heldAmong(Object.keys(OPS), answered++)).answer(reply);
 }
 /** How many rate records were asked for. */
 const rateAsks = async () => (await api.settle(), api.formsTo(RATE).length);

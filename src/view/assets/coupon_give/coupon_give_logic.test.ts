@@ -53,10 +53,7 @@ async function gifts() {
 let answered: number;
 /** Answers the next gift sent. */
 async function answerGift(reply: unknown) {
-  const all = api.sent.filter((s) => s.path in GIFTS);
-  const { path } = all[answered]!;
-  const n = all.slice(0, answered++).filter((s) => s.path === path).length;
-  await (await api.held(path, n)).answer(reply);
+  await (await api.heldAmong(Object.keys(GIFTS), answered++)).answer(reply);
 }
 /** How many rate records were asked for. */
 const rateAsks = async () => (await api.settle(), api.formsTo(RATE_PATH).length);
