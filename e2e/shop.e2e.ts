@@ -21,10 +21,20 @@ const dialog = (text: string) => page.getByRole('dialog').filter({ hasText: text
 const top = () => page.locator('.ion-page').last();
 const title = (text: string) => top().getByRole('heading', { name: text, exact: true }).waitFor();
 const navArgs = () => page.evaluate(() => window.__tarvel!.navArgs());
-/** The back key; waits until a page it closed is gone, so that the next tap reaches the page below. */
+/**
+ * The back key once the page has loaded; waits until the page it closed is gone, so that the
+ * next tap reaches the page below. A loading overlay that came up meanwhile takes the key
+ * first (it closes the overlay, as on a phone), so the key goes again until the page goes.
+ */
 async function back(): Promise<void> {
-  await page.evaluate(() => window.__tarvel!.pressBack());
-  await navAtRest(page);
+  const navLength = () => page.evaluate(() => window.__tarvel!.navLength());
+  const before = await navLength();
+  if (before <= 1) throw new Error('back() closes a page; the shell is the only one');
+  do {
+    await page.getByTestId('loading').waitFor({ state: 'detached' });
+    await page.evaluate(() => window.__tarvel!.pressBack());
+    await navAtRest(page);
+  } while ((await navLength()) >= before);
 }
 /** A form field of a request's multipart body. */
 const field = (name: string, value: string) => `name="${name}"\r\n\r\n${value}\r\n`;
