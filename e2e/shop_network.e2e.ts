@@ -1,6 +1,8 @@
 // The shop on a bad network: a slow order left by the back key, an HTML page where a load
 // expects JSON, a failed list load, a home tab that failed, a page whose code fails once.
-import { describe, expect, it } from 'vitest';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { freshPagePerTest, navAtRest, recordApiRequests, snapAt, stand } from './harness';
 import { signInThroughForm } from './account_steps';
@@ -14,6 +16,12 @@ import {
 } from './lost_replies/shop_rows';
 
 let page: Page;
+
+/** The file name of a page's built chunk. */
+const pageChunk = (name: string) =>
+  readdirSync(join(inject('staticDir'), 'assets')).find(
+    (f) => f.startsWith(`${name}-`) && f.endsWith('.js'),
+  )!;
 
 freshPagePerTest(async (p) => {
   page = p;
@@ -132,26 +140,70 @@ describe('a home tab whose load failed', () => {
 });
 
 describe('a page whose code fails to load once', () => {
-  it('says so on the first tap and opens on the second', async () => {
-    await signedIn(page);
-    // the chunk cannot be fetched (its preload and its import both fail) until the first tap failed
+  /** Fails every fetch of a file matching `file` until `lift()`; counts what went out after. */
+  async function failUntilLifted(file: RegExp) {
     let failing = true;
     let failed = 0;
-    await page.route(/goods_details_page[^/]*\.js(\?.*)?$/, async (route) => {
-      if (!failing) return route.continue();
+    const after: string[] = [];
+    await page.route(file, async (route) => {
+      if (!failing) {
+        after.push(route.request().url());
+        return route.continue();
+      }
       failed++;
       await route.abort('failed');
     });
+    return {
+      failed: () => failed,
+      after,
+      lift: () => {
+        failing = false;
+      },
+    };
+  }
+
+  /** Taps a goods tile while its page cannot load, then again once it can. */
+  async function tapFailThenTap(block: { failed: () => number; lift: () => void }) {
     const tile = page.getByTestId('home-goods-tile').first();
     await tile.click();
     await toasts('页面加载失败，请检查网络后重试').first().waitFor();
     expect(await page.evaluate(() => window.__tarvel!.navLength())).toBe(1);
-    expect(failed).toBeGreaterThan(0);
+    expect(block.failed()).toBeGreaterThan(0);
+    return tile;
+  }
+
+  it('says so on the first tap and opens on the second', async () => {
+    await signedIn(page);
+    // the chunk cannot be fetched (its preload and its import both fail) until the first tap failed
+    const block = await failUntilLifted(/goods_details_page[^/]*\.js(\?.*)?$/);
+    const tile = await tapFailThenTap(block);
     await snapAt(page, 'shop-page-code-failed', { toast: '页面加载失败，请检查网络后重试' });
-    failing = false;
+    block.lift();
     await toasts('页面加载失败，请检查网络后重试').first().waitFor({ state: 'hidden' });
     await tile.click();
     await top().getByRole('button', { name: '立即购买' }).waitFor();
     expect(await page.evaluate(() => window.__tarvel!.navLength())).toBe(2);
+    // the second tap reached the network, not the browser's record of the failure
+    expect(block.after.length).toBeGreaterThan(0);
+  });
+
+  it('opens once a chunk the page imports can be fetched again', async () => {
+    await signedIn(page);
+    // a chunk of the goods page's own imports that the home tab has not loaded
+    const code = readFileSync(join(inject('staticDir'), 'assets', pageChunk('goods_details_page')), 'utf8');
+    const loaded = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname),
+    );
+    const dep = [...code.matchAll(/from"\.\/([^"]+\.js)"/g)]
+      .map((m) => m[1]!)
+      .find((name) => !loaded.includes(`/assets/${name}`));
+    expect(dep).toBeDefined();
+    const block = await failUntilLifted(new RegExp(`/assets/${dep!.replace(/[.$-]/g, '\\$&')}(\\?.*)?$`));
+    const tile = await tapFailThenTap(block);
+    block.lift();
+    await toasts('页面加载失败，请检查网络后重试').first().waitFor({ state: 'hidden' });
+    await tile.click();
+    await top().getByRole('button', { name: '立即购买' }).waitFor();
+    expect(block.after.length).toBeGreaterThan(0);
   });
 });

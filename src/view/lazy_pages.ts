@@ -15,20 +15,30 @@ import type { AddressAddEditArgs } from './mine/address/address_add_edit/address
 import type { LogisticsArgs } from './goods/logistics/logistics_state';
 import type { ConfirmOrderArgs } from './goods/confirm_order/confirm_order_state';
 import { ToastUtil } from '../widget_utils/toast_util';
+import { importAgain } from './import_again';
 
 /** What a tap says when the page's code could not be fetched; the next tap tries again. */
 const PAGE_LOAD_FAILED = '页面加载失败，请检查网络后重试';
 
 type How = 'push' | 'replace' | 'offAll';
 
-/** Memoised loader of one page module's component. */
-function page<P extends object>(load: () => Promise<ComponentType<P>>): () => Promise<ComponentType<P>> {
-  let loading: Promise<ComponentType<P>> | undefined;
+/**
+ * Memoised loader of one page module's component. A failed fetch is tried again from the
+ * network at once and on the next open (`importAgain`), never answered from the browser's
+ * record of the failure.
+ */
+function page<M, K extends keyof M>(load: () => Promise<M>, key: K): () => Promise<M[K]> {
+  let loading: Promise<M[K]> | undefined;
   return () => {
-    loading ??= load().catch((e: unknown) => {
-      loading = undefined; // a later open tries again
-      throw e;
-    });
+    loading ??= load()
+      .catch((e: unknown) => importAgain<M>(e, (url) => import(/* @vite-ignore */ url)))
+      .then(
+        (m) => m[key],
+        (e: unknown) => {
+          loading = undefined; // a later open tries again
+          throw e;
+        },
+      );
     return loading;
   };
 }
@@ -56,64 +66,48 @@ async function open<P extends object, R>(
 }
 
 const load = {
-  main: page(() => import('./main/main_page').then((m) => m.MainPage)),
-  dragVerity: page(() => import('./drag_verity/drag_verity_page').then((m) => m.DragVerityPage)),
-  article: page(() => import('./article/article_page').then((m) => m.ArticlePage)),
-  appWebView: page(() => import('./app_web_view/app_web_view_page').then((m) => m.AppWebViewPage)),
-  goodsDetails: page(() =>
-    import('./goods/goods_details/goods_details_page').then((m) => m.GoodsDetailsPage),
+  main: page(() => import('./main/main_page'), 'MainPage'),
+  dragVerity: page(() => import('./drag_verity/drag_verity_page'), 'DragVerityPage'),
+  article: page(() => import('./article/article_page'), 'ArticlePage'),
+  appWebView: page(() => import('./app_web_view/app_web_view_page'), 'AppWebViewPage'),
+  goodsDetails: page(() => import('./goods/goods_details/goods_details_page'), 'GoodsDetailsPage'),
+  goodsList: page(() => import('./goods/goods_list/goods_list_page'), 'GoodsListPage'),
+  goodsSearch: page(() => import('./goods/goods_search/goods_search_page'), 'GoodsSearchPage'),
+  billDetailed: page(() => import('./assets/bill_detailed/bill_detailed_page'), 'BillDetailedPage'),
+  giveOrder: page(() => import('./assets/give_order/give_order_page'), 'GiveOrderPage'),
+  balanceTransfer: page(
+    () => import('./assets/balance_transfer/balance_transfer_page'),
+    'BalanceTransferPage',
   ),
-  goodsList: page(() => import('./goods/goods_list/goods_list_page').then((m) => m.GoodsListPage)),
-  goodsSearch: page(() => import('./goods/goods_search/goods_search_page').then((m) => m.GoodsSearchPage)),
-  billDetailed: page(() =>
-    import('./assets/bill_detailed/bill_detailed_page').then((m) => m.BillDetailedPage),
+  couponTransfer: page(() => import('./assets/coupon_transfer/coupon_transfer_page'), 'CouponTransferPage'),
+  couponGive: page(() => import('./assets/coupon_give/coupon_give_page'), 'CouponGivePage'),
+  taskCenter: page(() => import('./mine/task/task_center_page'), 'TaskCenterPage'),
+  taskLogs: page(() => import('./mine/task/task_logs_page'), 'TaskLogsPage'),
+  activity: page(() => import('./mine/activity/activity_page'), 'ActivityPage'),
+  myTeam: page(() => import('./mine/my_team/my_team_page'), 'MyTeamPage'),
+  teamList: page(() => import('./mine/team_list/team_list_page'), 'TeamListPage'),
+  invitation: page(() => import('./mine/invitation_page/invitation_page'), 'InvitationPage'),
+  modifyInfo: page(() => import('./mine/modify_info/modify_info_page'), 'ModifyInfoPage'),
+  modifyLoginPw: page(() => import('./mine/modify_login_pw/modify_login_pw_page'), 'ModifyLoginPwPage'),
+  modifyPayPw: page(() => import('./mine/modify_pay_pw/modify_pay_pw_page'), 'Modify_pay_pwPage'),
+  setReal: page(() => import('./mine/set_real/set_real_page'), 'SetRealPage'),
+  faceReal: page(() => import('./mine/face_real/face_real_page'), 'FaceRealPage'),
+  confirmOrder: page(() => import('./goods/confirm_order/confirm_order_page'), 'ConfirmOrderPage'),
+  orderList: page(() => import('./goods/order_list/order_list_page'), 'OrderListPage'),
+  orderDetails: page(() => import('./goods/order_details/order_details_page'), 'OrderDetailsPage'),
+  logistics: page(() => import('./goods/logistics/logistics_page'), 'LogisticsPage'),
+  addressList: page(() => import('./mine/address/address_list/address_list_page'), 'AddressListPage'),
+  addressAddEdit: page(
+    () => import('./mine/address/address_add_edit/address_add_edit_page'),
+    'AddressAddEditPage',
   ),
-  giveOrder: page(() => import('./assets/give_order/give_order_page').then((m) => m.GiveOrderPage)),
-  balanceTransfer: page(() =>
-    import('./assets/balance_transfer/balance_transfer_page').then((m) => m.BalanceTransferPage),
-  ),
-  couponTransfer: page(() =>
-    import('./assets/coupon_transfer/coupon_transfer_page').then((m) => m.CouponTransferPage),
-  ),
-  couponGive: page(() => import('./assets/coupon_give/coupon_give_page').then((m) => m.CouponGivePage)),
-  taskCenter: page(() => import('./mine/task/task_center_page').then((m) => m.TaskCenterPage)),
-  taskLogs: page(() => import('./mine/task/task_logs_page').then((m) => m.TaskLogsPage)),
-  activity: page(() => import('./mine/activity/activity_page').then((m) => m.ActivityPage)),
-  myTeam: page(() => import('./mine/my_team/my_team_page').then((m) => m.MyTeamPage)),
-  teamList: page(() => import('./mine/team_list/team_list_page').then((m) => m.TeamListPage)),
-  invitation: page(() => import('./mine/invitation_page/invitation_page').then((m) => m.InvitationPage)),
-  modifyInfo: page(() => import('./mine/modify_info/modify_info_page').then((m) => m.ModifyInfoPage)),
-  modifyLoginPw: page(() =>
-    import('./mine/modify_login_pw/modify_login_pw_page').then((m) => m.ModifyLoginPwPage),
-  ),
-  modifyPayPw: page(() => import('./mine/modify_pay_pw/modify_pay_pw_page').then((m) => m.Modify_pay_pwPage)),
-  setReal: page(() => import('./mine/set_real/set_real_page').then((m) => m.SetRealPage)),
-  faceReal: page(() => import('./mine/face_real/face_real_page').then((m) => m.FaceRealPage)),
-  confirmOrder: page(() =>
-    import('./goods/confirm_order/confirm_order_page').then((m) => m.ConfirmOrderPage),
-  ),
-  orderList: page(() => import('./goods/order_list/order_list_page').then((m) => m.OrderListPage)),
-  orderDetails: page(() =>
-    import('./goods/order_details/order_details_page').then((m) => m.OrderDetailsPage),
-  ),
-  logistics: page(() => import('./goods/logistics/logistics_page').then((m) => m.LogisticsPage)),
-  addressList: page(() =>
-    import('./mine/address/address_list/address_list_page').then((m) => m.AddressListPage),
-  ),
-  addressAddEdit: page(() =>
-    import('./mine/address/address_add_edit/address_add_edit_page').then((m) => m.AddressAddEditPage),
-  ),
-  privacy: page(() => import('./mine/privacy/privacy_page').then((m) => m.PrivacyPage)),
-  aboutMe: page(() => import('./mine/about_me/about_me_page').then((m) => m.AboutMePage)),
-  setting: page(() => import('./mine/setting/setting_page').then((m) => m.SettingPage)),
-  login: page(() => import('./login/login_page').then((m) => m.LoginPage)),
-  register: page(() => import('./login/register/register_page').then((m) => m.RegisterPage)),
-  forgetPassword: page(() =>
-    import('./login/forget_password/forget_password_page').then((m) => m.ForgetPasswordPage),
-  ),
-  changeAccount: page(() =>
-    import('./mine/change_account/change_account_page').then((m) => m.ChangeAccountPage),
-  ),
+  privacy: page(() => import('./mine/privacy/privacy_page'), 'PrivacyPage'),
+  aboutMe: page(() => import('./mine/about_me/about_me_page'), 'AboutMePage'),
+  setting: page(() => import('./mine/setting/setting_page'), 'SettingPage'),
+  login: page(() => import('./login/login_page'), 'LoginPage'),
+  register: page(() => import('./login/register/register_page'), 'RegisterPage'),
+  forgetPassword: page(() => import('./login/forget_password/forget_password_page'), 'ForgetPasswordPage'),
+  changeAccount: page(() => import('./mine/change_account/change_account_page'), 'ChangeAccountPage'),
 };
 
 export const Pages = {
