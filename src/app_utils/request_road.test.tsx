@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiUtil } from '../api/api_util';
 import type { BaseEntity } from '../entity';
-import { Latest } from '../get';
+import { Latest, Overlay } from '../get';
 import { tearDownClient } from '../testing/client';
 import { dropped, fakeApi, httpStatus, type FakeApi, type Reply } from '../testing/fake_api';
 import { dialogCount, mountOverlayHost, openDialog, tap } from '../testing/overlays';
@@ -68,6 +68,26 @@ describe('loads', () => {
     expect(ToastUtil.isLoading).toBe(true);
     await api.answerHeld(INDEX, 0, { code: 1, msg: 'ok' });
     await b;
+    expect(ToastUtil.isLoading).toBe(false);
+  });
+
+  it('an overlay dismissed with the back key gives its holders back: the next request closes its own', async () => {
+    const slow = Road.load(owner(), (cb) => new ApiUtil().getTaskInfo(cb), { loading: 'now' });
+    expect(Overlay.handleBack()).toBe(true);
+    expect(ToastUtil.isLoading).toBe(false);
+    await Promise.resolve();
+    const quick = Road.load(owner(), (cb) => new ApiUtil().index(cb), { loading: 'now' });
+    expect(ToastUtil.isLoading).toBe(true);
+    await api.answerHeld(INDEX, 0, { code: 1, msg: 'ok' });
+    await quick;
+    expect(ToastUtil.isLoading).toBe(false);
+    // the slow reply, when it comes, closes nothing of a later request
+    const later = Road.load(owner(), (cb) => new ApiUtil().index(cb), { loading: 'now' });
+    await api.answerHeld(TASKS, 0, { code: 1, msg: 'ok' });
+    await slow;
+    expect(ToastUtil.isLoading).toBe(true);
+    await api.answerHeld(INDEX, 1, { code: 1, msg: 'ok' });
+    await later;
     expect(ToastUtil.isLoading).toBe(false);
   });
 

@@ -69,23 +69,38 @@ export function unconfirmedText(where: string): string {
 
 export const RESUBMIT_QUESTION = '上次提交的结果未确认，可能已经成功，确定再次提交吗？';
 
-// Requests that want the loading overlay; it goes when the last of them ends.
+// Requests that want the loading overlay; it goes when the last of them ends. When the overlay
+// goes before that (the user dismissed it with the back key), its holders are given back: a
+// later request shows an overlay of its own and closes it with its reply.
 let overlayHolders = 0;
+let overlayRound = 0;
+/** The overlay the road showed and has not closed itself. */
+let overlayShown: object | undefined;
 
 function holdOverlay(mode: LoadOptions['loading'], text?: string): () => void {
   if (!mode) return () => {};
-  let held = false;
+  let round: number | undefined;
   const take = () => {
-    held = true;
+    round = overlayRound;
     overlayHolders++;
-    if (!ToastUtil.isLoading) void ToastUtil.showLoading({ msg: text });
+    if (ToastUtil.isLoading) return;
+    const shown = {};
+    overlayShown = shown;
+    void ToastUtil.showLoading({ msg: text }).then(() => {
+      if (overlayShown !== shown) return;
+      overlayShown = undefined;
+      overlayRound++;
+      overlayHolders = 0;
+    });
   };
   const timer = mode === 'now' ? (take(), undefined) : setTimeout(take, LOADING_DELAY_MS);
   return () => {
     clearTimeout(timer);
-    if (!held) return;
-    held = false;
-    if (--overlayHolders === 0) void ToastUtil.dismiss();
+    if (round !== overlayRound) return;
+    round = undefined;
+    if (--overlayHolders > 0) return;
+    overlayShown = undefined;
+    void ToastUtil.dismiss();
   };
 }
 

@@ -61,7 +61,7 @@ export interface StubbedOverlays {
 
 /**
  * Stubs the app-wide overlays for a test without an overlay host: the loading overlay (at once
- * or delayed) and its dismissal do nothing; with `confirm`, the confirm dialog is captured and
+ * or delayed) and its dismissal show nothing; with `confirm`, the confirm dialog is captured and
  * answered as `confirm` says. The spies end with vi.restoreAllMocks(); read them through
  * `vi.mocked(ToastUtil.showLoading)` and the like. Toasts: `captureToasts`.
  *
@@ -70,9 +70,17 @@ export interface StubbedOverlays {
  *   expect(overlays.dialogs.map((d) => d.text)).toEqual(['确认支付？']);
  */
 export function stubOverlays({ confirm }: { confirm?: boolean | 'wait' } = {}): StubbedOverlays {
-  vi.spyOn(ToastUtil, 'showLoading').mockResolvedValue();
+  // as the real one, the overlay's result completes when it is dismissed
+  let closeLoading: (() => void) | undefined;
+  vi.spyOn(ToastUtil, 'showLoading').mockImplementation(
+    () => new Promise<void>((resolve) => (closeLoading = resolve)),
+  );
   vi.spyOn(ToastUtil, 'showDelayedLoading').mockImplementation(() => undefined);
-  vi.spyOn(ToastUtil, 'dismiss').mockResolvedValue();
+  vi.spyOn(ToastUtil, 'dismiss').mockImplementation(() => {
+    closeLoading?.();
+    closeLoading = undefined;
+    return Promise.resolve();
+  });
   const stubbed: StubbedOverlays = { dialogs: [], confirm: confirm ?? false };
   if (confirm !== undefined)
     vi.spyOn(DialogUtil, 'showDialogStyleTwo').mockImplementation(
