@@ -290,6 +290,27 @@ export async function seeToast(page: Page, text: string): Promise<void> {
   await page.getByTestId('toast').getByText(text, { exact: true }).first().waitFor();
 }
 
+/** How many toasts and dialogs the app has shown so far: a mark for `messagesShown`. */
+export async function messageMark(page: Page): Promise<number> {
+  return page.evaluate(() => window.__tarvel!.messages().length);
+}
+
+/**
+ * The texts of the toasts and dialogs shown from `mark` on, read once no toast shows any more
+ * (a toast that waited behind another has had its turn).
+ */
+export async function messagesShown(page: Page, mark = 0): Promise<string[]> {
+  await page.waitForFunction(() => document.querySelector('[data-testid="toast"]') === null);
+  return page.evaluate(
+    (from) =>
+      window
+        .__tarvel!.messages()
+        .slice(from)
+        .map((m) => m.text),
+    mark,
+  );
+}
+
 /**
  * Waits until the screen is at rest, all at one moment: the navigator's pages in place, nothing
  * moving (spinners aside), no loading overlay, and no toast, or, with `toast`, that toast shown.

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNT } from '../server/state/seed';
-import { freshPagePerTest, openApp } from './harness';
+import { freshPagePerTest, messageMark, messagesShown, openApp } from './harness';
 
 let page: Page;
 
@@ -37,9 +37,10 @@ describe('a sign-in reply without a token of text', () => {
     ['a number as token', { token: 12345 }],
   ])('with %s fails with a message and stores nothing', async (_name, data) => {
     await reply('api/login/login', JSON.stringify({ code: 1, msg: '登录成功', data }));
+    const mark = await messageMark(page);
     await signIn();
     await toast('登录失败，未收到有效的登录凭证');
-    expect(await page.getByTestId('toast').getByText('登录成功').count()).toBe(0);
+    expect(await messagesShown(page, mark)).toEqual(['登录失败，未收到有效的登录凭证']);
     expect(await page.evaluate(() => window.__tarvel!.navLength())).toBe(1);
     await page.locator('.login-page').waitFor();
     for (const key of ['login_token_key', 'login_state_key', 'business_school'])
@@ -48,8 +49,10 @@ describe('a sign-in reply without a token of text', () => {
 
   it('an HTML page in place of the reply shows one clear message', async () => {
     await reply('api/login/login', '<!doctype html><p>维护中</p>', 'text/html');
+    const mark = await messageMark(page);
     await signIn();
     await toast('返回数据格式错误');
+    expect(await messagesShown(page, mark)).toEqual(['返回数据格式错误']);
   });
 });
 

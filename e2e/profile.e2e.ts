@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
-import { freshPagePerTest, reloadApp, snapAt, stand } from './harness';
+import { freshPagePerTest, messageMark, messagesShown, reloadApp, snapAt, stand } from './harness';
 import { signInThroughForm } from './account_steps';
 import { refuseUploads } from './mine_steps';
 import { DEMO_ACCOUNT, SECOND_ACCOUNT } from '../server/state/seed';
@@ -114,9 +114,13 @@ describe('profile page', () => {
       .png()
       .toBuffer();
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png });
-    await page.getByRole('dialog', { name: '图片裁剪' }).getByRole('button', { name: '完成' }).click();
+    const cropper = page.getByRole('dialog', { name: '图片裁剪' });
+    await cropper.waitFor();
+    const mark = await messageMark(page);
+    await cropper.getByRole('button', { name: '完成' }).click();
     await toast('图片审核未通过');
     await snapAt(page, 'profile-upload-refused', { toast: '图片审核未通过' });
+    expect(await messagesShown(page, mark)).toEqual(['图片审核未通过']);
     expect(sent).toEqual([]);
     expect(await avatar()).toBe(old);
   });

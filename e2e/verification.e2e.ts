@@ -2,7 +2,7 @@
 // (on Chromium's test camera), each opened by its gate.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { FAKE_CAMERA, freshPagePerTest, snapAt, stand } from './harness';
+import { FAKE_CAMERA, freshPagePerTest, messageMark, messagesShown, snapAt, stand } from './harness';
 import { SECOND_ACCOUNT } from '../server/state/seed';
 import { signInUnverified } from './account_steps';
 import { refuseUploads } from './mine_steps';
@@ -69,9 +69,10 @@ describe('real-name verification', () => {
     await throughGate('real', '去认证');
     await page.locator('input[name="real_name"]').fill('李杰');
     await page.locator('input[name="idcard"]').fill('1234');
+    const mark = await messageMark(page);
     await page.getByRole('button', { name: '提交认证' }).click();
     await toast('身份证号码格式错误');
-    expect(await page.getByTestId('toast').count()).toBe(1);
+    expect(await messagesShown(page, mark)).toEqual(['身份证号码格式错误']);
     expect(await page.locator('input[name="idcard"]').inputValue()).toBe('1234');
   });
 });
@@ -163,9 +164,11 @@ describe('face verification', () => {
       if (r.url().includes('api/user/set_face_real')) verifies.push(r.url());
     });
     await refuseUploads(page);
+    const mark = await messageMark(page);
     await page.getByRole('button', { name: '拍照' }).click();
     await toast('图片审核未通过');
     await snapAt(page, 'verification-face-refused', { toast: '图片审核未通过' });
+    expect(await messagesShown(page, mark)).toEqual(['图片审核未通过']);
     expect(verifies).toEqual([]);
     expect((await cachedUser()).is_face_real).not.toBe('1');
     expect(await gate('face')).toBe(false);

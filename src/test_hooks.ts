@@ -12,8 +12,10 @@ import { Random } from './utils/random';
 import type { TarvelTestHooks } from './test_hooks_types';
 import { servicesTestHooks } from './test_hooks_services';
 import { uiHooks } from './widget_utils/testing/ui_hooks';
+import { logMessages } from './testing/message_log';
 
 export function installTestHooks(): void {
+  const messages = logMessages();
   const hooks: TarvelTestHooks = {
     sp: { get: (k) => SpUtil.getString(k), set: (k, v) => SpUtil.setString(k, v) },
     pressBack: () => Nav.handleBackButton(),
@@ -44,6 +46,7 @@ export function installTestHooks(): void {
       if (!opener) throw new Error(`no page opener named ${name}`);
       void opener(...args);
     },
+    messages: () => messages.map((m) => ({ ...m })),
   };
   window.__tarvel = hooks;
 }

@@ -29,6 +29,14 @@ export interface TarvelTestHooks {
   ui?: TarvelUiHooks;
   /** Opens a page through its opener in the page table, e.g. ('goodsList', { is_task: true }). */
   openPage(name: string, ...args: unknown[]): void;
+  /** Every toast and dialog shown since the app started, in order. */
+  messages(): ShownMessage[];
+}
+
+/** A toast or a dialog as it appeared on the screen: its whole text, blanks folded. */
+export interface ShownMessage {
+  kind: 'toast' | 'dialog';
+  text: string;
 }
 
 export interface ServicesTestHooks {
