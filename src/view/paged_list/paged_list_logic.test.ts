@@ -52,13 +52,13 @@ describe('paged list', async () => {
     expect([rows.rows?.length, rows.count]).toEqual([10, 25]);
   });
 
-  it('no empty prompt before a reply; a failed first page shows it and a pull asks again', async () => {
+  it('no empty prompt before a reply nor after a failed first page, and a pull asks again', async () => {
     const rows = new Rows();
     rows.loadPage(1);
     expect(rows.rows).toBeUndefined();
     await rows.sent[0]!.answer({ code: 0, msg: 'http请求失败', data: null });
-    // the empty prompt under the pull-down, and no pull-up: the first page is asked for again
-    expect([rows.rows, rows.canLoadMore]).toEqual([[], false]);
+    // an empty list under the pull-down, and no pull-up: the first page is asked for again
+    expect([rows.rows, rows.canLoadMore]).toEqual([undefined, false]);
     rows.loadPage(1);
     await rows.sent[1]!.answer(page(1, 3, '3'));
     expect(rows.rows).toEqual([1, 2, 3]);

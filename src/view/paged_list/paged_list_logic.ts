@@ -15,8 +15,9 @@ export interface PageReply<T> {
  * bills, of gift orders, of orders). A subclass sends the request of one page; this class
  * keeps the rule: the list's page, rows and total change only when a reply brings a list, and
  * the reply of a request overtaken by a newer one (a pull-down during a pull-up) is dropped.
- * When the controller is ready, its first page loads under the list's refresh header. A first
- * page that failed shows the list's empty-state prompt, and a pull-down asks for it again.
+ * When the controller is ready, its first page loads under the list's refresh header. After a
+ * first page that failed the list stays empty, without the empty-state prompt (nothing said
+ * that there are no rows), and a pull-down asks for it again.
  * A list that is one tab of a page may be given the page's `reloads` signal: while the list is
  * open, each emit reloads its first page under the refresh header.
  */
@@ -25,9 +26,6 @@ export abstract class PagedListLogic<T> extends Controller {
   readonly pages = new PagedList<T>();
   /** The total the server reported; undefined while unknown (a next page is offered). */
   count: number | undefined;
-  /** The last load of a first page failed while no rows were shown. */
-  private _failed = false;
-
   constructor(private readonly _reloads?: Signal) {
     super();
   }
@@ -44,10 +42,9 @@ export abstract class PagedListLogic<T> extends Controller {
     return record.data?.list;
   }
 
-  /** The rows; undefined until a reply has brought a list, none after a first page failed. */
+  /** The rows; undefined until a reply has brought a list (also after a failed first page). */
   get rows(): readonly T[] | undefined {
-    if (this.pages.page === 0) return this._failed ? [] : undefined;
-    return this.pages.rows;
+    return this.pages.page === 0 ? undefined : this.pages.rows;
   }
 
   /** Whether pull-up may load a next page: only once a first page has come. */
@@ -69,14 +66,7 @@ export abstract class PagedListLogic<T> extends Controller {
       if (!answer) return;
       this.refreshController.loadComplete();
       this.refreshController.refreshCompleted();
-      if (!load.commit(this.listOf(answer.record))) {
-        if (this.pages.page === 0 && !this._failed) {
-          this._failed = true;
-          this.update();
-        }
-        return;
-      }
-      this._failed = false;
+      if (!load.commit(this.listOf(answer.record))) return;
       // a total that is no count leaves it unknown, so a next page is offered
       this.count = countOf(answer.record.data?.count);
       this.update();

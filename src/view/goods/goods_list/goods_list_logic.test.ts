@@ -104,10 +104,11 @@ describe('goods list', () => {
     ]);
   });
 
-  it('a failed first page shows the empty list; data without a list is an empty list; a pull-down replaces', async () => {
+  it('a failed first page leaves the grid empty without the prompt; data without a list is an empty list; a pull-down replaces', async () => {
     const logic = await open();
     await answer(0, { code: 0, msg: '服务器繁忙' });
-    expect([logic.rows, logic.canLoadMore]).toEqual([[], false]);
+    // no rows and no empty prompt: the list stays to be pulled
+    expect([logic.rows, logic.canLoadMore]).toEqual([undefined, false]);
 
     logic.networkGoodsGetList('1');
     await answer(1, { code: 1, data: { list: goods(1, 10), count: '30' } });
