@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { Controller } from '../../../get';
+import { Controller, isOnTop } from '../../../get';
 import { ApiUtil } from '../../../api/api_util';
 import { AdUtil } from '../../../ad/ad_util';
 import { Road } from '../../../app_utils/request_road';
@@ -12,6 +12,9 @@ import type { GoodsDetailsState } from './goods_details_state';
 
 /** What a button that needs the goods record says before it has come. */
 export const LOADING_TEXT = '数据加载中';
+/** What the page says where the figures would be when the record did not come. */
+export const INFO_FAILED_TEXT = '商品信息获取失败';
+export const RELOAD_TEXT = '重新加载';
 
 export class GoodsDetailsLogic extends Controller {
   constructor(
@@ -32,8 +35,14 @@ export class GoodsDetailsLogic extends Controller {
     void this.networkGoodsGetInfo(this._goodsId);
   }
 
+  /** Asks for the goods record again after a load that brought none. */
+  reload(): void {
+    if (!this.state.infoPending && this.state.goodsId) void this.networkGoodsGetInfo(this.state.goodsId);
+  }
+
   async networkGoodsGetInfo(goodsId: string): Promise<void> {
     this.state.infoPending = true;
+    this.update();
     const answer = await Road.load<GoodsInfoEntity>(this, (cb) => new ApiUtil().goodsGetInfo(goodsId, cb));
     if (!answer) return;
     this.state.infoPending = false;
@@ -50,10 +59,11 @@ export class GoodsDetailsLogic extends Controller {
    * the record again when its last request failed.
    */
   clickBuyBtn(): void {
+    if (!isOnTop(this)) return;
     const info = this.state.goodsInfo;
     if (!info) {
       ToastUtil.showToast(LOADING_TEXT);
-      if (!this.state.infoPending && this.state.goodsId) void this.networkGoodsGetInfo(this.state.goodsId);
+      this.reload();
       return;
     }
     void showModalBottomSheet<void>(
@@ -67,8 +77,9 @@ export class GoodsDetailsLogic extends Controller {
     );
   }
 
-  /** Opens order confirmation above this page. */
-  readonly confirmBuy = this.whileOpen((sku: GoodsInfoDataInfoSkusInfoSkusList, count: number) => {
+  /** Opens order confirmation above this page, while it is the one on top. */
+  confirmBuy(sku: GoodsInfoDataInfoSkusInfoSkusList, count: number): void {
+    if (!isOnTop(this)) return;
     void Pages.confirmOrder({ skus_id: sku.skusId ?? '', buy_num: String(count) });
-  });
+  }
 }

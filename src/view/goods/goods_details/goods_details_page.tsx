@@ -8,7 +8,7 @@ import { BackArrowIcon } from '../../../widget_utils/icons';
 import { BaseUtil } from '../../../widget_utils/base_util';
 import { ToastUtil } from '../../../widget_utils/toast_util';
 import { DetailsCommentComponent } from './details_comment';
-import { GoodsDetailsLogic, LOADING_TEXT } from './goods_details_logic';
+import { GoodsDetailsLogic, INFO_FAILED_TEXT, LOADING_TEXT, RELOAD_TEXT } from './goods_details_logic';
 import { GoodsDetailsState } from './goods_details_state';
 import css from './goods_details.module.css';
 
@@ -20,7 +20,8 @@ function BannerView() {
 
 /** Name, price, sold count and the two fixed service lines. */
 function GoodsInfoView() {
-  const info = useFind(GoodsDetailsLogic).state.goodsInfo;
+  const logic = useFind(GoodsDetailsLogic);
+  const { goodsInfo: info, infoPending } = logic.state;
   return (
     <div className={css.info}>
       <h2 className={css.name}>{info?.goodsName ?? ''}</h2>
@@ -32,10 +33,17 @@ function GoodsInfoView() {
           </span>
           <span className={css.sold}>{info.soldNum ?? '0'}购买</span>
         </div>
-      ) : (
+      ) : infoPending ? (
         // no figures before the record: "¥0" would read as a price
         <div className={`${css.priceRow} ${css.pending}`} data-testid="goods-info-pending">
           {LOADING_TEXT}
+        </div>
+      ) : (
+        <div className={`${css.priceRow} ${css.pending}`} data-testid="goods-info-failed">
+          {INFO_FAILED_TEXT}
+          <button type="button" className={css.reload} onClick={() => logic.reload()}>
+            {RELOAD_TEXT}
+          </button>
         </div>
       )}
       <div className={css.band} />
@@ -86,15 +94,20 @@ export function GoodsDetailsPage({ goods_id }: { goods_id: string }) {
     removeOnClose: true,
   });
   const expanded = scaleFor(window.innerWidth, window.innerHeight).w * 665;
+  const bar = <AppBarWidget title="商品详情" />;
   return (
     <>
+      {/* until the record (and its pictures) came, the title bar with its back arrow stands fixed */}
+      {!logic.state.goodsInfo && bar}
       <IonContent className={css.body}>
-        <CustomSilverHeader
-          collapsedBar={<AppBarWidget title="商品详情" />}
-          background={<BannerView />}
-          expandedHeight={expanded}
-          collapsedHeight={AppBarWidget.navBarHeight}
-        />
+        {logic.state.goodsInfo && (
+          <CustomSilverHeader
+            collapsedBar={bar}
+            background={<BannerView />}
+            expandedHeight={expanded}
+            collapsedHeight={AppBarWidget.navBarHeight}
+          />
+        )}
         <GoodsInfoView />
         <div className={css.ad}>{logic.state.adView}</div>
         <DetailsCommentComponent />
