@@ -200,6 +200,23 @@ describe('goods details and the buy sheet', () => {
   });
 });
 
+describe('a double click on the buy sheet', () => {
+  it('leaves one 确认订单 and no sheet', async () => {
+    await page.getByTestId('home-goods-tile').first().click();
+    await page.getByRole('button', { name: '立即购买' }).click();
+    const sheet = page.getByTestId('buy-sheet');
+    await sheet.getByText(/库存\d+件/).waitFor();
+    await settled(page, sheet);
+    await sheet.getByRole('button', { name: '确 定' }).dblclick();
+    await title('确认订单');
+    await navAtRest(page);
+    await top().getByTestId('order-address').waitFor();
+    expect(await page.evaluate(() => window.__tarvel!.navLength())).toBe(3);
+    expect(await sheet.count()).toBe(0);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+  });
+});
+
 describe('order confirmation and payment', () => {
   it('pays with points after a wrong pay password; the paid order list comes back to the details', async () => {
     await confirmation('Type-C 快充数据线');

@@ -1,10 +1,19 @@
 // The shop on a bad network: a slow order left by the back key, an HTML page where a load
-// expects JSON, a failed list load, a home tab that failed, a page whose code fails once.
+// expects JSON (goods details, the order list, the goods list), the loading overlay dismissed
+// with the back key, a home tab that failed, a page whose code fails once.
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { freshPagePerTest, navAtRest, recordApiRequests, snapAt, stand } from './harness';
+import {
+  freshPagePerTest,
+  messageMark,
+  messagesShown,
+  navAtRest,
+  recordApiRequests,
+  snapAt,
+  stand,
+} from './harness';
 import { signInThroughForm } from './account_steps';
 import {
   confirmation,
@@ -79,43 +88,103 @@ describe('a slow order left by the back key', () => {
 });
 
 describe('an HTML page where a load expects JSON', () => {
-  it('goods details: one message, and no figures until its record comes', async () => {
+  it('goods details: one message, no figures, and a way to load again', async () => {
+    await signedIn(page);
+    await stand.fault('api/goods/get_info', { html: true, times: 1 });
+    const mark = await messageMark(page);
+    await page.getByTestId('home-goods-tile').first().click();
+    const failed = top().getByTestId('goods-info-failed');
+    await failed.getByText('商品信息获取失败').waitFor();
+    // the title bar's back arrow stands while there is no record
+    await top().getByRole('button', { name: '返回' }).first().waitFor();
+    expect(await top().getByText('0购买').count()).toBe(0);
+    await snapAt(page, 'shop-details-html-reply', { toast: FORMAT_ERROR });
+    expect(await messagesShown(page, mark)).toEqual([FORMAT_ERROR]);
+
+    await failed.getByRole('button', { name: '重新加载' }).click();
+    await failed.waitFor({ state: 'detached' });
+    await top()
+      .getByText(/\d+购买$/)
+      .waitFor();
+    await top().getByRole('button', { name: '立即购买' }).click();
+    await page.getByTestId('buy-sheet').waitFor();
+  });
+
+  it('goods details: "立即购买" before the record says it is loading and asks again', async () => {
     await signedIn(page);
     await stand.fault('api/goods/get_info', { html: true, times: 1 });
     await page.getByTestId('home-goods-tile').first().click();
-    await toasts(FORMAT_ERROR).first().waitFor();
-    const pending = top().getByTestId('goods-info-pending');
-    await pending.waitFor();
-    expect(await top().getByText('0购买').count()).toBe(0);
-    expect(await toasts(FORMAT_ERROR).count()).toBe(1);
-    await snapAt(page, 'shop-details-html-reply', { toast: FORMAT_ERROR });
-
-    // "立即购买" says it is loading and asks again
+    await top().getByTestId('goods-info-failed').waitFor();
     await top().getByRole('button', { name: '立即购买' }).click();
     await toasts('数据加载中').first().waitFor();
-    await pending.waitFor({ state: 'detached' });
     await top()
       .getByText(/\d+购买$/)
       .waitFor();
     expect(await page.getByTestId('buy-sheet').count()).toBe(0);
   });
 
-  it('the order list: one message, the empty prompt, and a pull loads it', async () => {
+  it('the order list: one message, an empty list without the prompt, and a pull loads it', async () => {
     await signedIn(page);
     await stand.fault('api/order/get_order_list', { html: true, times: 1 });
+    const mark = await messageMark(page);
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByTestId('mine-page').getByRole('button', { name: '订单管理' }).click();
     await title('订单管理');
     const shown = top().locator('[data-testid="tab-pages"] > [aria-hidden="false"]');
-    await shown.getByText('暂无相关订单~').waitFor();
     await toasts(FORMAT_ERROR).first().waitFor();
-    expect(await page.getByTestId('toast').count()).toBe(1);
-    await snapAt(page, 'shop-order-list-failed', {
-      shown: shown.getByTestId('no-data'),
-      toast: FORMAT_ERROR,
-    });
+    await noLoading();
+    await snapAt(page, 'shop-order-list-failed', { toast: FORMAT_ERROR });
+    expect(await shown.getByText('暂无相关订单~').count()).toBe(0);
+    expect(await messagesShown(page, mark)).toEqual([FORMAT_ERROR]);
     await pullDown(page, shown);
     await shown.getByTestId('order-row').first().waitFor();
+  });
+
+  it('the goods list: an empty grid without the prompt; a pull loads it and the browse task starts', async () => {
+    await signedIn(page);
+    await stand.fault('api/goods/get_list', { html: true, times: 1 });
+    const mark = await messageMark(page);
+    await page.evaluate(() => window.__tarvel!.openPage('goodsList', { is_task: true }));
+    await title('商品列表');
+    await toasts(FORMAT_ERROR).first().waitFor();
+    await noLoading();
+    const grid = top().getByTestId('goods-grid');
+    await grid.waitFor();
+    expect(await top().getByText('暂无相关数据~').count()).toBe(0);
+    await snapAt(page, 'shop-goods-list-failed', { toast: FORMAT_ERROR });
+    expect(await messagesShown(page, mark)).toEqual([FORMAT_ERROR]);
+
+    await pullDown(page, grid);
+    await top().getByTestId('goods-tile').first().waitFor();
+    const badge = top().getByTestId('task-count-down');
+    await badge.getByText('15s').waitFor();
+    await grid.hover();
+    await page.mouse.wheel(0, 200);
+    await badge.getByText('14s').waitFor();
+  });
+});
+
+describe('the loading overlay dismissed with the back key', () => {
+  it('leaves no overlay over a later request once that one ended', async () => {
+    await signedIn(page);
+    await stand.fault('api/goods/get_list', { delayMs: 10_000, times: 1 });
+    let slowEnded = false;
+    page.on('response', (r) => {
+      if (r.url().endsWith('api/goods/get_list')) slowEnded = true;
+    });
+    await page.evaluate(() => window.__tarvel!.openPage('goodsList'));
+    await title('商品列表');
+    await page.getByTestId('loading').waitFor();
+    // the first back key closes the overlay, the second the page
+    await back();
+    await noLoading();
+    await back();
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByRole('button', { name: '设置' }).click();
+    await page.getByTestId('setting-page').getByRole('button', { name: '隐私政策' }).click();
+    await expect.poll(() => page.getByTestId('privacy-body').innerText()).toContain('第三方服务');
+    await noLoading();
+    expect(slowEnded).toBe(false);
   });
 });
 

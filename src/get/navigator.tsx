@@ -39,6 +39,8 @@ let nextId = 1;
 let navEl: HTMLIonNavElement | null = null;
 const stack: Route[] = [];
 let pendingRoot: { factory: PageFactory; route: Route } | null = null;
+/** Pages on their way (their code loading), not yet pushed. */
+let opening = 0;
 
 function makeRoute(arg: unknown): { route: Route; done: Promise<unknown> } {
   let resolve!: (v: unknown) => void;
@@ -98,6 +100,25 @@ export const Nav = {
     const route = stack.pop()!;
     void navEl?.pop();
     finish(route, result);
+  },
+
+  /**
+   * Marks a page on its way until the returned function runs (when it is pushed, or could not
+   * be): meanwhile no page counts as the one on top.
+   */
+  beginOpen(): () => void {
+    opening++;
+    let ended = false;
+    return () => {
+      if (ended) return;
+      ended = true;
+      opening--;
+    };
+  },
+
+  /** Whether `route` is the page on top, with no other page on its way. */
+  isOnTop(route: PageRoute): boolean {
+    return opening === 0 && stack[stack.length - 1] === route;
   },
 
   canGoBack(): boolean {

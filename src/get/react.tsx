@@ -1,10 +1,21 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Get, type Controller, type Type } from './controller';
 import type { Rx } from './observable';
-import { usePageRoute, type PageRoute } from './navigator';
+import { Nav, usePageRoute, type PageRoute } from './navigator';
 
 /** The page whose view registered each controller. */
 const ownerPage = new WeakMap<Controller, PageRoute>();
+
+/**
+ * Whether a screen's controller may act on a tap: it is open and its page is the one on top,
+ * with no other page on its way (a second tap of a double click must not act for a page that
+ * is being covered). A controller not made by a page's view counts as on top while open.
+ */
+export function isOnTop(logic: Controller): boolean {
+  if (logic.isClosed) return false;
+  const page = ownerPage.get(logic);
+  return page ? Nav.isOnTop(page) : true;
+}
 
 export interface UseLogicOptions {
   tag?: string;

@@ -54,12 +54,15 @@ async function open<P extends object, R>(
   props: P,
 ): Promise<R | undefined> {
   let component: ComponentType<P>;
+  const opened = Nav.beginOpen();
   try {
     component = await load();
   } catch (e) {
     console.error('page could not be loaded:', e instanceof Error ? e.message : String(e));
     ToastUtil.showToast(PAGE_LOAD_FAILED);
     return undefined;
+  } finally {
+    opened();
   }
   const arg = Object.keys(props).length > 0 ? props : undefined;
   return Nav[how]<R>(() => createElement(component, props), arg);

@@ -116,13 +116,15 @@ describe('count', () => {
     expect(confirm).toHaveBeenCalledWith(logic.selectSkus, 5);
   });
 
-  it('stays below 1 refused and proceeds with 1', () => {
+  it('stays below 1 refused and proceeds with 1, once however often it is tapped', () => {
     const logic = open(goods([['规格', ['A']]], [['1', 'A', '5']]));
     logic.changeBuyNum(0);
     expect(logic.buyNum).toBe(1);
     expect(toasts).toEqual(['购买数量不能小于1']);
     logic.clickConfirmBtnAction();
+    logic.clickConfirmBtnAction();
     expect(close).toHaveBeenCalledOnce();
+    expect(confirm).toHaveBeenCalledOnce();
     expect(confirm).toHaveBeenCalledWith(logic.selectSkus, 1);
     expect(close.mock.invocationCallOrder[0]).toBeLessThan(confirm.mock.invocationCallOrder[0]);
   });

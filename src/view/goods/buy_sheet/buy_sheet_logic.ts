@@ -29,6 +29,8 @@ export class BuySheetLogic extends Controller {
   selectSkus: Sku | null = null;
   /** One value per option group, in group order; null until the default choice. */
   selectSkusValue: string[] | null = null;
+  /** Set by the first confirm that went through: the sheet closes and confirms once. */
+  private _confirmed = false;
 
   constructor(
     goodsInfo: GoodsInfoDataInfo | null,
@@ -88,11 +90,13 @@ export class BuySheetLogic extends Controller {
   }
 
   clickConfirmBtnAction(): void {
+    if (this._confirmed) return;
     const sku = this.selectSkus;
     if (sku === null || this.maxNum < this.buyNum) {
       ToastUtil.showToast('库存不足');
       return;
     }
+    this._confirmed = true;
     this._close();
     this._confirmBuy(sku, this.buyNum);
   }
