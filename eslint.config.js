@@ -158,7 +158,7 @@ export default tseslint.config(
     rules: { 'tarvel/colours-from-table': 'error' },
   },
   {
-    // The stand-in server shares only the code tables and the signature settings with the app.
+    // The stand-in server shares only the code tables, the endpoint table and the signature settings with the app.
     files: ['server/**/*.ts'],
     ignores: ['server/**/*.test.ts', 'server/testing/**'],
     rules: {
@@ -167,7 +167,7 @@ export default tseslint.config(
         {
           patterns: [
             {
-              regex: '(^|/)src/(?!app_config/(codes|sign_config)$)',
+              regex: '(^|/)src/(?!app_config/(codes|endpoints|sign_config)$)',
               message: 'the server imports nothing of src/ but the shared constants',
             },
           ],

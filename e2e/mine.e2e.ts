@@ -227,6 +227,31 @@ describe('log-out and cancellation', () => {
   });
 });
 
+describe('a cancellation whose reply is lost', () => {
+  it('is told as unknown, not as a failure, and a second one asks first', async () => {
+    await signInToMine(DEMO_ACCOUNT.mobile, DEMO_ACCOUNT.password, '小桃');
+    const sent: Request[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('api/user/user_cancel')) sent.push(r);
+    });
+    // every resend of the browser is lost too
+    await stand.fault('api/user/user_cancel', { dropAfter: true, times: 8 });
+    const dialog = page.getByRole('dialog', { name: '温馨提示' });
+    await page.getByRole('button', { name: '注销账号' }).click();
+    await dialog.getByRole('button', { name: '确定注销' }).click();
+    await seeToast(page, '网络异常，结果未确认，请在个人中心查看');
+    expect(await page.getByTestId('toast').getByText('账号注销申请失败').count()).toBe(0);
+    const first = sent.length;
+    await page.getByRole('button', { name: '注销账号' }).click();
+    await dialog.getByRole('button', { name: '确定注销' }).click();
+    const asked = page.getByRole('dialog').filter({ hasText: '上次提交的结果未确认' });
+    await asked.getByRole('button', { name: '取消' }).click();
+    await asked.waitFor({ state: 'detached' });
+    expect(sent).toHaveLength(first);
+    expect(await hooks.sp('login_token_key')).not.toBe('');
+  });
+});
+
 describe('account switching', () => {
   /** Signs in B through the facade, then A on the screen: the saved accounts are B, A. */
   async function twoSaved(): Promise<void> {

@@ -27,6 +27,49 @@ async function loseEveryResend(path: string): Promise<void> {
   await stand.fault(path, { dropAfter: true, times: 8 });
 }
 
+/** The signed-in user's record, as the stand-in has it. */
+async function userField(p: Page, key: string): Promise<unknown> {
+  return ((await apiData(p, 'getUserInfo', [])).user_info as Record<string, unknown>)[key];
+}
+
+/** Signs in and opens the profile page. */
+async function openProfile(p: Page): Promise<void> {
+  await signInThroughForm(p);
+  await p.getByRole('tab', { name: '我的' }).click();
+  await p.getByTestId('mine-head').getByRole('button', { name: '头像' }).click();
+  await p.getByText('修改个人信息').waitFor();
+}
+
+/** A profile value through its edit dialog. */
+function profileRow(
+  name: string,
+  path: string,
+  key: string,
+  opener: RegExp | string,
+  title: string,
+  text: string,
+) {
+  return {
+    name,
+    path,
+    open: openProfile,
+    async submit(p: Page) {
+      await loseEveryResend(path);
+      await top(p).getByRole('button', { name: opener }).first().click();
+      const dialog = p.getByRole('dialog', { name: title });
+      await dialog.locator('input[name="edit"]').fill(text);
+      await dialog.getByRole('button', { name: '确 认' }).click();
+    },
+    state: async (p: Page) => ({ [key]: await userField(p, key) }),
+    async shows(p: Page) {
+      // the record reloaded after the unknown outcome: the page opened again shows it
+      await top(p).getByRole('button', { name: '返回' }).click();
+      await p.getByTestId('mine-head').getByRole('button', { name: '头像' }).click();
+      await top(p).getByText(text, { exact: true }).first().waitFor();
+    },
+  } satisfies LostReplyCase;
+}
+
 /** Tasks, addresses and the account's own records. */
 export const mineRows: LostReplyCase[] = [
   {
@@ -96,4 +139,6 @@ export const mineRows: LostReplyCase[] = [
       expect(await top(p).getByTestId('address-card').filter({ hasText: '天童南路1号' }).count()).toBe(1);
     },
   },
+  profileRow('nickname', 'api/user/set_personal', 'nickname', '修改昵称', '请输入新昵称', '桃子'),
+  profileRow('WeChat id', 'api/user/set_wx', 'wx_num', /微信号/, '请输入微信账号', 'taozi_2026'),
 ];

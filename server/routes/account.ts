@@ -4,6 +4,7 @@ import { ok } from '../core/envelope';
 import { hashSecret } from '../state/secrets';
 import { makeUser, signInKey, uploadPath, type ServerState, type ServerUser } from '../state/state';
 import { abs, isMobile, need, needPassword, needSmsCode, nowS } from './util';
+import { API_PATH } from '../../src/app_config/endpoints';
 
 /** The user record of "api/user/index", every value as text. */
 function userInfoOf(user: ServerUser, origin: string, schoolOrigin = origin): Record<string, string> {
@@ -94,7 +95,7 @@ function sendCode(ctx: ApiContext, mobile: string): void {
 
 export function registerAccountRoutes(api: ApiRouter, schoolOrigin?: string): void {
   api.route(
-    'api/login/login',
+    API_PATH.login,
     ({ params, state, origin }) => {
       const account = (params.account ?? '').trim();
       need(account, '请输入账号');
@@ -109,7 +110,7 @@ export function registerAccountRoutes(api: ApiRouter, schoolOrigin?: string): vo
   );
 
   api.route(
-    'api/sms/send_sms',
+    API_PATH.sendSms,
     (ctx) => {
       const mobile = (ctx.params.account ?? '').trim();
       need(isMobile(mobile), '请输入正确的手机号');
@@ -119,13 +120,13 @@ export function registerAccountRoutes(api: ApiRouter, schoolOrigin?: string): vo
     { access: 'guest' },
   );
 
-  api.route('api/user/send_sms', (ctx) => {
+  api.route(API_PATH.sendUserSms, (ctx) => {
     sendCode(ctx, ctx.user.mobile);
     return ok([], '验证码已发送');
   });
 
   api.route(
-    'api/login/account_register',
+    API_PATH.register,
     ({ params, state }) => {
       const account = (params.account ?? '').trim();
       need(isMobile(account), '请输入正确的手机号');
@@ -153,7 +154,7 @@ export function registerAccountRoutes(api: ApiRouter, schoolOrigin?: string): vo
   );
 
   api.route(
-    'api/login/retrieve_password',
+    API_PATH.retrievePassword,
     ({ params, state }) => {
       const account = (params.account ?? '').trim();
       need(isMobile(account), '请输入正确的手机号');
@@ -172,11 +173,11 @@ export function registerAccountRoutes(api: ApiRouter, schoolOrigin?: string): vo
     { access: 'guest' },
   );
 
-  api.route('api/user/index', ({ user, state, origin }) =>
+  api.route(API_PATH.getUserInfo, ({ user, state, origin }) =>
     ok({ user_info: userInfoOf(state.today(user), origin, schoolOrigin) }, '获取成功'),
   );
 
-  api.route('api/user/set_personal', ({ params, user }) => {
+  api.route(API_PATH.setNick, ({ params, user }) => {
     const nickname = (params.nickname ?? '').trim();
     need(nickname, '请输入昵称');
     need([...nickname].length <= 16, '昵称不能超过16个字');
@@ -184,7 +185,7 @@ export function registerAccountRoutes(api: ApiRouter, schoolOrigin?: string): vo
     return ok([], '修改成功');
   });
 
-  api.route('api/user/set_wx', ({ params, user }) => {
+  api.route(API_PATH.setWxId, ({ params, user }) => {
     const wx = (params.wx_num ?? '').trim();
     need(wx, '请输入微信账号');
     need(wx.length <= 30, '微信账号过长');
@@ -192,7 +193,7 @@ export function registerAccountRoutes(api: ApiRouter, schoolOrigin?: string): vo
     return ok([], '修改成功');
   });
 
-  api.route('api/user/set_avatar', ({ params, user, state, origin }) => {
+  api.route(API_PATH.setHeadImg, ({ params, user, state, origin }) => {
     const avatar = (params.avatar ?? '').trim();
     need(avatar, '请上传头像');
     const path = ownUpload(state, user, avatar, origin);
@@ -201,7 +202,7 @@ export function registerAccountRoutes(api: ApiRouter, schoolOrigin?: string): vo
     return ok([], '修改成功');
   });
 
-  api.route('api/user/set_real', ({ params, user, state }) => {
+  api.route(API_PATH.setReal, ({ params, user, state }) => {
     need(user.isReal !== '1', '您已完成实名认证');
     const name = (params.real_name ?? '').trim();
     const idcard = (params.idcard ?? '').trim().toUpperCase();
@@ -218,7 +219,7 @@ export function registerAccountRoutes(api: ApiRouter, schoolOrigin?: string): vo
     return ok([], '实名认证成功');
   });
 
-  api.route('api/user/set_face_real', ({ params, user, state, origin }) => {
+  api.route(API_PATH.setFaceReal, ({ params, user, state, origin }) => {
     const face = (params.face_img ?? '').trim();
     need(face, '请上传人脸照片');
     const path = ownUpload(state, user, face, origin);
@@ -228,7 +229,7 @@ export function registerAccountRoutes(api: ApiRouter, schoolOrigin?: string): vo
     return ok([], '人脸认证成功');
   });
 
-  api.route('api/user/set_password', ({ params, user, state }) => {
+  api.route(API_PATH.setLoginPw, ({ params, user, state }) => {
     need(params.old_password, '请输入原密码');
     const password = checkNewPassword(params.new_password, params.new_password1 ?? '');
     needPassword(state, user, params.device_id, params.old_password, '原密码错误');
@@ -238,7 +239,7 @@ export function registerAccountRoutes(api: ApiRouter, schoolOrigin?: string): vo
     return ok([], '修改成功');
   });
 
-  api.route('api/user/set_safe_password', ({ params, user, state }) => {
+  api.route(API_PATH.setPayPw, ({ params, user, state }) => {
     need(params.ver_code, '请输入验证码');
     const pw = params.new_password ?? '';
     need(pw, '请输入支付密码');
@@ -250,13 +251,13 @@ export function registerAccountRoutes(api: ApiRouter, schoolOrigin?: string): vo
     return ok([], '设置成功');
   });
 
-  api.route('api/user/user_cancel', ({ user }) => {
+  api.route(API_PATH.userCancel, ({ user }) => {
     user.cancelRequested = true;
     return ok([], '注销申请已提交');
   });
 
   api.route(
-    'api/uploads/upload_file',
+    API_PATH.uploadImage,
     ({ file, user, state, origin }) => {
       need(file && file.data.length > 0, '请选择要上传的图片');
       const kind = pictureKind(file.data);

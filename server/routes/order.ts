@@ -15,6 +15,7 @@ import {
 import type { ServerState, ServerUser } from '../state/state';
 import { abs, dateTime, need, needPayPassword, nowS, pageOf } from './util';
 import { ORDER_STATUS, PAY_ID } from '../../src/app_config/codes';
+import { API_PATH } from '../../src/app_config/endpoints';
 
 const FREIGHT = '0.00';
 const POINTS_PER_YUAN = 10;
@@ -165,7 +166,7 @@ export function alipayNotify(state: ServerState, params: Record<string, string>)
 }
 
 export function registerOrderRoutes(api: ApiRouter): void {
-  api.route('api/order/confirm_order', ({ params, user, state, origin }) => {
+  api.route(API_PATH.orderConfirmOrder, ({ params, user, state, origin }) => {
     const found = findSku(state.goods, (params.skus_id ?? '').trim());
     need(found, '商品规格不存在');
     const num = readCount(params.num);
@@ -192,7 +193,7 @@ export function registerOrderRoutes(api: ApiRouter): void {
     });
   });
 
-  api.route('api/pay/get_pay_type', ({ user, origin }) =>
+  api.route(API_PATH.payGetPayType, ({ user, origin }) =>
     ok({
       list: PAY_TYPES.map((p) => ({
         pay_id: p.id,
@@ -204,7 +205,7 @@ export function registerOrderRoutes(api: ApiRouter): void {
     }),
   );
 
-  api.route('api/order/create_order', ({ params, user, state, origin }) => {
+  api.route(API_PATH.orderCreateOrder, ({ params, user, state, origin }) => {
     const payId = (params.pay_id ?? '').trim();
     need(payId !== PAY_ID.wechat, '暂不支持微信支付');
     need(payId === PAY_ID.points || payId === PAY_ID.alipay, '请选择支付方式');
@@ -258,7 +259,7 @@ export function registerOrderRoutes(api: ApiRouter): void {
     return pay(state, user, o, payId, origin);
   });
 
-  api.route('api/order/goods_order_again_pay', ({ params, user, state, origin }) => {
+  api.route(API_PATH.orderGoodsOrderAgainPay, ({ params, user, state, origin }) => {
     const o = ownOrder(state, user, params.order_id);
     need(o.status === ORDER_STATUS.unpaid, '订单状态已改变，请刷新');
     const payId = (params.pay_id ?? '').trim();
@@ -266,7 +267,7 @@ export function registerOrderRoutes(api: ApiRouter): void {
     return pay(state, user, o, payId, origin);
   });
 
-  api.route('api/order/get_order_list', ({ params, user, state, origin }) => {
+  api.route(API_PATH.orderGetOrderList, ({ params, user, state, origin }) => {
     const status = (params.status ?? '').trim();
     const mine = [...state.orders.values()]
       .filter((o) => o.uid === user.id && (status === '' || o.status === status))
@@ -274,19 +275,19 @@ export function registerOrderRoutes(api: ApiRouter): void {
     return ok(pageOf(mine, params.page, (o) => orderOf(o, origin)));
   });
 
-  api.route('api/order/get_goods_order', ({ params, user, state, origin }) => {
+  api.route(API_PATH.orderGetGoodsOrder, ({ params, user, state, origin }) => {
     const o = ownOrder(state, user, params.order_id);
     return ok({ info: { ...orderOf(o, origin), pay_info: PAY_INFO[o.payType] ?? '' } });
   });
 
-  api.route('api/order/cancel_goods_order', ({ params, user, state }) => {
+  api.route(API_PATH.orderCancelGoodsOrder, ({ params, user, state }) => {
     const o = ownOrder(state, user, params.order_id);
     need(o.status === ORDER_STATUS.unpaid, '只能取消未支付的订单');
     cancelUnpaid(state.goods, o, nowS());
     return ok([], '订单已取消');
   });
 
-  api.route('api/order/order_complete', ({ params, user, state }) => {
+  api.route(API_PATH.orderOrderComplete, ({ params, user, state }) => {
     const o = ownOrder(state, user, params.order_id);
     need(o.status === ORDER_STATUS.toReceive, '订单未发货，无法确认收货');
     const now = nowS();
@@ -297,7 +298,7 @@ export function registerOrderRoutes(api: ApiRouter): void {
     return ok([], '确认收货成功');
   });
 
-  api.route('api/order/get_logistics_info', ({ params, user, state }) => {
+  api.route(API_PATH.orderGetLogisticsInfo, ({ params, user, state }) => {
     const number = (params.express_number ?? '').trim();
     need(number, '暂无物流信息');
     const o = [...state.orders.values()].find((x) => x.uid === user.id && x.expressNumber === number);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ENDPOINTS } from '../../src/app_config/endpoints';
 import { DEMO_PAY_PASSWORD, SECOND_ACCOUNT } from '../state/seed';
 import { later, signedInPerTest } from '../testing/stand_client';
 
@@ -43,5 +44,12 @@ describe('a signed request sent twice', () => {
     const request = demo.stand.signed({}, demo.token);
     expect((await demo.stand.send('api/user/index', request)).code).toBe(1);
     expect((await demo.stand.send('api/user/index', request)).code).toBe(1);
+  });
+});
+
+describe('the endpoint table', () => {
+  it('has a route for each row and a row for each route', () => {
+    const table = Object.values(ENDPOINTS).map((e) => e.path);
+    expect([...demo.stand.server.api.paths].sort()).toEqual([...table].sort());
   });
 });

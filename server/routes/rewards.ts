@@ -5,6 +5,7 @@ import { ACTIVITY_TASKS, DAILY_VIDEOS, TASKS } from '../data/tasks';
 import { localDay, type HeldTask, type ServerState, type ServerUser } from '../state/state';
 import { abs, need, nowS } from './util';
 import { TASK_COMPLETION } from '../../src/app_config/codes';
+import { API_PATH } from '../../src/app_config/endpoints';
 
 const DAY = 86400;
 
@@ -82,7 +83,7 @@ function countAdReport(state: ServerState, user: ServerUser, type: string): void
 }
 
 export function registerRewardRoutes(api: ApiRouter): void {
-  api.route('api/user/get_task_info', ({ user, state }) => {
+  api.route(API_PATH.getTaskInfo, ({ user, state }) => {
     state.today(user);
     const mine = state.heldTasks.filter((h) => h.uid === user.id).sort((a, b) => b.createtime - a.createtime);
     return ok({
@@ -105,7 +106,7 @@ export function registerRewardRoutes(api: ApiRouter): void {
     });
   });
 
-  api.route('api/user/receive_task', ({ params, user, state }) => {
+  api.route(API_PATH.receiveTask, ({ params, user, state }) => {
     const t = TASKS.find((x) => x.id === (params.task_id ?? '').trim());
     need(t, '任务不存在');
     const held = state.heldTasks.filter((h) => h.uid === user.id && h.taskId === t.id && !h.isOver).length;
@@ -135,7 +136,7 @@ export function registerRewardRoutes(api: ApiRouter): void {
     return ok([], '兑换成功');
   });
 
-  api.route('api/user/set_task_day_complete', ({ params, user, state }) => {
+  api.route(API_PATH.submitTask, ({ params, user, state }) => {
     state.today(user);
     const type = (params.type ?? '').trim();
     // The app sends a report again, with the same vid, when it never saw the answer; the
@@ -174,7 +175,7 @@ export function registerRewardRoutes(api: ApiRouter): void {
     return ok([], '任务完成');
   });
 
-  api.route('api/user/get_activation_info', ({ user, state, origin }) => {
+  api.route(API_PATH.getActivationInfo, ({ user, state, origin }) => {
     state.today(user);
     const direct = [...state.users.values()].filter((u) => u.parentId === user.id);
     const rec = direct.filter((u) => u.isReal === '1').length * 10;
@@ -204,11 +205,11 @@ export function registerRewardRoutes(api: ApiRouter): void {
     });
   });
 
-  api.route('api/user/get_share_info', ({ user, origin }) =>
+  api.route(API_PATH.getShareInfo, ({ user, origin }) =>
     ok({ url: `${origin}/demo/invite/index.html?parent=${user.mobile}` }),
   );
 
-  api.route('api/user/get_my_team', ({ user, state, origin }) => {
+  api.route(API_PATH.getTeamInfo, ({ user, state, origin }) => {
     const parent = user.parentId ? state.users.get(user.parentId) : undefined;
     const direct = [...state.users.values()].filter((u) => u.parentId === user.id);
     const team = teamBelow(state, user.id);
@@ -238,7 +239,7 @@ export function registerRewardRoutes(api: ApiRouter): void {
     });
   });
 
-  api.route('api/user/get_my_team_list', ({ user, state, origin }) => {
+  api.route(API_PATH.getTeamList, ({ user, state, origin }) => {
     const direct = [...state.users.values()]
       .filter((u) => u.parentId === user.id)
       .sort((a, b) => b.createtime - a.createtime);

@@ -10,6 +10,7 @@ import {
   type Goods,
 } from '../state/shop_state';
 import { abs, isMobile, need, nowS, pageOf } from './util';
+import { API_PATH } from '../../src/app_config/endpoints';
 
 const CATEGORY_TIME = '1735660800';
 
@@ -61,7 +62,7 @@ function addressFields(params: Record<string, string>) {
 }
 
 export function registerShopRoutes(api: ApiRouter): void {
-  api.route('api/index/index', ({ state, origin }) => {
+  api.route(API_PATH.index, ({ state, origin }) => {
     const goods = [...state.goods.values()];
     return ok({
       rotation_list: BANNERS.map((b) => ({
@@ -88,7 +89,7 @@ export function registerShopRoutes(api: ApiRouter): void {
     });
   });
 
-  api.route('api/goods/get_list', ({ params, state, origin }) => {
+  api.route(API_PATH.goodsGetList, ({ params, state, origin }) => {
     let goods = [...state.goods.values()];
     const classId = (params.class_id ?? '').trim();
     const columnId = (params.column_id ?? '').trim();
@@ -114,7 +115,7 @@ export function registerShopRoutes(api: ApiRouter): void {
     return ok(pageOf(goods, params.page, (g) => goodsTileOf(g, origin), limit));
   });
 
-  api.route('api/goods/get_info', ({ params, state, origin }) => {
+  api.route(API_PATH.goodsGetInfo, ({ params, state, origin }) => {
     const g = state.goods.get((params.goods_id ?? '').trim());
     need(g, '商品不存在或已下架');
     const t = String(g.createtime);
@@ -164,7 +165,7 @@ export function registerShopRoutes(api: ApiRouter): void {
     });
   });
 
-  api.route('api/goods/get_class_list', ({ params, origin }) => {
+  api.route(API_PATH.goodsGetClassList, ({ params, origin }) => {
     const pid = (params.pid ?? '0').trim() || '0';
     const list = CATEGORIES.filter((c) => c.pid === pid).map((c) => ({
       ...categoryOf(c, origin),
@@ -173,17 +174,17 @@ export function registerShopRoutes(api: ApiRouter): void {
     return ok({ list, count: String(list.length) });
   });
 
-  api.route('api/area/get_list', ({ params, state }) => {
+  api.route(API_PATH.areaGetList, ({ params, state }) => {
     const pid = (params.pid ?? '0').trim() || '0';
     const list = (state.regions.get(pid) ?? []).map((r) => ({ id: r.id, name: r.name, pid: r.pid }));
     return ok({ list });
   });
 
-  api.route('api/user/get_address_list', ({ user, state }) =>
+  api.route(API_PATH.getAddressList, ({ user, state }) =>
     ok({ list: addressesOf(state.addresses, user.id).map(addressOf) }),
   );
 
-  api.route('api/user/add_address', ({ params, user, state }) => {
+  api.route(API_PATH.addAddress, ({ params, user, state }) => {
     const f = addressFields(params);
     const mine = addressesOf(state.addresses, user.id);
     need(mine.length < MAX_ADDRESSES, `最多保存${MAX_ADDRESSES}个收货地址`);
@@ -201,7 +202,7 @@ export function registerShopRoutes(api: ApiRouter): void {
     return ok([], '添加成功');
   });
 
-  api.route('api/user/set_address', ({ params, user, state }) => {
+  api.route(API_PATH.setAddress, ({ params, user, state }) => {
     const a = state.addresses.get((params.id ?? '').trim());
     need(a && a.uid === user.id, '收货地址不存在');
     const f = addressFields(params);
@@ -210,7 +211,7 @@ export function registerShopRoutes(api: ApiRouter): void {
     return ok([], '修改成功');
   });
 
-  api.route('api/user/del_address', ({ params, user, state }) => {
+  api.route(API_PATH.deleteAddress, ({ params, user, state }) => {
     const ids = (params.ids ?? '')
       .split(',')
       .map((s) => s.trim())

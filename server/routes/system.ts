@@ -3,10 +3,11 @@ import { ok } from '../core/envelope';
 import { ARTICLES } from '../data/articles';
 import { SEED_TIME } from '../state/seed';
 import { need } from './util';
+import { API_PATH } from '../../src/app_config/endpoints';
 
 export function registerSystemRoutes(api: ApiRouter): void {
   api.route(
-    'api/login/get_app_version',
+    API_PATH.getAppVersion,
     ({ origin }) =>
       ok({
         ios_version: '1',
@@ -20,7 +21,7 @@ export function registerSystemRoutes(api: ApiRouter): void {
   );
 
   api.route(
-    'api/article/get_other_article',
+    API_PATH.getOtherArticle,
     ({ params, origin }) => {
       const article = ARTICLES.find((a) => a.type === params.type);
       need(article, '文章不存在');

@@ -5,6 +5,7 @@ import { ok } from '../core/envelope';
 import type { ServerState, ServerUser } from '../state/state';
 import { RATE, STORE_TYPE, type Bill, type Gift, type Store } from '../state/wallet_state';
 import { dateTime, need, needPayPassword, nowS, pageOf } from './util';
+import { API_PATH } from '../../src/app_config/endpoints';
 
 const DAY = 86400;
 
@@ -148,16 +149,16 @@ function gift(api: ApiRouter, path: string, store: Store, type: string): void {
 }
 
 export function registerWalletRoutes(api: ApiRouter): void {
-  api.route('api/user/get_property_rate', ({ user }) => ok({ rate: RATE, ...limits(user) }));
+  api.route(API_PATH.getProperyRate, ({ user }) => ok({ rate: RATE, ...limits(user) }));
 
-  api.route('api/user/surplus_to_integral', ({ params, user, state }) => {
+  api.route(API_PATH.BalanceToPoints, ({ params, user, state }) => {
     const n = readAmount(params.num);
     need(n.round(0, Big.roundDown).eq(n), '请输入整数');
     convert(state, user, 'balance', 'points', n, n.times(10), '余额转积分');
     return ok([], '兑换成功');
   });
 
-  api.route('api/user/integral_to_surplus', ({ params, user, state }) => {
+  api.route(API_PATH.pointsToBalance, ({ params, user, state }) => {
     const n = readAmount(params.num);
     need(n.round(0, Big.roundDown).eq(n), '请输入整数');
     need(n.gte(10), '积分转换需要大于10');
@@ -165,20 +166,20 @@ export function registerWalletRoutes(api: ApiRouter): void {
     return ok([], '兑换成功');
   });
 
-  api.route('api/user/property_to_surplus', ({ params, user, state }) => {
+  api.route(API_PATH.assestsToBalance, ({ params, user, state }) => {
     const n = readAmount(params.num);
     const fee = n.times(RATE).round(2, Big.roundUp);
     convert(state, user, 'assets', 'balance', n, n.minus(fee), '资产转余额');
     return ok([], '兑换成功');
   });
 
-  api.route('api/user/surplus_to_property', ({ params, user, state }) => {
+  api.route(API_PATH.balanceToAssets, ({ params, user, state }) => {
     const n = readAmount(params.num);
     convert(state, user, 'balance', 'assets', n, n, '余额转资产');
     return ok([], '兑换成功');
   });
 
-  api.route('api/user/get_finance_statistics', ({ params, user, state }) => {
+  api.route(API_PATH.getAssetsData, ({ params, user, state }) => {
     const [from, to] = period((params.day_type ?? '1').trim(), nowS());
     const bills = state.bills.filter((b) => b.uid === user.id && b.createtime >= from && b.createtime < to);
     return ok({
@@ -194,7 +195,7 @@ export function registerWalletRoutes(api: ApiRouter): void {
     });
   });
 
-  api.route('api/user/get_finance_history_list', ({ params, user, state }) => {
+  api.route(API_PATH.getFinanceHistoryList, ({ params, user, state }) => {
     const type = (params.type ?? '').trim();
     const lines = state.bills
       .filter((b) => b.uid === user.id && (type === '' || STORE_TYPE[b.store] === type))
@@ -202,7 +203,7 @@ export function registerWalletRoutes(api: ApiRouter): void {
     return ok(pageOf(lines, params.page, billOf));
   });
 
-  api.route('api/user/get_other_user_info', ({ params, user, state }) => {
+  api.route(API_PATH.getDoneeInfo, ({ params, user, state }) => {
     const account = (params.to_user_account ?? '').trim();
     need(account, '请输入好友账号');
     const other = state.userByMobile(account);
@@ -215,10 +216,10 @@ export function registerWalletRoutes(api: ApiRouter): void {
     });
   });
 
-  gift(api, 'api/user/surplus_to_user', 'assets', '0');
-  gift(api, 'api/user/m_surplus_to_user', 'balance', '1');
+  gift(api, API_PATH.assetsToOther, 'assets', '0');
+  gift(api, API_PATH.balanceToOther, 'balance', '1');
 
-  api.route('api/user/surplus_to_user_list', ({ params, user, state }) => {
+  api.route(API_PATH.surplusToUserList, ({ params, user, state }) => {
     const status = (params.status ?? '').trim();
     const mine = [...state.gifts.values()]
       .filter((g) => (g.fromUid === user.id || g.toUid === user.id) && (status === '' || g.status === status))
@@ -226,7 +227,7 @@ export function registerWalletRoutes(api: ApiRouter): void {
     return ok(pageOf(mine, params.page, (g) => giftOf(state, g, user)));
   });
 
-  api.route('api/user/surplus_to_user_complete', ({ params, user, state }) => {
+  api.route(API_PATH.surplusToUserComplete, ({ params, user, state }) => {
     const g = state.gifts.get((params.id ?? '').trim());
     need(g && (g.fromUid === user.id || g.toUid === user.id), '转赠订单不存在');
     need(g.status === GIFT_STATUS.waitConfirm, '该转赠订单已确认');

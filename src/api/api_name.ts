@@ -1,114 +1,165 @@
-/** The path of every API endpoint, posted under the base address + "/index.php/". */
-export class ApiName {
-  readonly areaGetList: string;
-  readonly getAppVersion: string;
-  readonly sendSms: string;
-  readonly sendUserSms: string;
-  readonly uploadImage: string;
-  readonly login: string;
-  readonly register: string;
-  readonly retrievePassword: string;
-  readonly getUserInfo: string;
-  readonly getActivationInfo: string;
-  readonly getTeamInfo: string;
-  readonly getTeamList: string;
-  readonly getTaskInfo: string;
-  readonly receiveTask: string;
-  readonly getShareInfo: string;
-  readonly index: string;
-  readonly goodsGetList: string;
-  readonly goodsGetInfo: string;
-  readonly goodsGetClassList: string;
-  readonly addAddress: string;
-  readonly getAddressList: string;
-  readonly deleteAddress: string;
-  readonly setAddress: string;
-  readonly setNick: string;
-  readonly setWxId: string;
-  readonly setHeadImg: string;
-  readonly setReal: string;
-  readonly setFaceReal: string;
-  readonly setLoginPw: string;
-  readonly setPayPw: string;
-  readonly userCancel: string;
-  readonly getProperyRate: string;
-  readonly BalanceToPoints: string;
-  readonly pointsToBalance: string;
-  readonly assestsToBalance: string;
-  readonly balanceToAssets: string;
-  readonly getAssetsData: string;
-  readonly getFinanceHistoryList: string;
-  readonly surplusToUserList: string;
-  readonly surplusToUserComplete: string;
-  readonly getDoneeInfo: string;
-  readonly assetsToOther: string;
-  readonly balanceToOther: string;
-  readonly submitTask: string;
-  readonly orderConfirmOrder: string;
-  readonly payGetPayType: string;
-  readonly orderCreateOrder: string;
-  readonly orderOrderComplete: string;
-  readonly orderCancelGoodsOrder: string;
-  readonly orderGetGoodsOrder: string;
-  readonly orderGoodsOrderAgainPay: string;
-  readonly orderGetOrderList: string;
-  readonly orderGetLogisticsInfo: string;
-  readonly getOtherArticle: string;
+// The client's side of the endpoint table (`app_config/endpoints.ts`): for each endpoint, by
+// the same name, the record class of its reply and the parameters its operation sends (before
+// the public ones and the signature).
+import {
+  ActivationEntity,
+  AddressAreaEntity,
+  AddressListEntity,
+  AppVersionEntity,
+  ArticleEntity,
+  AsstesDataEntity,
+  BaseEntity,
+  ConfirmOrderEntity,
+  CreateOrderEntity,
+  DoneeInfoEntity,
+  FinanceHistoryEntity,
+  GoodsClassEntity,
+  GoodsInfoEntity,
+  GoodsListEntity,
+  IndexEntity,
+  LoginEntity,
+  LogisticsEntity,
+  MyTeamEntity,
+  OrderDetailEntity,
+  OrderListEntity,
+  PayTypeEntity,
+  PropertyRateEntity,
+  ShareEntity,
+  SurplusEntity,
+  TaskInfoEntity,
+  TeamListEntity,
+  UploadFileEntity,
+  UserInfoEntity,
+  type AnyRecordClass,
+} from '../entity';
+import type { EndpointName, WriteName } from '../app_config/endpoints';
+import type { ApiFile, ApiParams } from '../types/request_types';
 
-  constructor() {
-    this.areaGetList = 'api/area/get_list';
-    this.getAppVersion = 'api/login/get_app_version';
-    this.sendSms = 'api/sms/send_sms';
-    this.sendUserSms = 'api/user/send_sms';
-    this.uploadImage = 'api/uploads/upload_file';
-    this.login = 'api/login/login';
-    this.register = 'api/login/account_register';
-    this.retrievePassword = 'api/login/retrieve_password';
-    this.getUserInfo = 'api/user/index';
-    this.getActivationInfo = 'api/user/get_activation_info';
-    this.getTeamInfo = 'api/user/get_my_team';
-    this.getTeamList = 'api/user/get_my_team_list';
-    this.getTaskInfo = 'api/user/get_task_info';
-    this.receiveTask = 'api/user/receive_task';
-    this.getShareInfo = 'api/user/get_share_info';
-    this.index = 'api/index/index';
-    this.goodsGetList = 'api/goods/get_list';
-    this.goodsGetInfo = 'api/goods/get_info';
-    this.goodsGetClassList = 'api/goods/get_class_list';
-    this.addAddress = 'api/user/add_address';
-    this.getAddressList = 'api/user/get_address_list';
-    this.deleteAddress = 'api/user/del_address';
-    this.setAddress = 'api/user/set_address';
-    this.setNick = 'api/user/set_personal';
-    this.setWxId = 'api/user/set_wx';
-    this.setHeadImg = 'api/user/set_avatar';
-    this.setReal = 'api/user/set_real';
-    this.setFaceReal = 'api/user/set_face_real';
-    this.setLoginPw = 'api/user/set_password';
-    this.setPayPw = 'api/user/set_safe_password';
-    this.userCancel = 'api/user/user_cancel';
-    this.getProperyRate = 'api/user/get_property_rate';
-    this.BalanceToPoints = 'api/user/surplus_to_integral';
-    this.pointsToBalance = 'api/user/integral_to_surplus';
-    this.assestsToBalance = 'api/user/property_to_surplus';
-    this.balanceToAssets = 'api/user/surplus_to_property';
-    this.getAssetsData = 'api/user/get_finance_statistics';
-    this.getFinanceHistoryList = 'api/user/get_finance_history_list';
-    this.surplusToUserList = 'api/user/surplus_to_user_list';
-    this.surplusToUserComplete = 'api/user/surplus_to_user_complete';
-    this.getDoneeInfo = 'api/user/get_other_user_info';
-    this.assetsToOther = 'api/user/surplus_to_user';
-    this.balanceToOther = 'api/user/m_surplus_to_user';
-    this.submitTask = 'api/user/set_task_day_complete';
-    this.orderConfirmOrder = 'api/order/confirm_order';
-    this.payGetPayType = 'api/pay/get_pay_type';
-    this.orderCreateOrder = 'api/order/create_order';
-    this.orderOrderComplete = 'api/order/order_complete';
-    this.orderCancelGoodsOrder = 'api/order/cancel_goods_order';
-    this.orderGetGoodsOrder = 'api/order/get_goods_order';
-    this.orderGoodsOrderAgainPay = 'api/order/goods_order_again_pay';
-    this.orderGetOrderList = 'api/order/get_order_list';
-    this.orderGetLogisticsInfo = 'api/order/get_logistics_info';
-    this.getOtherArticle = 'api/article/get_other_article';
-  }
+/** The record class of each endpoint's reply. */
+export const RECORD_CLASS = {
+  areaGetList: AddressAreaEntity,
+  getAppVersion: AppVersionEntity,
+  sendSms: BaseEntity,
+  sendUserSms: BaseEntity,
+  uploadImage: UploadFileEntity,
+  login: LoginEntity,
+  register: BaseEntity,
+  retrievePassword: BaseEntity,
+  getUserInfo: UserInfoEntity,
+  getActivationInfo: ActivationEntity,
+  getTeamInfo: MyTeamEntity,
+  getTeamList: TeamListEntity,
+  getTaskInfo: TaskInfoEntity,
+  receiveTask: BaseEntity,
+  getShareInfo: ShareEntity,
+  index: IndexEntity,
+  goodsGetList: GoodsListEntity,
+  goodsGetInfo: GoodsInfoEntity,
+  goodsGetClassList: GoodsClassEntity,
+  addAddress: BaseEntity,
+  getAddressList: AddressListEntity,
+  deleteAddress: BaseEntity,
+  setAddress: BaseEntity,
+  setNick: BaseEntity,
+  setWxId: BaseEntity,
+  setHeadImg: BaseEntity,
+  setReal: BaseEntity,
+  setFaceReal: BaseEntity,
+  setLoginPw: BaseEntity,
+  setPayPw: BaseEntity,
+  userCancel: BaseEntity,
+  getProperyRate: PropertyRateEntity,
+  BalanceToPoints: BaseEntity,
+  pointsToBalance: BaseEntity,
+  assestsToBalance: BaseEntity,
+  balanceToAssets: BaseEntity,
+  getAssetsData: AsstesDataEntity,
+  getFinanceHistoryList: FinanceHistoryEntity,
+  surplusToUserList: SurplusEntity,
+  surplusToUserComplete: BaseEntity,
+  getDoneeInfo: DoneeInfoEntity,
+  assetsToOther: BaseEntity,
+  balanceToOther: BaseEntity,
+  submitTask: BaseEntity,
+  orderConfirmOrder: ConfirmOrderEntity,
+  payGetPayType: PayTypeEntity,
+  orderCreateOrder: CreateOrderEntity,
+  orderOrderComplete: CreateOrderEntity,
+  orderCancelGoodsOrder: BaseEntity,
+  orderGetGoodsOrder: OrderDetailEntity,
+  orderGoodsOrderAgainPay: CreateOrderEntity,
+  orderGetOrderList: OrderListEntity,
+  orderGetLogisticsInfo: LogisticsEntity,
+  getOtherArticle: ArticleEntity,
+} as const satisfies { readonly [K in EndpointName]: AnyRecordClass };
+
+/** The record of an endpoint's reply. */
+export type RecordOf<K extends EndpointName> = InstanceType<(typeof RECORD_CLASS)[K]>;
+
+type None = Record<never, never>;
+
+/** The parameters each endpoint's operation sends; a map the screen builds is `ApiParams`. */
+export interface ParamsOf {
+  areaGetList: { pid: string };
+  getAppVersion: None;
+  sendSms: { account: string };
+  sendUserSms: None;
+  uploadImage: { file?: ApiFile };
+  login: { account: string; password: string };
+  register: ApiParams;
+  retrievePassword: ApiParams;
+  getUserInfo: None;
+  getActivationInfo: None;
+  getTeamInfo: None;
+  getTeamList: { account: '' };
+  getTaskInfo: None;
+  receiveTask: { task_id: string };
+  getShareInfo: None;
+  index: None;
+  goodsGetList: ApiParams;
+  goodsGetInfo: { goods_id: string };
+  goodsGetClassList: { pid: string };
+  addAddress: ApiParams;
+  getAddressList: None;
+  deleteAddress: { ids: string };
+  setAddress: ApiParams;
+  setNick: { nickname: string };
+  setWxId: { wx_num: string };
+  setHeadImg: { avatar: string };
+  setReal: { real_name: string; idcard: string };
+  setFaceReal: { face_img: string };
+  setLoginPw: ApiParams;
+  setPayPw: ApiParams;
+  userCancel: None;
+  getProperyRate: None;
+  BalanceToPoints: { num: string };
+  pointsToBalance: { num: string };
+  assestsToBalance: { num: string };
+  balanceToAssets: { num: string };
+  getAssetsData: { day_type: string };
+  getFinanceHistoryList: { type: string; page: string };
+  surplusToUserList: { status: string; page: string };
+  surplusToUserComplete: { id: string };
+  getDoneeInfo: { to_user_account: string };
+  assetsToOther: { to_user_account: string; money: string; safe_password: string };
+  balanceToOther: { to_user_account: string; money: string; safe_password: string };
+  submitTask: { type: string; vid: string };
+  orderConfirmOrder: ApiParams;
+  payGetPayType: None;
+  orderCreateOrder: ApiParams;
+  orderOrderComplete: { order_id: string };
+  orderCancelGoodsOrder: { order_id: string };
+  orderGetGoodsOrder: { order_id: string };
+  orderGoodsOrderAgainPay: { pay_id: string; order_id: string; safe_password: string | null };
+  orderGetOrderList: { status: string; page: string };
+  orderGetLogisticsInfo: {
+    express_number: string;
+    express_company: string;
+    express_company_code: string;
+    take_mobile: string;
+  };
+  getOtherArticle: { type: string };
 }
+
+/** The road a request of `K` goes by: `Road.write` for a write, `Road.load` for a read. */
+export type RoadOf<K extends EndpointName> = K extends WriteName ? 'write' : 'load';

@@ -1,7 +1,7 @@
 import { BaseHttpUtil } from './http/base_http_util';
 import { ApiEnv } from './api_env';
 import { ApiMapUtil } from './api_map_util';
-import { ApiName } from './api_name';
+import { API_PATH } from '../app_config/endpoints';
 import type { ApiParams, ResultCallback } from '../types/request_types';
 
 /** The entry of every API request: public parameters, signature, address, POST. */
@@ -30,7 +30,7 @@ export class ApiRequest {
 
   /** The upload post; `parameters` holds "file". */
   static qznPost(parameters: ApiParams, callback: ResultCallback): Promise<void> {
-    return ApiRequest.post(new ApiName().uploadImage, callback, { parameters });
+    return ApiRequest.post(API_PATH.uploadImage, callback, { parameters });
   }
 
   /**

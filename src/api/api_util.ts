@@ -1,48 +1,34 @@
 import { SpKeys } from '../app_config/sp_keys';
 import { SpUtil } from '../stores/sp_util';
 import { addHeadImgToJson, saveAccountJson } from '../stores/saved_accounts';
-import {
-  ActivationEntity,
-  AddressAreaEntity,
-  AddressListEntity,
-  AppVersionEntity,
-  ArticleEntity,
-  AsstesDataEntity,
-  BaseEntity,
-  ConfirmOrderEntity,
-  CreateOrderEntity,
-  DoneeInfoEntity,
-  FinanceHistoryEntity,
-  GoodsClassEntity,
-  GoodsInfoEntity,
-  GoodsListEntity,
-  IndexEntity,
-  JsonConvert,
-  jsonConvert,
-  Kind,
-  LoginEntity,
-  LogisticsEntity,
-  MyTeamEntity,
-  OrderDetailEntity,
-  OrderListEntity,
-  PayTypeEntity,
-  PropertyRateEntity,
-  ShareEntity,
-  SurplusEntity,
-  TaskInfoEntity,
-  TeamListEntity,
-  UploadFileEntity,
-  UserInfoEntity,
-  type RecordClass,
-} from '../entity';
+import { API_PATH, ENDPOINTS, type EndpointName } from '../app_config/endpoints';
+import { JsonConvert, jsonConvert, Kind, LoginEntity, UploadFileEntity, type RecordClass } from '../entity';
 import { readLocalFile } from '../platform/download/local_file';
 import { BaseHttpUtil } from './http/base_http_util';
-import { ApiName } from './api_name';
+import { RECORD_CLASS, type ParamsOf, type RecordOf, type RoadOf } from './api_name';
 import { ApiRequest } from './api_request';
 import type { ApiFile, ApiParams, ReplyInfo } from '../types/request_types';
 import { storeFetchedUserInfo, userInfoFetchStarted } from './user_info_cache';
 
-export type Callback<T> = (record: T) => void;
+/** A record as an operation hands it over: with what its request ended in. */
+export type Replied<T> = T & { readonly outcome: Outcome };
+
+type Callback<T> = (record: Replied<T>) => void;
+
+/**
+ * A callback of the request road's reads (`load`) or writes (`write`). Each operation takes
+ * only the callback of its endpoint's road, so a write sent as a read does not compile.
+ */
+export type RoadCallback<T, R extends 'load' | 'write'> = Callback<T> & { readonly road?: R };
+
+/** The callback of the operation of endpoint `K`. */
+export type CallbackOf<K extends EndpointName> = RoadCallback<RecordOf<K>, RoadOf<K>>;
+
+/**
+ * A request sent by the other road than its endpoint's (a write by `Road.load`, a read by
+ * `Road.write`), seen in development and test builds where a cast got past the types.
+ */
+export class WrongRoad extends Error {}
 
 /** A status-200 reply that is no JSON object. */
 const FORMAT_ERROR_MSG = '返回数据格式错误';
@@ -56,7 +42,7 @@ interface ResultOptions {
   showMsg?: boolean;
   /**
    * A write: an unknown outcome is not toasted here, since the request road tells the user
-   * that the result is not confirmed (one message, not two).
+   * that the result is not confirmed (one message, not two). Taken from the endpoint table.
    */
   write?: boolean;
 }
@@ -77,15 +63,16 @@ function hasData(data: unknown): boolean {
   return true;
 }
 
-const WRITE: ResultOptions = { write: true };
-
 /** Shows a failure's text to the user; start-up sets it (the toasts live above this layer). */
 let showMessage: (msg: string) => void = () => {};
 
 /** Records whose failure the facade has already shown as a toast. */
 const toasted = new WeakSet<object>();
-/** Records whose request may or may not have been carried out. */
-const unknownOutcome = new WeakSet<object>();
+/** Gives `record` the outcome of its request, as a field of its own that copies keep. */
+function settled<T>(record: T, outcome: Outcome): Replied<T> {
+  Object.assign(record as object, { outcome });
+  return record as Replied<T>;
+}
 
 function isMap(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -105,48 +92,44 @@ export class ApiUtil {
     message: string,
     { showMsg = true, write = false }: ResultOptions = {},
     info: ReplyInfo = {},
-  ): T {
+  ): Replied<T> {
     if (!success) {
       const msg = `http请求失败${message}`;
       const record = JsonConvert.fromJsonAsT(type, { code: 0, msg, data: null });
       const refused =
         info.unsent === true || (info.status !== undefined && info.status >= 400 && info.status < 500);
-      if (!refused) ApiUtil._markUnknown(record);
       if (showMsg && (refused || !write)) ApiUtil._toast(record, msg);
-      return record;
+      return settled(record, refused ? 'refused' : 'unknown');
     }
     // `code` is read once, as the record reader reads it, so the toast and the record agree.
     const code = isMap(data) ? jsonConvert.convert(Kind.int, data.code) : undefined;
     if (!isMap(data) || code === undefined || code === null) {
       const record = JsonConvert.fromJsonAsT(type, { code: 0, msg: FORMAT_ERROR_MSG, data: null });
-      ApiUtil._markUnknown(record);
       if (showMsg && !write) ApiUtil._toast(record, FORMAT_ERROR_MSG);
-      return record;
+      return settled(record, 'unknown');
     }
     const msg = jsonConvert.convert(Kind.text, data.msg) ?? '';
     // A copy of a request the server already had (a connection retried under the app): the
     // first copy may have been carried out.
     if (code !== 1 && msg === REPLAY_MSG) {
       const record = JsonConvert.fromJsonAsT(type, { code, msg, data: null });
-      ApiUtil._markUnknown(record);
       if (showMsg && !write) ApiUtil._toast(record, msg);
-      return record;
+      return settled(record, 'unknown');
     }
-    if (hasData(data.data)) return JsonConvert.fromJsonAsT(type, data);
-    if (code === 1) return JsonConvert.fromJsonAsT(type, { code, msg, data: {} });
+    if (hasData(data.data))
+      return settled(JsonConvert.fromJsonAsT(type, data), code === 1 ? 'done' : 'refused');
+    if (code === 1) return settled(JsonConvert.fromJsonAsT(type, { code, msg, data: {} }), 'done');
     const record = JsonConvert.fromJsonAsT(type, { code, msg, data: null });
     if (showMsg && msg !== '') ApiUtil._toast(record, msg);
-    return record;
+    return settled(record, 'refused');
   }
 
-  /** What the request behind `record` ended in; see `Outcome`. */
-  static outcomeOf(record: { code?: number | null }): Outcome {
-    if (unknownOutcome.has(record)) return 'unknown';
-    return record.code === 1 ? 'done' : 'refused';
-  }
-
-  private static _markUnknown(record: unknown): void {
-    if (record !== null && typeof record === 'object') unknownOutcome.add(record);
+  /**
+   * What the request behind `record` ended in (see `Outcome`): the record's `outcome`, which
+   * the facade sets; a record made elsewhere is done with `code` 1 and refused otherwise.
+   */
+  static outcomeOf(record: { code?: number | null; outcome?: Outcome }): Outcome {
+    return record.outcome ?? (record.code === 1 ? 'done' : 'refused');
   }
 
   /** Sets how failures reach the user (a toast); start-up calls it before the first request. */
@@ -174,46 +157,58 @@ export class ApiUtil {
     showMessage(record.msg ? record.msg : fallback);
   }
 
-  private _post<T>(
-    path: string,
-    type: RecordClass<T>,
-    parameters: ApiParams,
-    callback: Callback<T>,
-    options: ResultOptions & { after?: (record: T, reply: unknown) => T | void } = {},
+  private _post<K extends EndpointName>(
+    name: K,
+    parameters: ParamsOf[K],
+    callback: CallbackOf<K>,
+    options: Omit<ResultOptions, 'write'> & {
+      after?: (record: RecordOf<K>, reply: unknown) => RecordOf<K> | void;
+      /** Sent outside the request road: an unknown outcome of a write is toasted here too. */
+      toastUnknown?: boolean;
+    } = {},
   ): void {
+    type R = RecordOf<K>;
+    const road = ENDPOINTS[name].kind === 'write' ? 'write' : 'load';
+    if (import.meta.env.DEV && callback.road && callback.road !== road) {
+      throw new WrongRoad(`${name} is a ${ENDPOINTS[name].kind}: send it with Road.${road}`);
+    }
+    const type = RECORD_CLASS[name] as unknown as RecordClass<R>;
+    const write = ENDPOINTS[name].kind === 'write' && !options.toastUnknown;
+    const result = { showMsg: options.showMsg, write };
     void ApiRequest.post(
-      path,
+      API_PATH[name],
       (data, success, message, info) => {
-        let record = ApiUtil.httpResult(type, data, success, message, options, info);
+        let record: Replied<R> = ApiUtil.httpResult(type, data, success, message, result, info);
         if (options.after) {
           try {
-            record = options.after(record, success ? data : undefined) ?? record;
+            const replaced = options.after(record, success ? data : undefined);
+            if (replaced) record = settled(replaced, ApiUtil.outcomeOf(replaced));
           } catch (e) {
             console.error('storing the reply failed:', e instanceof Error ? e.message : '');
           }
         }
         callback(record);
       },
-      { parameters },
+      { parameters: parameters as ApiParams },
     );
   }
 
   // ---- account ----
 
-  areaGetList(pid: string, callback: Callback<AddressAreaEntity>): void {
-    this._post(new ApiName().areaGetList, AddressAreaEntity, { pid }, callback);
+  areaGetList(pid: string, callback: CallbackOf<'areaGetList'>): void {
+    this._post('areaGetList', { pid }, callback);
   }
 
-  getAppVersion(callback: Callback<AppVersionEntity>): void {
-    this._post(new ApiName().getAppVersion, AppVersionEntity, {}, callback);
+  getAppVersion(callback: CallbackOf<'getAppVersion'>): void {
+    this._post('getAppVersion', {}, callback);
   }
 
-  sendSms(account: string, callback: Callback<BaseEntity>): void {
-    this._post(new ApiName().sendSms, BaseEntity, { account }, callback);
+  sendSms(account: string, callback: CallbackOf<'sendSms'>): void {
+    this._post('sendSms', { account }, callback);
   }
 
-  sendUserSms(callback: Callback<BaseEntity>): void {
-    this._post(new ApiName().sendUserSms, BaseEntity, {}, callback);
+  sendUserSms(callback: CallbackOf<'sendUserSms'>): void {
+    this._post('sendUserSms', {}, callback);
   }
 
   /**
@@ -221,7 +216,7 @@ export class ApiUtil {
    * parameters go. A file that cannot be read ends in a failure record, nothing is sent.
    * Only `code` 1 with a text `url` is an upload: use `uploadedUrl` on the record.
    */
-  async uploadImage(path: string | null | undefined, callback: Callback<UploadFileEntity>): Promise<void> {
+  async uploadImage(path: string | null | undefined, callback: CallbackOf<'uploadImage'>): Promise<void> {
     let file: ApiFile | undefined;
     if (path) {
       try {
@@ -237,7 +232,9 @@ export class ApiUtil {
       const record = ApiUtil.httpResult(UploadFileEntity, data, success, message, {}, info);
       // The screen says what failed, in its own words.
       if (record.code === 1 && !ApiUtil.uploadedUrl(record)) {
-        callback(JsonConvert.fromJsonAsT(UploadFileEntity, { code: 0, msg: '', data: null }));
+        callback(
+          settled(JsonConvert.fromJsonAsT(UploadFileEntity, { code: 0, msg: '', data: null }), 'refused'),
+        );
         return;
       }
       callback(record);
@@ -254,8 +251,8 @@ export class ApiUtil {
    * Signs in; on success stores the token, the account, the password and the saved entry.
    * A success without a token of text is a failed sign-in, and nothing is stored.
    */
-  login(account: string, password: string, callback: Callback<LoginEntity>): void {
-    this._post(new ApiName().login, LoginEntity, { account, password }, callback, {
+  login(account: string, password: string, callback: CallbackOf<'login'>): void {
+    this._post('login', { account, password }, callback, {
       after: (record, reply) => {
         if (record.code !== 1) return;
         const token = isMap(reply) && isMap(reply.data) ? reply.data.token : undefined;
@@ -272,19 +269,19 @@ export class ApiUtil {
     });
   }
 
-  register(parameters: ApiParams, callback: Callback<BaseEntity>): void {
-    this._post(new ApiName().register, BaseEntity, parameters, callback, WRITE);
+  register(parameters: ApiParams, callback: CallbackOf<'register'>): void {
+    this._post('register', parameters, callback);
   }
 
-  retrievePassword(parameters: ApiParams, callback: Callback<BaseEntity>): void {
-    this._post(new ApiName().retrievePassword, BaseEntity, parameters, callback, WRITE);
+  retrievePassword(parameters: ApiParams, callback: CallbackOf<'retrievePassword'>): void {
+    this._post('retrievePassword', parameters, callback);
   }
 
   /** The user record; on success it is cached as "user_info" and its avatar saved with the account. */
-  getUserInfo(callback: Callback<UserInfoEntity>): void {
+  getUserInfo(callback: CallbackOf<'getUserInfo'>): void {
     const sentAt = userInfoFetchStarted();
     const parameters: ApiParams = {};
-    this._post(new ApiName().getUserInfo, UserInfoEntity, parameters, callback, {
+    this._post('getUserInfo', parameters, callback, {
       after: (record) => {
         if (record.code !== 1) return;
         // Sent before another account signed in: the record is not the current user's.
@@ -299,152 +296,150 @@ export class ApiUtil {
 
   // ---- rewards and team ----
 
-  getActivationInfo(callback: Callback<ActivationEntity>): void {
-    this._post(new ApiName().getActivationInfo, ActivationEntity, {}, callback);
+  getActivationInfo(callback: CallbackOf<'getActivationInfo'>): void {
+    this._post('getActivationInfo', {}, callback);
   }
 
-  getTeamInfo(callback: Callback<MyTeamEntity>): void {
-    this._post(new ApiName().getTeamInfo, MyTeamEntity, {}, callback);
+  getTeamInfo(callback: CallbackOf<'getTeamInfo'>): void {
+    this._post('getTeamInfo', {}, callback);
   }
 
-  getTeamList(callback: Callback<TeamListEntity>): void {
-    this._post(new ApiName().getTeamList, TeamListEntity, { account: '' }, callback);
+  getTeamList(callback: CallbackOf<'getTeamList'>): void {
+    this._post('getTeamList', { account: '' }, callback);
   }
 
-  getTaskInfo(callback: Callback<TaskInfoEntity>): void {
-    this._post(new ApiName().getTaskInfo, TaskInfoEntity, {}, callback);
+  getTaskInfo(callback: CallbackOf<'getTaskInfo'>): void {
+    this._post('getTaskInfo', {}, callback);
   }
 
-  receiveTask(taskId: string, callback: Callback<BaseEntity>): void {
-    this._post(new ApiName().receiveTask, BaseEntity, { task_id: taskId }, callback, WRITE);
+  receiveTask(taskId: string, callback: CallbackOf<'receiveTask'>): void {
+    this._post('receiveTask', { task_id: taskId }, callback);
   }
 
-  getShareInfo(callback: Callback<ShareEntity>): void {
-    this._post(new ApiName().getShareInfo, ShareEntity, {}, callback);
+  getShareInfo(callback: CallbackOf<'getShareInfo'>): void {
+    this._post('getShareInfo', {}, callback);
   }
 
   // ---- shopping ----
 
-  index(callback: Callback<IndexEntity>): void {
-    this._post(new ApiName().index, IndexEntity, {}, callback);
+  index(callback: CallbackOf<'index'>): void {
+    this._post('index', {}, callback);
   }
 
-  goodsGetList(parameters: ApiParams | null | undefined, callback: Callback<GoodsListEntity>): void {
-    this._post(new ApiName().goodsGetList, GoodsListEntity, parameters ?? {}, callback);
+  goodsGetList(parameters: ApiParams | null | undefined, callback: CallbackOf<'goodsGetList'>): void {
+    this._post('goodsGetList', parameters ?? {}, callback);
   }
 
-  goodsGetInfo(goodsId: string, callback: Callback<GoodsInfoEntity>): void {
-    this._post(new ApiName().goodsGetInfo, GoodsInfoEntity, { goods_id: goodsId }, callback);
+  goodsGetInfo(goodsId: string, callback: CallbackOf<'goodsGetInfo'>): void {
+    this._post('goodsGetInfo', { goods_id: goodsId }, callback);
   }
 
-  goodsGetClassList(pid: string, callback: Callback<GoodsClassEntity>): void {
-    this._post(new ApiName().goodsGetClassList, GoodsClassEntity, { pid }, callback);
+  goodsGetClassList(pid: string, callback: CallbackOf<'goodsGetClassList'>): void {
+    this._post('goodsGetClassList', { pid }, callback);
   }
 
-  addAddress(parameters: ApiParams, callback: Callback<BaseEntity>): void {
-    this._post(new ApiName().addAddress, BaseEntity, parameters, callback, WRITE);
+  addAddress(parameters: ApiParams, callback: CallbackOf<'addAddress'>): void {
+    this._post('addAddress', parameters, callback);
   }
 
-  getAddressList(callback: Callback<AddressListEntity>): void {
-    this._post(new ApiName().getAddressList, AddressListEntity, {}, callback);
+  getAddressList(callback: CallbackOf<'getAddressList'>): void {
+    this._post('getAddressList', {}, callback);
   }
 
-  deleteAddress(ids: string, callback: Callback<BaseEntity>): void {
-    this._post(new ApiName().deleteAddress, BaseEntity, { ids }, callback, WRITE);
+  deleteAddress(ids: string, callback: CallbackOf<'deleteAddress'>): void {
+    this._post('deleteAddress', { ids }, callback);
   }
 
-  setAddress(parameters: ApiParams, callback: Callback<BaseEntity>): void {
-    this._post(new ApiName().setAddress, BaseEntity, parameters, callback, WRITE);
+  setAddress(parameters: ApiParams, callback: CallbackOf<'setAddress'>): void {
+    this._post('setAddress', parameters, callback);
   }
 
   // ---- profile ----
 
-  setNick(nickname: string, callback: Callback<BaseEntity>): void {
-    this._post(new ApiName().setNick, BaseEntity, { nickname }, callback);
+  setNick(nickname: string, callback: CallbackOf<'setNick'>): void {
+    this._post('setNick', { nickname }, callback);
   }
 
-  setWxId(wxNum: string, callback: Callback<BaseEntity>): void {
-    this._post(new ApiName().setWxId, BaseEntity, { wx_num: wxNum }, callback);
+  setWxId(wxNum: string, callback: CallbackOf<'setWxId'>): void {
+    this._post('setWxId', { wx_num: wxNum }, callback);
   }
 
-  setHeadImg(avatar: string, callback: Callback<BaseEntity>): void {
-    this._post(new ApiName().setHeadImg, BaseEntity, { avatar }, callback, WRITE);
+  setHeadImg(avatar: string, callback: CallbackOf<'setHeadImg'>): void {
+    this._post('setHeadImg', { avatar }, callback);
   }
 
-  setReal(realName: string, idcard: string, callback: Callback<BaseEntity>): void {
-    this._post(new ApiName().setReal, BaseEntity, { real_name: realName, idcard }, callback, WRITE);
+  setReal(realName: string, idcard: string, callback: CallbackOf<'setReal'>): void {
+    this._post('setReal', { real_name: realName, idcard }, callback);
   }
 
-  setFaceReal(faceImg: string, callback: Callback<BaseEntity>): void {
-    this._post(new ApiName().setFaceReal, BaseEntity, { face_img: faceImg }, callback, WRITE);
+  setFaceReal(faceImg: string, callback: CallbackOf<'setFaceReal'>): void {
+    this._post('setFaceReal', { face_img: faceImg }, callback);
   }
 
-  setLoginPw(parameters: ApiParams, callback: Callback<BaseEntity>): void {
-    this._post(new ApiName().setLoginPw, BaseEntity, parameters, callback, WRITE);
+  setLoginPw(parameters: ApiParams, callback: CallbackOf<'setLoginPw'>): void {
+    this._post('setLoginPw', parameters, callback);
   }
 
-  setPayPw(parameters: ApiParams, callback: Callback<BaseEntity>): void {
-    this._post(new ApiName().setPayPw, BaseEntity, parameters, callback, WRITE);
+  setPayPw(parameters: ApiParams, callback: CallbackOf<'setPayPw'>): void {
+    this._post('setPayPw', parameters, callback);
   }
 
-  userCancel(callback: Callback<BaseEntity>): void {
-    this._post(new ApiName().userCancel, BaseEntity, {}, callback);
+  userCancel(callback: CallbackOf<'userCancel'>): void {
+    this._post('userCancel', {}, callback);
   }
 
   // ---- wallet ----
 
-  getProperyRate(callback: Callback<PropertyRateEntity>): void {
-    this._post(new ApiName().getProperyRate, PropertyRateEntity, {}, callback);
+  getProperyRate(callback: CallbackOf<'getProperyRate'>): void {
+    this._post('getProperyRate', {}, callback);
   }
 
-  BalanceToPoints(num: string, callback: Callback<BaseEntity>): void {
-    this._post(new ApiName().BalanceToPoints, BaseEntity, { num }, callback, WRITE);
+  BalanceToPoints(num: string, callback: CallbackOf<'BalanceToPoints'>): void {
+    this._post('BalanceToPoints', { num }, callback);
   }
 
-  pointsToBalance(num: string, callback: Callback<BaseEntity>): void {
-    this._post(new ApiName().pointsToBalance, BaseEntity, { num }, callback, WRITE);
+  pointsToBalance(num: string, callback: CallbackOf<'pointsToBalance'>): void {
+    this._post('pointsToBalance', { num }, callback);
   }
 
-  assestsToBalance(num: string, callback: Callback<BaseEntity>): void {
-    this._post(new ApiName().assestsToBalance, BaseEntity, { num }, callback, WRITE);
+  assestsToBalance(num: string, callback: CallbackOf<'assestsToBalance'>): void {
+    this._post('assestsToBalance', { num }, callback);
   }
 
-  balanceToAssets(num: string, callback: Callback<BaseEntity>): void {
-    this._post(new ApiName().balanceToAssets, BaseEntity, { num }, callback, WRITE);
+  balanceToAssets(num: string, callback: CallbackOf<'balanceToAssets'>): void {
+    this._post('balanceToAssets', { num }, callback);
   }
 
-  getAssetsData(dayType: string, callback: Callback<AsstesDataEntity>): void {
-    this._post(new ApiName().getAssetsData, AsstesDataEntity, { day_type: dayType }, callback);
+  getAssetsData(dayType: string, callback: CallbackOf<'getAssetsData'>): void {
+    this._post('getAssetsData', { day_type: dayType }, callback);
   }
 
-  getFinanceHistoryList(type: string, page: string, callback: Callback<FinanceHistoryEntity>): void {
-    this._post(new ApiName().getFinanceHistoryList, FinanceHistoryEntity, { type, page }, callback);
+  getFinanceHistoryList(type: string, page: string, callback: CallbackOf<'getFinanceHistoryList'>): void {
+    this._post('getFinanceHistoryList', { type, page }, callback);
   }
 
-  surplusToUserList(status: string, page: string, callback: Callback<SurplusEntity>): void {
-    this._post(new ApiName().surplusToUserList, SurplusEntity, { status, page }, callback);
+  surplusToUserList(status: string, page: string, callback: CallbackOf<'surplusToUserList'>): void {
+    this._post('surplusToUserList', { status, page }, callback);
   }
 
-  surplusToUserComplete(id: string, callback: Callback<BaseEntity>): void {
-    this._post(new ApiName().surplusToUserComplete, BaseEntity, { id }, callback, WRITE);
+  surplusToUserComplete(id: string, callback: CallbackOf<'surplusToUserComplete'>): void {
+    this._post('surplusToUserComplete', { id }, callback);
   }
 
-  getDoneeInfo(toUserAccount: string, callback: Callback<DoneeInfoEntity>): void {
-    this._post(new ApiName().getDoneeInfo, DoneeInfoEntity, { to_user_account: toUserAccount }, callback);
+  getDoneeInfo(toUserAccount: string, callback: CallbackOf<'getDoneeInfo'>): void {
+    this._post('getDoneeInfo', { to_user_account: toUserAccount }, callback);
   }
 
   assetsToOther(
     toUserAccount: string,
     money: string,
     safePassword: string,
-    callback: Callback<BaseEntity>,
+    callback: CallbackOf<'assetsToOther'>,
   ): void {
     this._post(
-      new ApiName().assetsToOther,
-      BaseEntity,
+      'assetsToOther',
       { to_user_account: toUserAccount, money, safe_password: safePassword },
       callback,
-      WRITE,
     );
   }
 
@@ -452,49 +447,47 @@ export class ApiUtil {
     toUserAccount: string,
     money: string,
     safePassword: string,
-    callback: Callback<BaseEntity>,
+    callback: CallbackOf<'balanceToOther'>,
   ): void {
     this._post(
-      new ApiName().balanceToOther,
-      BaseEntity,
+      'balanceToOther',
       { to_user_account: toUserAccount, money, safe_password: safePassword },
       callback,
-      WRITE,
     );
   }
 
-  submitTask(type: string, vid: string, callback: Callback<BaseEntity>): void {
-    this._post(new ApiName().submitTask, BaseEntity, { type, vid }, callback);
+  /** Sent by the day-task reports, outside the road. */
+  submitTask(type: string, vid: string, callback: CallbackOf<'submitTask'>): void {
+    this._post('submitTask', { type, vid }, callback, { toastUnknown: true });
   }
 
   // ---- orders ----
 
-  orderConfirmOrder(parameters: ApiParams, callback: Callback<ConfirmOrderEntity>): void {
-    this._post(new ApiName().orderConfirmOrder, ConfirmOrderEntity, parameters, callback);
+  orderConfirmOrder(parameters: ApiParams, callback: CallbackOf<'orderConfirmOrder'>): void {
+    this._post('orderConfirmOrder', parameters, callback);
   }
 
-  payGetPayType(callback: Callback<PayTypeEntity>): void {
-    this._post(new ApiName().payGetPayType, PayTypeEntity, {}, callback);
+  payGetPayType(callback: CallbackOf<'payGetPayType'>): void {
+    this._post('payGetPayType', {}, callback);
   }
 
   /** No failure toast: the payment service reports the outcome. */
-  orderCreateOrder(parameters: ApiParams, callback: Callback<CreateOrderEntity>): void {
-    this._post(new ApiName().orderCreateOrder, CreateOrderEntity, parameters, callback, {
+  orderCreateOrder(parameters: ApiParams, callback: CallbackOf<'orderCreateOrder'>): void {
+    this._post('orderCreateOrder', parameters, callback, {
       showMsg: false,
-      write: true,
     });
   }
 
-  orderOrderComplete(orderId: string, callback: Callback<CreateOrderEntity>): void {
-    this._post(new ApiName().orderOrderComplete, CreateOrderEntity, { order_id: orderId }, callback, WRITE);
+  orderOrderComplete(orderId: string, callback: CallbackOf<'orderOrderComplete'>): void {
+    this._post('orderOrderComplete', { order_id: orderId }, callback);
   }
 
-  orderCancelGoodsOrder(orderId: string, callback: Callback<BaseEntity>): void {
-    this._post(new ApiName().orderCancelGoodsOrder, BaseEntity, { order_id: orderId }, callback, WRITE);
+  orderCancelGoodsOrder(orderId: string, callback: CallbackOf<'orderCancelGoodsOrder'>): void {
+    this._post('orderCancelGoodsOrder', { order_id: orderId }, callback);
   }
 
-  orderGetGoodsOrder(orderId: string, callback: Callback<OrderDetailEntity>): void {
-    this._post(new ApiName().orderGetGoodsOrder, OrderDetailEntity, { order_id: orderId }, callback);
+  orderGetGoodsOrder(orderId: string, callback: CallbackOf<'orderGetGoodsOrder'>): void {
+    this._post('orderGetGoodsOrder', { order_id: orderId }, callback);
   }
 
   /**
@@ -505,19 +498,18 @@ export class ApiUtil {
     payId: string,
     orderId: string,
     safePassword: string | null,
-    callback: Callback<CreateOrderEntity>,
+    callback: CallbackOf<'orderGoodsOrderAgainPay'>,
   ): void {
     this._post(
-      new ApiName().orderGoodsOrderAgainPay,
-      CreateOrderEntity,
+      'orderGoodsOrderAgainPay',
       { pay_id: payId, order_id: orderId, safe_password: safePassword },
       callback,
-      { showMsg: false, write: true },
+      { showMsg: false },
     );
   }
 
-  orderGetOrderList(status: string, page: string, callback: Callback<OrderListEntity>): void {
-    this._post(new ApiName().orderGetOrderList, OrderListEntity, { status, page }, callback);
+  orderGetOrderList(status: string, page: string, callback: CallbackOf<'orderGetOrderList'>): void {
+    this._post('orderGetOrderList', { status, page }, callback);
   }
 
   /** An absent value goes as the empty text, so every key is sent and signed as text. */
@@ -526,11 +518,10 @@ export class ApiUtil {
     expressCompany: string | null | undefined,
     expressCompanyCode: string | null | undefined,
     takeMobile: string | null | undefined,
-    callback: Callback<LogisticsEntity>,
+    callback: CallbackOf<'orderGetLogisticsInfo'>,
   ): void {
     this._post(
-      new ApiName().orderGetLogisticsInfo,
-      LogisticsEntity,
+      'orderGetLogisticsInfo',
       {
         express_number: expressNumber ?? '',
         express_company: expressCompany ?? '',
@@ -543,7 +534,7 @@ export class ApiUtil {
 
   // ---- articles ----
 
-  getOtherArticle(type: string, callback: Callback<ArticleEntity>): void {
-    this._post(new ApiName().getOtherArticle, ArticleEntity, { type }, callback);
+  getOtherArticle(type: string, callback: CallbackOf<'getOtherArticle'>): void {
+    this._post('getOtherArticle', { type }, callback);
   }
 }

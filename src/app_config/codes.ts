@@ -1,6 +1,6 @@
 // Code tables that the client and the stand-in server both spell. Use these names wherever
 // a code is compared or sent; the server imports this module (it imports nothing else of
-// src/ but the signature settings), so keep it free of imports.
+// src/ but the endpoint table and the signature settings), so keep it free of imports.
 
 /** The `pay_id` of each pay type. */
 export const PAY_ID = { points: '1', wechat: '4', alipay: '5' } as const;

@@ -8,7 +8,7 @@
 //     where: '账单明细',
 //     reload: () => AppEvents.assetsChanged.emit(),
 //   });
-import { ApiUtil, type Outcome } from '../api/api_util';
+import { ApiUtil, WrongRoad, type Outcome } from '../api/api_util';
 import { DialogUtil } from '../widget_utils/dialog_util';
 import { LOADING_DELAY_MS, ToastUtil } from '../widget_utils/toast_util';
 
@@ -30,7 +30,13 @@ export interface Owner {
   readonly isClosed: boolean;
 }
 
-type Send<T> = (callback: (record: T) => void) => unknown;
+/**
+ * Sends the request and hands its record to `callback`. The callback belongs to one road: an
+ * operation of a write takes only the write road's, a read's only the load road's.
+ */
+type Send<T, R extends 'load' | 'write'> = (
+  callback: ((record: T) => void) & { readonly road?: R },
+) => unknown;
 
 interface Reply {
   code?: number | null;
@@ -107,20 +113,33 @@ function holdOverlay(mode: LoadOptions['loading'], text?: string): () => void {
 /** Forms of each owner whose last submit ended unknown. */
 const unconfirmed = new WeakMap<Owner, Set<string>>();
 
-function exchange<T extends Reply>(send: Send<T>, options: LoadOptions): Promise<T> {
+function exchange<T extends Reply, R extends 'load' | 'write'>(
+  road: R,
+  send: Send<T, R>,
+  options: LoadOptions,
+): Promise<T> {
   const release = holdOverlay(options.loading, options.loadingText);
-  return new Promise<T>((resolve) => {
+  return new Promise<T>((resolve, reject) => {
     let settled = false;
-    const finish = (record: T) => {
-      if (settled) return;
-      settled = true;
-      release();
-      resolve(record);
-    };
+    const finish = Object.assign(
+      (record: T) => {
+        if (settled) return;
+        settled = true;
+        release();
+        resolve(record);
+      },
+      { road },
+    );
     try {
       const started = send(finish);
       if (started instanceof Promise) started.catch(() => finish(failedToStart<T>()));
-    } catch {
+    } catch (e) {
+      // A fault of the code, not of the network: it fails the test that meets it.
+      if (e instanceof WrongRoad) {
+        settled = true;
+        release();
+        return reject(e);
+      }
       finish(failedToStart<T>());
     }
   });
@@ -128,7 +147,7 @@ function exchange<T extends Reply>(send: Send<T>, options: LoadOptions): Promise
 
 /** The record of a request that could not even be started: refused, nothing was sent. */
 function failedToStart<T>(): T {
-  return { code: 0, msg: '请求失败', data: null } as unknown as T;
+  return { code: 0, msg: '请求失败', data: null, outcome: 'refused' } as unknown as T;
 }
 
 function confirmAgain(): Promise<boolean> {
@@ -144,10 +163,10 @@ export const Road = {
    */
   async load<T extends Reply>(
     owner: Owner,
-    send: Send<T>,
+    send: Send<T, 'load'>,
     options: LoadOptions = {},
   ): Promise<Answer<T> | null> {
-    const record = await exchange(send, options);
+    const record = await exchange('load', send, options);
     if (owner.isClosed || (options.ticket && !options.ticket())) return null;
     const outcome = ApiUtil.outcomeOf(record);
     if (outcome !== 'done' && options.failure !== undefined) ApiUtil.showFailure(record, options.failure);
@@ -163,7 +182,7 @@ export const Road = {
    */
   async write<T extends Reply>(
     owner: Owner,
-    send: Send<T>,
+    send: Send<T, 'write'>,
     options: WriteOptions,
   ): Promise<Answer<T> | null> {
     // A screen already left starts nothing (the user went back while a dialog was up).
@@ -174,7 +193,7 @@ export const Road = {
       if (!(await confirmAgain())) return null;
       if (owner.isClosed) return null;
     }
-    const record = await exchange(send, { ...options, loading: options.loading ?? 'now' });
+    const record = await exchange('write', send, { ...options, loading: options.loading ?? 'now' });
     const outcome = ApiUtil.outcomeOf(record);
     const current = !owner.isClosed && (!options.ticket || options.ticket());
     if (outcome === 'unknown') {

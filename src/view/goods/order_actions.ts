@@ -2,7 +2,7 @@
 // its receipt. Each completes with true only when the server accepted it (code 1) and tells
 // the user every outcome once; an outcome that is not known says where to look and reloads
 // what the write may have changed.
-import { ApiUtil } from '../../api/api_util';
+import { ApiUtil, type RoadCallback } from '../../api/api_util';
 import { AppEvents } from '../../app_utils/app_events';
 import { AppUtils } from '../../app_utils/app_utils';
 import { Road, type Owner } from '../../app_utils/request_road';
@@ -96,7 +96,7 @@ async function confirmAndSend(
   owner: Owner,
   question: string,
   form: string,
-  send: (callback: (reply: WriteReply) => void) => void,
+  send: (callback: RoadCallback<WriteReply, 'write'>) => void,
   done: string,
   failed: string,
   { changed }: OrderActionOptions,

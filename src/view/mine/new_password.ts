@@ -1,4 +1,5 @@
 import type { Controller } from '../../get';
+import type { RoadCallback } from '../../api/api_util';
 import { Nav } from '../../get';
 import { Road } from '../../app_utils/request_road';
 import type { BaseEntity } from '../../entity';
@@ -20,7 +21,7 @@ export function newPasswordProblem(password: string, again: string): string | un
 export async function sendNewPassword(
   owner: Controller,
   map: ApiParams & { new_password: string; new_password1: string },
-  send: (map: ApiParams, callback: (entity: BaseEntity) => void) => void,
+  send: (map: ApiParams, callback: RoadCallback<BaseEntity, 'write'>) => void,
   o: { saved: () => void; where: string; reload?: () => void },
 ): Promise<void> {
   const problem = newPasswordProblem(map.new_password, map.new_password1);

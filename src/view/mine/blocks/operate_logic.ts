@@ -32,7 +32,8 @@ export class OperateLogic extends Controller {
 
   /** Sends the cancellation application; the account stays signed in meanwhile. */
   async userCancel(): Promise<void> {
-    const answer = await Road.load(this, (cb) => new ApiUtil().userCancel(cb), {
+    const answer = await Road.write(this, (cb) => new ApiUtil().userCancel(cb), {
+      where: '个人中心',
       failure: '账号注销申请失败',
     });
     if (answer?.outcome === 'done') ToastUtil.showToast('账号注销申请成功！');

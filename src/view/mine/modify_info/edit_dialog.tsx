@@ -1,6 +1,7 @@
 import type { Controller } from '../../../get';
 import { AppColors } from '../../../utils/app_colors';
 import type { BaseEntity } from '../../../entity';
+import type { RoadCallback } from '../../../api/api_util';
 import { Road } from '../../../app_utils/request_road';
 import { OUTLIVES_PAGE } from '../outliving_owner';
 import { DialogUtil } from '../../../widget_utils/dialog_util';
@@ -44,14 +45,15 @@ function showEditDialog(title: string, field: TextController, onConfirm: (text: 
 
 /**
  * Edits one profile value: the dialog, then `send` with the typed text. On success "修改成功",
- * `saved` with the text, the field cleared and the personal centre reloaded.
+ * `saved` with the text, the field cleared and the personal centre reloaded; an unknown
+ * outcome reloads it too.
  */
 export function editProfileValue(
   owner: Controller,
   o: {
     title: string;
     field: TextController;
-    send: (text: string, callback: (entity: BaseEntity) => void) => void;
+    send: (text: string, callback: RoadCallback<BaseEntity, 'write'>) => void;
     reload: () => void;
     saved: (text: string) => void;
   },
@@ -64,9 +66,11 @@ async function saveProfileValue(
   o: Parameters<typeof editProfileValue>[1],
   text: string,
 ): Promise<void> {
-  const answer = await Road.load(OUTLIVES_PAGE, (cb) => o.send(text, cb), {
-    loading: 'now',
+  const answer = await Road.write(OUTLIVES_PAGE, (cb) => o.send(text, cb), {
+    where: '个人资料',
+    form: o.title,
     failure: '修改失败',
+    reload: o.reload,
   });
   if (answer?.outcome !== 'done') return;
   o.reload();

@@ -1,5 +1,5 @@
 import { Controller, Nav } from '../../../../get';
-import { ApiUtil } from '../../../../api/api_util';
+import { ApiUtil, type RoadCallback } from '../../../../api/api_util';
 import type { BaseEntity } from '../../../../entity';
 import { AppEvents } from '../../../../app_utils/app_events';
 import { Road } from '../../../../app_utils/request_road';
@@ -86,7 +86,7 @@ export class AddressAddEditLogic extends Controller {
    * One save at a time; on code 1 the editor closes and tells the list, else the form stays. A
    * lost reply is told once and the list behind reloads; the next save asks first.
    */
-  private async _save(send: (cb: (reply: BaseEntity) => void) => void, done: string): Promise<void> {
+  private async _save(send: (cb: RoadCallback<BaseEntity, 'write'>) => void, done: string): Promise<void> {
     if (this._saving) return;
     this._saving = true;
     const answer = await Road.write(this, send, {

@@ -1,5 +1,5 @@
 import { Controller, Latest, Nav } from '../../../../get';
-import { ApiUtil } from '../../../../api/api_util';
+import { ApiUtil, type RoadCallback } from '../../../../api/api_util';
 import type { AddressListDataList, AddressListEntity, BaseEntity } from '../../../../entity';
 import { AppEvents } from '../../../../app_utils/app_events';
 import { Road } from '../../../../app_utils/request_road';
@@ -107,7 +107,7 @@ export class AddressListLogic extends Controller {
   /** One write per address at a time; a lost reply reloads the list. */
   private async _write(
     id: string,
-    send: (cb: (reply: BaseEntity) => void) => void,
+    send: (cb: RoadCallback<BaseEntity, 'write'>) => void,
     o: { loading?: 'delayed'; failure: string },
   ) {
     this._busy.add(id);
