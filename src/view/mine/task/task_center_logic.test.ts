@@ -11,7 +11,7 @@ import { MineState } from '../mine_state';
 import { DayTaskCount } from '../day_task_count';
 import { RewardReports } from '../../../ad/reward_reports';
 import { unconfirmedText } from '../../../app_utils/request_road';
-import { TaskCenterLogic, TaskHeadLogic } from './task_center_logic';
+import { NO_TASK_OFFERED, TaskCenterLogic, TaskHeadLogic } from './task_center_logic';
 import { TaskCenterState } from './task_center_state';
 import { stubOverlays } from '../../../testing/overlays';
 
@@ -86,21 +86,26 @@ describe('task info and exchange', () => {
     expect(toasts).toEqual(['服务繁忙']);
   });
 
-  it.each<[string, unknown]>([
-    ['a refusal', { code: 0, msg: '服务繁忙' }],
-    ['a dropped connection', () => Promise.reject(new TypeError('Failed to fetch'))],
-    ['an empty task list', info({ tasks: 0 })],
-  ])('after %s "兑换任务" says the data is loading, loads again and sends nothing', async (_n, reply) => {
-    api.answer(INFO, reply);
-    const logic = Get.put(TaskCenterLogic, new TaskCenterLogic(new TaskCenterState()));
-    await vi.waitFor(() => expect(infoRequests()).toBe(1));
-    await new Promise((r) => setTimeout(r, 20));
-    toasts.length = 0;
-    logic.receiveTaskDialot();
-    expect(toasts).toEqual(['数据加载中']);
-    await vi.waitFor(() => expect(infoRequests()).toBe(2));
-    expect(api.formsTo(RECEIVE)).toEqual([]);
-  });
+  it.each<[string, unknown, string, number]>([
+    ['a refusal', { code: 0, msg: '服务繁忙' }, '数据加载中', 2],
+    ['a dropped connection', () => Promise.reject(new TypeError('Failed to fetch')), '数据加载中', 2],
+    // loaded: nothing is loading, there is only no task
+    ['an empty task list', info({ tasks: 0 }), NO_TASK_OFFERED, 1],
+  ])(
+    'after %s "兑换任务" says %s, asks for the info %s times in all, and sends nothing',
+    async (_n, reply, said, loads) => {
+      api.answer(INFO, reply);
+      const logic = Get.put(TaskCenterLogic, new TaskCenterLogic(new TaskCenterState()));
+      await vi.waitFor(() => expect(infoRequests()).toBe(1));
+      await new Promise((r) => setTimeout(r, 20));
+      toasts.length = 0;
+      logic.receiveTaskDialot();
+      expect(toasts).toEqual([said]);
+      await vi.waitFor(() => expect(infoRequests()).toBe(loads));
+      await api.settle();
+      expect([infoRequests(), api.formsTo(RECEIVE)]).toEqual([loads, []]);
+    },
+  );
 
   it('before a load was done the daily card shows no count and loads no video', async () => {
     api.answer(INFO, { code: 0, msg: '服务繁忙' });

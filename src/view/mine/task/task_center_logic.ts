@@ -17,6 +17,9 @@ export function amountText(value: string | null | undefined): string {
   return value ?? '--';
 }
 
+/** What "兑换任务" says when the loaded task info offers no task. */
+export const NO_TASK_OFFERED = '暂无可兑换的任务';
+
 /**
  * The task centre: the tasks on offer and their exchange, and the daily video task. Its
  * reward listener stays in force after the page closed (until the next visit registers
@@ -61,15 +64,19 @@ export class TaskCenterLogic extends Controller {
   }
 
   /**
-   * "兑换任务": without a loaded task it says so and loads again; else the real-name gate, then
-   * the confirmation of the selected task.
+   * "兑换任务": before the task info came it says so and loads again; with no task on offer it
+   * says that; else the real-name gate, then the confirmation of the selected task.
    */
   receiveTaskDialot(): void {
     const task = this.state.task;
     const taskId = task.taskId ?? '';
-    if (!this.state.loaded || taskId === '') {
+    if (!this.state.loaded) {
       ToastUtil.showToast('数据加载中');
       void this.getTaskInfo();
+      return;
+    }
+    if (taskId === '') {
+      ToastUtil.showToast(NO_TASK_OFFERED);
       return;
     }
     if (!AppUtils.isRealNameAuthentication()) return;
