@@ -84,7 +84,7 @@ describe('profile page', () => {
 
     await stand.fault('api/user/set_avatar', { status: 500, times: 1 });
     await pick();
-    await toast('网络异常，结果未确认，请在个人资料查看');
+    await toast('网络异常，结果未确认，请在修改个人信息查看');
     expect(await avatar()).toBe(old);
 
     // the next try asks first, since the last one may have been carried out

@@ -43,7 +43,7 @@ export class ModifyHeadLogic extends Controller {
     const shown = upload.record.data?.fullurl ?? '';
     const reload = () => this.infoLogic.setUpdataUserInfo();
     const answer = await Road.write(this, (cb) => new ApiUtil().setHeadImg(url, cb), {
-      where: '个人资料',
+      where: '修改个人信息',
       failure: '修改失败',
       afterClose: true,
       reload,

@@ -20,7 +20,7 @@ export class ModifyLoginPwLogic extends Controller {
     return sendNewPassword(this, map, (m, cb) => new ApiUtil().setLoginPw(m, cb), {
       // the pre-filled sign-in and the saved entry follow the server
       saved: () => rememberNewPassword(map.new_password),
-      where: '登录页面',
+      where: '修改登录密码',
     });
   }
 }

@@ -96,7 +96,7 @@ describe('pay password', () => {
     api.answer(PATH, () => Promise.reject(new TypeError('Failed to fetch')));
     fill(logic, '135790', '135790');
     await logic.modifyPayPw();
-    expect(toasts).toEqual([unconfirmedText('个人资料')]);
+    expect(toasts).toEqual([unconfirmedText('修改个人信息')]);
     await vi.waitFor(() => expect(api.formsTo('api/user/index')).toHaveLength(1));
     expect(back).not.toHaveBeenCalled();
     const asked = vi.spyOn(DialogUtil, 'showDialogStyleTwo').mockResolvedValue(undefined as never);

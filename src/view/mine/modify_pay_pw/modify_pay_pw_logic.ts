@@ -23,7 +23,7 @@ export class Modify_pay_pwLogic extends Controller {
     // only the flag is kept; the pay password itself is never stored
     return sendNewPassword(this, map, (m, cb) => new ApiUtil().setPayPw(m, cb), {
       saved: markPayPasswordSet,
-      where: '个人资料',
+      where: '修改个人信息',
       reload: reloadUserRecord,
     });
   }
