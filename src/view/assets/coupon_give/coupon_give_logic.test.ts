@@ -195,26 +195,41 @@ describe('coupon gift: fee and maximum', () => {
 
 describe('coupon gift: sending', () => {
   it.each([
-    [GIVE_TYPE.assets, 'assetsToOther', '您将资产中10购物券（手续费1.0购物券）转赠给13900139000(陶*)。'],
-    [GIVE_TYPE.balance, 'balanceToOther', '您将余额中10购物券转赠给13900139000(陶*)。'],
-  ])('source %s: the gift goes with the pay password; code 1 clears the form', async (type, op, text) => {
-    const { logic, changed, stop } = await readyGift(type);
-    const fee = logic.state.fre;
-    await give(logic);
-    expect(vi.mocked(showGateDialog).mock.calls[0]![0].text).toBe(text);
-    expect(await gifts()).toEqual([[op, '13900139000', '10', '123456']]);
-    await answerGift({ code: 1, msg: '转赠成功', data: { id: '9' } });
-    expect(toasts).toEqual(['转赠成功,待确认']);
-    expect(logic.state).toMatchObject({
-      accountController: '',
-      numController: '',
-      name: '无效账号',
-      fre: fee,
-    });
-    expect(changed).toHaveBeenCalledOnce();
-    expect(await rateAsks()).toBe(2);
-    stop();
-  });
+    [
+      GIVE_TYPE.assets,
+      'assetsToOther',
+      '您将资产中10购物券（手续费1.0购物券）转赠给13900139000(陶*)。',
+      '您将资产中购物券（手续费0.0购物券）转赠给(无效账号)。',
+    ],
+    [
+      GIVE_TYPE.balance,
+      'balanceToOther',
+      '您将余额中10购物券转赠给13900139000(陶*)。',
+      '您将余额中购物券转赠给(无效账号)。',
+    ],
+  ])(
+    'source %s: the gift goes with the pay password; code 1 clears the form',
+    async (type, op, text, emptied) => {
+      const { logic, changed, stop } = await readyGift(type);
+      await give(logic);
+      expect(vi.mocked(showGateDialog).mock.calls[0]![0].text).toBe(text);
+      expect(await gifts()).toEqual([[op, '13900139000', '10', '123456']]);
+      await answerGift({ code: 1, msg: '转赠成功', data: { id: '9' } });
+      expect(toasts).toEqual(['转赠成功,待确认']);
+      expect(logic.state).toMatchObject({
+        accountController: '',
+        numController: '',
+        name: '无效账号',
+        fre: '0.0',
+      });
+      expect(changed).toHaveBeenCalledOnce();
+      expect(await rateAsks()).toBe(2);
+      // the emptied form's dialog shows it as it is, not the last gift's fee
+      logic.CouponGiveDialog();
+      expect(vi.mocked(showGateDialog).mock.calls[1]![0].text).toBe(emptied);
+      stop();
+    },
+  );
 
   it.each([
     ['the facade toasted it', { code: 0, msg: '支付密码错误', data: null }, ['支付密码错误']],

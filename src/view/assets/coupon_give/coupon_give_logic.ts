@@ -118,6 +118,9 @@ export class CouponGiveLogic extends WalletRateLogic<CouponGiveState> {
       return;
     }
     if (amount !== s.numController) this.setNum(amount);
+    // the fee of the amount as it stands now (an emptied field too); the server judges it
+    this.getFre();
+    this.update();
     const text =
       `您将${assets ? '资产中' : '余额中'}${s.numController}购物券` +
       (assets ? `（手续费${s.fre}购物券）` : '') +
@@ -155,6 +158,7 @@ export class CouponGiveLogic extends WalletRateLogic<CouponGiveState> {
       afterGift();
       ToastUtil.showToast('转赠成功,待确认');
       this.setNum('');
+      this.getFre();
       this.setAccount('');
     } finally {
       this._sending = false;
