@@ -275,10 +275,17 @@ describe('account switching', () => {
     await cards().first().click();
     expect(await hooks.navLength()).toBe(2);
 
+    const reloads: string[] = [];
+    page.on('request', (r) => {
+      const path = /api\/user\/(index|get_finance_statistics)$/.exec(r.url())?.[1];
+      if (path) reloads.push(path);
+    });
     await cards().nth(1).click();
     await seeToast(page, '登录成功');
     await expect.poll(hooks.navLength).toBe(1);
     await head().getByText('阿杰').waitFor();
+    // the user record first, then the assets
+    await expect.poll(() => reloads).toEqual(['index', 'get_finance_statistics']);
     // the assets tab reloaded its figures for the new account
     await page.getByRole('tab', { name: '资产' }).click();
     await expect.poll(() => page.getByTestId('figure-资产').innerText()).toContain('200.00');

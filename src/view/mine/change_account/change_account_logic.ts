@@ -59,8 +59,9 @@ export class ChangeAccountLogic extends Controller {
     });
     if (answer?.outcome !== 'done') return;
     ToastUtil.showToast('登录成功');
-    AppEvents.accountChanged.emit();
+    // the user record first, then the assets of the account
     AppEvents.userChanged.emit();
+    AppEvents.accountChanged.emit();
     this.whileOpen(() => Nav.back())();
   }
 }
