@@ -49,6 +49,7 @@ function PayPasswordField({ onChange }: { onChange(value: string): void }) {
       ref={ref}
       className={css.pwField}
       type="password"
+      inputMode="numeric"
       name="pay-password"
       aria-label="支付密码"
       placeholder="请输入"

@@ -45,8 +45,11 @@ export interface FormFieldProps {
   obscureText?: boolean;
   /** Keeps only what the field accepts, typed or pasted. */
   inputFormatter?: (text: string) => string;
-  /** Digits keyboard. */
-  numeric?: boolean;
+  /**
+   * The keyboard a phone shows: digits, a phone pad or digits with a point; the letters
+   * otherwise (also for an ID number, whose last character may be an X).
+   */
+  keyboard?: 'numeric' | 'tel' | 'decimal';
   /** At the row's end (a send-code button). */
   trailing?: ReactNode;
   /** No line under the row (the card's last). */
@@ -61,7 +64,7 @@ export const digitsOnly = (text: string): string => text.replace(/\D/g, '');
 
 export type FormInputProps = Pick<
   FormFieldProps,
-  'controller' | 'hint' | 'name' | 'obscureText' | 'inputFormatter' | 'numeric' | 'onChanged'
+  'controller' | 'hint' | 'name' | 'obscureText' | 'inputFormatter' | 'keyboard' | 'onChanged'
 > & { className: string };
 
 /**
@@ -74,7 +77,7 @@ export function FormInput({
   name,
   obscureText = false,
   inputFormatter,
-  numeric = false,
+  keyboard,
   onChanged,
   className,
 }: FormInputProps) {
@@ -83,7 +86,7 @@ export function FormInput({
       className={className}
       name={name}
       type={obscureText ? 'password' : 'text'}
-      inputMode={numeric ? 'numeric' : 'text'}
+      inputMode={keyboard ?? 'text'}
       placeholder={hint}
       value={controller.text}
       autoComplete={obscureText ? 'new-password' : 'off'}

@@ -43,7 +43,9 @@ export function AmountField({
     <input
       className={css.field}
       type="text"
-      inputMode={kind === 'decimal' ? 'decimal' : 'text'}
+      // an account (digits) on the phone pad; an amount, whole too, with its point: a whole
+      // field says why a typed point goes
+      inputMode={kind === 'digits' ? 'tel' : 'decimal'}
       autoComplete="off"
       aria-label={label}
       placeholder={placeholder}

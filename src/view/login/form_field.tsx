@@ -11,9 +11,9 @@ import { SendCodeButton, type SendCodeController } from '../../widget_utils/send
 import css from './account_form.module.css';
 
 /** The phone field: digits only, at most 11. */
-export const PHONE_INPUT = { inputFormatter: digitsUpTo(11), numeric: true } as const;
+export const PHONE_INPUT = { inputFormatter: digitsUpTo(11), keyboard: 'tel' } as const;
 /** The SMS code field: digits only, at most 6. */
-export const CODE_INPUT = { inputFormatter: digitsUpTo(6), numeric: true } as const;
+export const CODE_INPUT = { inputFormatter: digitsUpTo(6), keyboard: 'numeric' } as const;
 
 export type FieldSpec = FormTextFieldProps & { label: string };
 

@@ -39,7 +39,7 @@ export function LoginPage() {
               hint: '手机号',
               icon: 'dl_sjh',
               inputFormatter: digitsUpTo(11),
-              numeric: true,
+              keyboard: 'tel',
               name: 'account',
             })}
             {_buildTextField({

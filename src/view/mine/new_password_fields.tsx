@@ -28,6 +28,7 @@ export function NewPasswordFields({
         name="new_password"
         obscureText
         inputFormatter={inputFormatter}
+        keyboard={digits ? 'numeric' : undefined}
         onChanged={onChanged}
       />
       <FormField
@@ -37,6 +38,7 @@ export function NewPasswordFields({
         name="new_password1"
         obscureText
         inputFormatter={inputFormatter}
+        keyboard={digits ? 'numeric' : undefined}
         last={last}
         onChanged={onChanged}
       />

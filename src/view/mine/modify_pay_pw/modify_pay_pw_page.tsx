@@ -22,6 +22,7 @@ export function Modify_pay_pwPage() {
         hint="请输入验证码"
         name="ver_code"
         inputFormatter={digitsOnly}
+        keyboard="numeric"
         last
         onChanged={redraw}
         trailing={<SendCodeButton controller={s.sendCodeController} onTap={() => logic.codeBtnAction()} />}

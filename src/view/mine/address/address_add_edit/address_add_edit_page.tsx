@@ -40,7 +40,7 @@ export function AddressAddEditPage(args: AddressAddEditArgs) {
       labelWidth={LABEL_WIDTH}
       hint="请填写手机号码"
       name="mobile"
-      numeric
+      keyboard="tel"
       inputFormatter={phoneInput}
       onChanged={redraw}
     />
