@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { formOf, freshPagePerTest, pageToEnd, recordApiRequests, snapAt, stand } from './harness';
+import {
+  atRest,
+  formOf,
+  freshPagePerTest,
+  messagesShown,
+  pageToEnd,
+  recordApiRequests,
+  snapAt,
+  stand,
+} from './harness';
 import { apiData as callData, signInThroughForm } from './account_steps';
 import * as steps from './wallet_steps';
 import { DEMO_PAY_PASSWORD, SECOND_ACCOUNT } from '../server/state/seed';
@@ -38,6 +47,17 @@ const frames = () =>
   page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 
 describe('assets tab', () => {
+  it('statistics that fail at sign-in and again on the tab are told once, when the tab shows', async () => {
+    await stand.fault('api/user/get_finance_statistics', { html: true, times: 2 });
+    await signInThroughForm(page);
+    await page.getByTestId('home-goods-tile').first().waitFor();
+    await atRest(page);
+    await page.getByRole('tab', { name: '资产' }).click();
+    await toast('返回数据格式错误');
+    // from the app's start: the sign-in's own toast, and the failure once
+    expect(await messagesShown(page)).toEqual(['登录成功', '返回数据格式错误']);
+  });
+
   it('shows the figures of each period; a slow reply of an earlier choice never replaces a later one', async () => {
     await openAssets();
     const data = await apiData('getAssetsData', ['1']);

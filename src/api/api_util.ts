@@ -410,16 +410,23 @@ export class ApiUtil {
     this._post('balanceToAssets', { num }, callback);
   }
 
-  getAssetsData(dayType: string, callback: CallbackOf<'getAssetsData'>): void {
-    this._post('getAssetsData', { day_type: dayType }, callback);
+  /** `quiet`: no failure toast; the caller tells the failure when it matters. */
+  getAssetsData(dayType: string, callback: CallbackOf<'getAssetsData'>, { quiet = false } = {}): void {
+    this._post('getAssetsData', { day_type: dayType }, callback, { showMsg: !quiet });
   }
 
   getFinanceHistoryList(type: string, page: string, callback: CallbackOf<'getFinanceHistoryList'>): void {
     this._post('getFinanceHistoryList', { type, page }, callback);
   }
 
-  surplusToUserList(status: string, page: string, callback: CallbackOf<'surplusToUserList'>): void {
-    this._post('surplusToUserList', { status, page }, callback);
+  /** `quiet`: no failure toast; the caller tells the failure when it matters. */
+  surplusToUserList(
+    status: string,
+    page: string,
+    callback: CallbackOf<'surplusToUserList'>,
+    { quiet = false } = {},
+  ): void {
+    this._post('surplusToUserList', { status, page }, callback, { showMsg: !quiet });
   }
 
   surplusToUserComplete(id: string, callback: CallbackOf<'surplusToUserComplete'>): void {

@@ -3,6 +3,7 @@ import { AppEvents } from '../../app_utils/app_events';
 import { Get } from '../../get';
 import { tearDownClient } from '../../testing/client';
 import { fakeApi, type FakeApi } from '../../testing/fake_api';
+import { captureToasts } from '../../testing/toasts';
 import { AssetsLogic, DetailedListLogic } from './assets_logic';
 import { AssetsState } from './assets_state';
 
@@ -122,14 +123,32 @@ describe('assets tab figures', () => {
     const { logic } = openTab();
     await figures(0, figuresFail ? null : '1.00');
     await count(0, countFails ? { code: 0, data: null } : { code: 1, data: { count: '2' } });
-    logic.onShown();
+    logic.shownChanged(true);
     expect([String((await sentTo(FIGURES)) - 1), String((await sentTo(COUNT)) - 1)]).toEqual(again);
     // once loaded, showing the tab again sends nothing more
     await figures(-1, '2.00');
     await count(-1, { code: 1, data: { count: '2' } });
     const sent = [await sentTo(FIGURES), await sentTo(COUNT)];
-    logic.onShown();
+    logic.shownChanged(true);
     expect([await sentTo(FIGURES), await sentTo(COUNT)]).toEqual(sent);
+  });
+
+  it('a load that fails while the tab is hidden says nothing; shown, it loads again and tells its failure once', async () => {
+    const toasts = captureToasts();
+    const { logic } = openTab();
+    logic.shownChanged(false);
+    await figures(0, null);
+    await count(0, { code: 0, msg: 'x', data: null });
+    expect(toasts).toEqual([]);
+    logic.shownChanged(true);
+    await figures(1, null);
+    await count(1, { code: 1, data: { count: '2' } });
+    expect(toasts).toEqual(['x']);
+    // hidden and shown again: the figures load again, and a success says nothing
+    logic.shownChanged(false);
+    logic.shownChanged(true);
+    await figures(2, '3.00');
+    expect([toasts, logic.state.asstesDataEntity.data?.surplusMoney]).toEqual([['x'], '3.00']);
   });
 
   it('a pull-down reloads the shown period and the count, and ends once both replied', async () => {

@@ -1,7 +1,7 @@
 import { Controller, Latest } from '../../get';
 import { ApiUtil } from '../../api/api_util';
 import { AppEvents } from '../../app_utils/app_events';
-import { Road } from '../../app_utils/request_road';
+import { Road, type Outcome } from '../../app_utils/request_road';
 import { GIFT_STATUS } from '../../app_config/codes';
 import type { AsstesDataEntity, SurplusEntity } from '../../entity';
 import type { AssetsState } from './assets_state';
@@ -24,6 +24,8 @@ export class AssetsLogic extends Controller {
   private readonly _count = new Latest();
   /** Loads whose last reply was a failure; they run again when the tab is shown again. */
   private readonly _failed = { figures: false, count: false };
+  /** The tab is on screen. A failure while it is hidden is told when it shows and loads again. */
+  private _shown = false;
 
   constructor(readonly state: AssetsState) {
     super();
@@ -62,11 +64,25 @@ export class AssetsLogic extends Controller {
     );
   }
 
-  /** The tab came into view again: what failed to load loads again. */
-  readonly onShown = (): void => {
+  /** The tab came into view or went out of it; shown again, what failed to load loads again. */
+  readonly shownChanged = (shown: boolean): void => {
+    const again = shown && !this._shown;
+    this._shown = shown;
+    if (!again) return;
     if (this._failed.figures) void this._loadFigures(dayTypeOf(this.state.shownIndex));
     if (this._failed.count) void this._loadCount();
   };
+
+  /**
+   * Whether a load failed, telling the failure once if the tab is on screen (the shell builds
+   * the tab hidden at sign-in: its first load fails silently, and is told when the tab shows
+   * and loads again).
+   */
+  private _failedNow(record: { msg?: string | null }, outcome: Outcome): boolean {
+    if (outcome === 'done') return false;
+    if (this._shown && record.msg) ApiUtil.showFailure(record, '');
+    return true;
+  }
 
   /** The statistics of the period at `index`; undefined until figures of that period came. */
   statsOf(index: number): AsstesDataEntity['data'] | undefined {
@@ -75,12 +91,14 @@ export class AssetsLogic extends Controller {
 
   private async _loadFigures(dayType: string): Promise<void> {
     this._show(indexOf(dayType));
-    const answer = await Road.load<AsstesDataEntity>(this, (cb) => new ApiUtil().getAssetsData(dayType, cb), {
-      ticket: this._figures.next(),
-    });
+    const answer = await Road.load<AsstesDataEntity>(
+      this,
+      (cb) => new ApiUtil().getAssetsData(dayType, cb, { quiet: true }),
+      { ticket: this._figures.next() },
+    );
     if (!answer) return;
-    this._failed.figures = answer.outcome !== 'done';
-    if (answer.outcome !== 'done') return;
+    this._failed.figures = this._failedNow(answer.record, answer.outcome);
+    if (this._failed.figures) return;
     this.state.asstesDataEntity = answer.record;
     this.state.figuresDayType = dayType;
     this.update();
@@ -96,12 +114,12 @@ export class AssetsLogic extends Controller {
   private async _loadCount(): Promise<void> {
     const answer = await Road.load<SurplusEntity>(
       this,
-      (cb) => new ApiUtil().surplusToUserList(GIFT_STATUS.waitConfirm, '1', cb),
+      (cb) => new ApiUtil().surplusToUserList(GIFT_STATUS.waitConfirm, '1', cb, { quiet: true }),
       { ticket: this._count.next() },
     );
     if (!answer) return;
-    this._failed.count = answer.outcome !== 'done';
-    if (answer.outcome !== 'done') return;
+    this._failed.count = this._failedNow(answer.record, answer.outcome);
+    if (this._failed.count) return;
     this.state.waitConfirmCount = answer.record.data?.count ?? '0';
     this.update();
   }

@@ -16,21 +16,22 @@ function designPx(n: number): number {
   return (window.innerWidth / 750) * n;
 }
 
-/** Calls `onShown` whenever the element comes into view again after being hidden (no size). */
-function useShownAgain(onShown: () => void) {
+/** Tells whether the element is on screen (has a size), at once and at every change. */
+function useShown(changed: (shown: boolean) => void) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = ref.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
     let shown = el.offsetWidth > 0;
+    changed(shown);
     const observer = new ResizeObserver(() => {
       const now = el.offsetWidth > 0;
-      if (now && !shown) onShown();
+      if (now !== shown) changed(now);
       shown = now;
     });
     observer.observe(el);
     return () => observer.disconnect();
-  }, [onShown]);
+  }, [changed]);
   return ref;
 }
 
@@ -38,7 +39,7 @@ function useShownAgain(onShown: () => void) {
 export function AssetsPage() {
   const logic = useLogic(AssetsLogic, () => new AssetsLogic(new AssetsState()), { removeOnClose: true });
   // the tab (or a page over it) hidden and shown again: a failed load is tried again
-  const shown = useShownAgain(logic.onShown);
+  const shown = useShown(logic.shownChanged);
   return (
     <PTRefresh
       className={css.page}
