@@ -261,6 +261,9 @@ export class ApiUtil {
         }
         void SpUtil.setString(SpKeys.loginToken, token);
         void SpUtil.setString(SpKeys.loginState, '1');
+        // the marks of unconfirmed submits belong to the account signed in before
+        if (SpUtil.getString(SpKeys.loginAccount) !== account)
+          void SpUtil.setString(SpKeys.unconfirmedForms, '');
         void SpUtil.setString(SpKeys.loginAccount, account);
         void SpUtil.setString(SpKeys.loginPassword, password);
         void SpUtil.setString(SpKeys.businessSchool, record.data?.businessSchool ?? '');

@@ -8,6 +8,8 @@ export const SpKeys = {
   openApp: 'open_app',
   userInfo: 'user_info',
   userJson: 'user_json',
+  /** The forms whose last submit ended unknown, with their account. */
+  unconfirmedForms: 'unconfirmed_forms',
 } as const;
 
 /** Keys whose values are secrets (the token, passwords): kept in the secure credential store. */

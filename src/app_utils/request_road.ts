@@ -11,6 +11,7 @@
 import { ApiUtil, WrongRoad, type Outcome } from '../api/api_util';
 import { DialogUtil } from '../widget_utils/dialog_util';
 import { LOADING_DELAY_MS, ToastUtil } from '../widget_utils/toast_util';
+import { markAccount, UnconfirmedForms } from './unconfirmed_forms';
 
 export type { Outcome };
 
@@ -64,7 +65,10 @@ export interface WriteOptions extends LoadOptions {
    * outcome is still told; the caller then must not touch the closed screen.
    */
   afterClose?: boolean;
-  /** The form: after an unknown outcome its next submit asks first. Defaults to `where`. */
+  /**
+   * The form's name: after an unknown outcome the next submit of the same form by the same
+   * account asks first, on any screen and after a restart. Defaults to `where`.
+   */
   form?: string;
 }
 
@@ -109,9 +113,6 @@ function holdOverlay(mode: LoadOptions['loading'], text?: string): () => void {
     void ToastUtil.dismiss();
   };
 }
-
-/** Forms of each owner whose last submit ended unknown. */
-const unconfirmed = new WeakMap<Owner, Set<string>>();
 
 function exchange<T extends Reply, R extends 'load' | 'write'>(
   road: R,
@@ -188,21 +189,20 @@ export const Road = {
     // A screen already left starts nothing (the user went back while a dialog was up).
     if (owner.isClosed) return null;
     const form = options.form ?? options.where;
-    const pending = unconfirmed.get(owner);
-    if (pending?.has(form)) {
+    if (UnconfirmedForms.has(form)) {
       if (!(await confirmAgain())) return null;
       if (owner.isClosed) return null;
     }
+    const account = markAccount();
     const record = await exchange('write', send, { ...options, loading: options.loading ?? 'now' });
     const outcome = ApiUtil.outcomeOf(record);
     const current = !owner.isClosed && (!options.ticket || options.ticket());
     if (outcome === 'unknown') {
       ToastUtil.showToast(unconfirmedText(options.where));
-      if (!unconfirmed.has(owner)) unconfirmed.set(owner, new Set());
-      unconfirmed.get(owner)!.add(form);
+      UnconfirmedForms.set(account, form, true);
       if (current) options.reload?.();
     } else {
-      unconfirmed.get(owner)?.delete(form);
+      UnconfirmedForms.set(account, form, false);
       if (outcome === 'refused' && current && options.failure !== undefined) {
         ApiUtil.showFailure(record, options.failure);
       }

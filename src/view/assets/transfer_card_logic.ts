@@ -36,6 +36,8 @@ export abstract class TransferCardLogic extends Controller {
   protected abstract message(): string;
   /** Sends the conversion of the previewed amount. */
   protected abstract send(reply: RoadCallback<BaseEntity, 'write'>): void;
+  /** The conversion's form: after an unknown outcome its next submit asks first. */
+  protected abstract readonly form: string;
   /** Checked once confirmed; false ends the flow (it has told the user why). */
   protected check(): boolean {
     return true;
@@ -62,6 +64,7 @@ export abstract class TransferCardLogic extends Controller {
   private async _convert(): Promise<void> {
     const sent = await Road.write(this, (cb) => this.send(cb), {
       where: CONVERSION_RECORDS,
+      form: this.form,
       failure: '兑换失败',
       reload: () => AppEvents.assetsChanged.emit(),
     });

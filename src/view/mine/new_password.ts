@@ -31,6 +31,7 @@ export async function sendNewPassword(
   }
   const answer = await Road.write(owner, (cb) => send(map, cb), {
     where: o.where,
+    form: `new password: ${o.where}`,
     reload: o.reload,
     failure: '修改失败',
     afterClose: true,

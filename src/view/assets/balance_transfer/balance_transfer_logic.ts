@@ -15,6 +15,7 @@ export class BalanceTransferLogic extends WalletRateLogic<BalanceTransferState> 
 }
 
 export class BalanceToPointsLogic extends TransferCardLogic {
+  protected readonly form = 'BalanceToPoints';
   balanceNum = '0';
   pointsNum = '0';
 
@@ -43,6 +44,7 @@ export class BalanceToPointsLogic extends TransferCardLogic {
 }
 
 export class PointsToBalanceLogic extends TransferCardLogic {
+  protected readonly form = 'pointsToBalance';
   balanceNum = '0';
   pointsNum = '0';
 

@@ -152,7 +152,13 @@ export class CouponGiveLogic extends WalletRateLogic<CouponGiveState> {
           type === GIVE_TYPE.assets
             ? new ApiUtil().assetsToOther(account, money, password, cb)
             : new ApiUtil().balanceToOther(account, money, password, cb),
-        { where: GIFT_RECORDS, loading: 'delayed', failure: '转赠失败', reload: afterGift },
+        {
+          where: GIFT_RECORDS,
+          form: type === GIVE_TYPE.assets ? 'assetsToOther' : 'balanceToOther',
+          loading: 'delayed',
+          failure: '转赠失败',
+          reload: afterGift,
+        },
       );
       if (sent?.outcome !== 'done') return;
       afterGift();

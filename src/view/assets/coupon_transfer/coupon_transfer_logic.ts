@@ -14,6 +14,7 @@ export class CouponTransferLogic extends WalletRateLogic<CouponTransferState> {
 }
 
 export class AssetsToBalanceLogic extends TransferCardLogic {
+  protected readonly form = 'assestsToBalance';
   readonly transferState: CouponTransferState;
   assetsNum = '0';
   /** The rate record held at the last change of the amount; unset before one came. */
@@ -59,6 +60,7 @@ export class AssetsToBalanceLogic extends TransferCardLogic {
 }
 
 export class BalanceToAssetsLogic extends TransferCardLogic {
+  protected readonly form = 'balanceToAssets';
   balanceNum = '0';
 
   constructor(page: CouponTransferLogic) {

@@ -34,6 +34,7 @@ export class OperateLogic extends Controller {
   async userCancel(): Promise<void> {
     const answer = await Road.write(this, (cb) => new ApiUtil().userCancel(cb), {
       where: '个人中心',
+      form: 'userCancel',
       failure: '账号注销申请失败',
     });
     if (answer?.outcome === 'done') ToastUtil.showToast('账号注销申请成功！');

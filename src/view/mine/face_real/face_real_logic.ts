@@ -119,6 +119,7 @@ export class FaceRealLogic extends Controller {
   private async _verify(url: string): Promise<void> {
     const answer = await Road.write(this, (cb) => new ApiUtil().setFaceReal(url, cb), {
       where: '个人中心',
+      form: 'setFaceReal',
       loadingText: LOADING,
       failure: '认证失败',
       afterClose: true,

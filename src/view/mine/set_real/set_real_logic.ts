@@ -40,6 +40,7 @@ export class SetRealLogic extends Controller {
       (cb) => new ApiUtil().setReal(this.state.nameCont.text, this.state.idCardCont.text, cb),
       {
         where: '个人中心',
+        form: 'setReal',
         loading: 'delayed',
         failure: '认证失败',
         afterClose: true,

@@ -73,24 +73,34 @@ export class AddressAddEditLogic extends Controller {
       area,
     };
     const id = s.editing?.id;
-    if (id) void this._save((cb) => new ApiUtil().setAddress({ id, ...fields }, cb), '修改地址成功');
+    if (id)
+      void this._save(
+        (cb) => new ApiUtil().setAddress({ id, ...fields }, cb),
+        '修改地址成功',
+        `address-${id}`,
+      );
     else void this.networkAdd(fields);
   }
 
   /** Adds the address; the request carries the sign-in token as every request does. */
   networkAdd(params: Record<string, string>): Promise<void> {
-    return this._save((cb) => new ApiUtil().addAddress(params, cb), '新建地址成功');
+    return this._save((cb) => new ApiUtil().addAddress(params, cb), '新建地址成功', 'addAddress');
   }
 
   /**
    * One save at a time; on code 1 the editor closes and tells the list, else the form stays. A
    * lost reply is told once and the list behind reloads; the next save asks first.
    */
-  private async _save(send: (cb: RoadCallback<BaseEntity, 'write'>) => void, done: string): Promise<void> {
+  private async _save(
+    send: (cb: RoadCallback<BaseEntity, 'write'>) => void,
+    done: string,
+    form: string,
+  ): Promise<void> {
     if (this._saving) return;
     this._saving = true;
     const answer = await Road.write(this, send, {
       where: '收货地址',
+      form,
       failure: '保存失败',
       reload: () => AppEvents.addressesChanged.emit(),
     });

@@ -1,0 +1,62 @@
+// A money form whose reply was lost, left and opened again: its next submit asks before
+// anything is sent, and declining it moves no money.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { freshPagePerTest, stand } from './harness';
+import { walletRows } from './lost_replies/wallet_rows';
+import { amount, back, card, openGift, top } from './wallet_steps';
+
+let page: Page;
+freshPagePerTest(async (p) => {
+  page = p;
+});
+
+const UNCONFIRMED = /^网络异常，结果未确认，请在.+查看$/;
+const RESUBMIT = '上次提交的结果未确认，可能已经成功，确定再次提交吗？';
+
+const rows: [string, (p: Page) => Promise<void>][] = [
+  [
+    'gift from the assets',
+    async (p) => {
+      await openGift(p);
+      await top(p).getByLabel('转赠数量').fill('10');
+    },
+  ],
+  [
+    'balance to points',
+    async (p) => {
+      await p.getByRole('button', { name: '积分转换' }).click();
+      await card(p, 0)
+        .getByText(/^\(最多可转\d/)
+        .waitFor();
+      await amount(p, 0).fill('7');
+    },
+  ],
+];
+
+describe('a form opened again after a lost reply', () => {
+  it.each(rows)('%s asks before anything is sent; declined, the money moved once', async (name, reopen) => {
+    const c = walletRows.find((r) => r.name === name)!;
+    await c.open(page);
+    const before = await c.state(page);
+    // every resend of the browser is lost too
+    await stand.fault(c.path, { dropAfter: true, times: 8 });
+    await c.submit(page);
+    await page.getByTestId('toast').getByText(UNCONFIRMED).first().waitFor();
+    await expect.poll(() => c.state(page)).not.toEqual(before);
+    const done = await c.state(page);
+
+    await back(page);
+    await reopen(page);
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes(c.path)) sent.push(r.url());
+    });
+    await c.submit(page);
+    const asked = page.getByRole('dialog').filter({ hasText: RESUBMIT });
+    await asked.getByRole('button', { name: '取消' }).click();
+    await asked.waitFor({ state: 'detached' });
+    expect(sent).toEqual([]);
+    expect(await c.state(page)).toEqual(done);
+  });
+});

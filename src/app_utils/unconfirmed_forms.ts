@@ -1,0 +1,52 @@
+// The forms whose last submit ended unknown: their next submit asks first. A mark belongs to
+// the signed-in account and the form's name, app-wide: it outlives the screen that sent it,
+// holds for every instance of the form, and is kept in the store across restarts. Another
+// account signed in finds none (a sign-in of another account drops them).
+import { SpKeys } from '../app_config/sp_keys';
+import { SpUtil } from '../stores/sp_util';
+
+interface Kept {
+  account: string;
+  forms: string[];
+}
+
+/** The account whose marks count: the one signed in last. */
+export function markAccount(): string {
+  return SpUtil.getString(SpKeys.loginAccount) ?? '';
+}
+
+function read(): Kept {
+  const account = markAccount();
+  try {
+    const kept: unknown = JSON.parse(SpUtil.getString(SpKeys.unconfirmedForms) ?? '');
+    if (kept && typeof kept === 'object' && 'account' in kept && 'forms' in kept) {
+      const { account: owner, forms } = kept as { account: unknown; forms: unknown };
+      if (owner === account && Array.isArray(forms)) {
+        return { account, forms: forms.filter((f): f is string => typeof f === 'string') };
+      }
+    }
+  } catch {
+    // nothing kept, or not readable: no marks
+  }
+  return { account, forms: [] };
+}
+
+export const UnconfirmedForms = {
+  /** Whether the last submit of `form` under the signed-in account ended unknown. */
+  has(form: string): boolean {
+    return read().forms.includes(form);
+  },
+
+  /**
+   * Marks `form` (unknown outcome) or clears it (a known one), for the submit sent under
+   * `account`; nothing changes when another account signed in meanwhile.
+   */
+  set(account: string, form: string, unknown: boolean): void {
+    const kept = read();
+    if (kept.account !== account) return;
+    const forms = kept.forms.filter((f) => f !== form);
+    if (unknown) forms.push(form);
+    if (forms.length === kept.forms.length && !unknown) return;
+    void SpUtil.setString(SpKeys.unconfirmedForms, JSON.stringify({ account, forms }));
+  },
+};
