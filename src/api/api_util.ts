@@ -1,6 +1,7 @@
 import { SpKeys } from '../app_config/sp_keys';
 import { SpUtil } from '../stores/sp_util';
-import { addHeadImgToJson, saveAccountJson } from '../stores/saved_accounts';
+import { saveAccountJson } from '../stores/saved_accounts';
+import { UserRecord } from '../stores/user_record';
 import { API_PATH, ENDPOINTS, type EndpointName } from '../app_config/endpoints';
 import { JsonConvert, jsonConvert, Kind, LoginEntity, UploadFileEntity, type RecordClass } from '../entity';
 import { readLocalFile } from '../platform/download/local_file';
@@ -8,7 +9,6 @@ import { BaseHttpUtil } from './http/base_http_util';
 import { RECORD_CLASS, type ParamsOf, type RecordOf, type RoadOf } from './api_name';
 import { ApiRequest } from './api_request';
 import type { ApiFile, ApiParams, ReplyInfo } from '../types/request_types';
-import { storeFetchedUserInfo, userInfoFetchStarted } from './user_info_cache';
 
 /** A record as an operation hands it over: with what its request ended in. */
 export type Replied<T> = T & { readonly outcome: Outcome };
@@ -280,19 +280,13 @@ export class ApiUtil {
     this._post('retrievePassword', parameters, callback);
   }
 
-  /** The user record; on success it is cached as "user_info" and its avatar saved with the account. */
+  /** The user record; on success `UserRecord` takes it (stored as "user_info", avatar saved). */
   getUserInfo(callback: CallbackOf<'getUserInfo'>): void {
-    const sentAt = userInfoFetchStarted();
+    const fetch = UserRecord.fetchStarted();
     const parameters: ApiParams = {};
     this._post('getUserInfo', parameters, callback, {
       after: (record) => {
-        if (record.code !== 1) return;
-        // Sent before another account signed in: the record is not the current user's.
-        if ((parameters.token ?? '') !== (SpUtil.getString(SpKeys.loginToken) ?? '')) return;
-        const user = record.data?.userInfo;
-        // A reply without a user record keeps the cached one.
-        if (user) storeFetchedUserInfo(user, sentAt);
-        addHeadImgToJson(user?.account ?? '', user?.avatar ?? '');
+        if (record.code === 1) UserRecord.fetched(fetch, parameters.token ?? '', record.data?.userInfo);
       },
     });
   }

@@ -1,6 +1,7 @@
 // App-wide events: a service tells the screens that something changed without importing
 // them; a screen's controller listens with `this.listen(AppEvents.x, ...)`.
 import { Signal } from '../get';
+import { UserRecord } from '../stores/user_record';
 
 /** The tabs of the signed-in shell. */
 export type MainTab = 'home' | 'school' | 'assets' | 'mine';
@@ -11,10 +12,10 @@ export const AppEvents = {
   /** A day task was reported: the activity figures may have changed. */
   activityChanged: new Signal(),
   /**
-   * The signed-in user's record may have changed on the server (a task reported, a real name
-   * or a profile value saved, another account signed in): the personal centre reloads it.
+   * `UserRecord` took a new record of the signed-in user: the screens that show it redraw.
+   * To have it fetched again after a change on the server, call `reloadUserRecord`.
    */
-  userChanged: new Signal(),
+  userChanged: UserRecord.changed,
   /** An order changed on the server (paid, cancelled, received): order lists reload. */
   ordersChanged: new Signal(),
   /** A write may have changed the delivery addresses: the address list reloads. */

@@ -1,4 +1,4 @@
-import { readCachedUserInfo } from '../api/user_info_cache';
+import { UserRecord } from '../stores/user_record';
 import type { UserInfoDataUserInfo } from '../entity';
 import { ToastUtil } from '../widget_utils/toast_util';
 import { AppLinks } from './app_links';
@@ -19,7 +19,7 @@ function flagGate(
   dialog: GateDialog,
   page: () => (() => unknown) | undefined,
 ): boolean {
-  const user = readCachedUserInfo();
+  const user = UserRecord.stored();
   if (user && flag(user) !== '0') return true;
   showGateDialog(dialog, () => void page()?.());
   return false;
@@ -34,7 +34,7 @@ export function isRealNameAuthentication(): boolean {
 }
 
 export function activation100(): boolean {
-  const user = readCachedUserInfo();
+  const user = UserRecord.stored();
   if (user && decimalOrZero(user.activation ?? '0') >= 100) return true;
   void ToastUtil.showToast('活跃度未满100');
   return false;

@@ -9,7 +9,6 @@ import { AssetsState } from '../assets/assets_state';
 import { ChangeAccountLogic } from './change_account/change_account_logic';
 import { ChangeAccountState } from './change_account/change_account_state';
 import { MineLogic } from './mine_logic';
-import { MineState } from './mine_state';
 import { stubOverlays } from '../../testing/overlays';
 
 const USER = 'api/user/index';
@@ -25,7 +24,7 @@ const user = (account: string) => ({
   data: { user_info: { account, nickname: account } },
 });
 const SIGNED_IN = { code: 1, msg: '登录成功', data: { token: 't' } };
-const shown = (logic: MineLogic) => logic.state.userInfoEntity.data?.userInfo?.account;
+const shown = (logic: MineLogic) => logic.user?.account;
 /** The requests sent to `path` once the app has sent what it was going to. */
 const sentTo = async (path: string) => {
   await api.settle();
@@ -48,15 +47,15 @@ afterEach(async () => {
 
 describe('personal centre record', () => {
   it('fetches once when registered; a later build of the page sends nothing', async () => {
-    const logic = Get.put(MineLogic, new MineLogic(new MineState()));
-    Get.put(MineLogic, new MineLogic(new MineState()));
+    const logic = Get.put(MineLogic, new MineLogic());
+    Get.put(MineLogic, new MineLogic());
     expect(await sentTo(USER)).toHaveLength(1);
     await api.answerHeld(USER, 0, user('13800138000'));
     expect(shown(logic)).toBe('13800138000');
   });
 
   it('a failed reload keeps the last record shown', async () => {
-    const logic = Get.put(MineLogic, new MineLogic(new MineState()));
+    const logic = Get.put(MineLogic, new MineLogic());
     await api.answerHeld(USER, 0, user('13800138000'));
     logic.getUserInfo();
     await api.answerHeld(USER, 1, { code: 0, msg: '登录已失效' });
@@ -66,21 +65,23 @@ describe('personal centre record', () => {
   });
 
   it('only the newest fetch is shown, whatever order the replies come in', async () => {
-    const logic = Get.put(MineLogic, new MineLogic(new MineState()));
+    const logic = Get.put(MineLogic, new MineLogic());
     logic.getUserInfo();
     await api.answerHeld(USER, 1, user('13900139000'));
     await api.answerHeld(USER, 0, user('13800138000'));
     expect(shown(logic)).toBe('13900139000');
   });
 
-  it('a pull to refresh ends when its reply comes, also when a newer fetch superseded it', async () => {
-    const logic = Get.put(MineLogic, new MineLogic(new MineState()));
+  it('a pull to refresh ends when its reply comes, also while a newer fetch is on its way', async () => {
+    const logic = Get.put(MineLogic, new MineLogic());
     const done = vi.fn();
     logic.refresh(done);
     logic.getUserInfo();
     await api.answerHeld(USER, 1, user('13800138000'));
     expect(done).toHaveBeenCalledTimes(1);
-    expect(shown(logic)).toBeUndefined();
+    expect(shown(logic)).toBe('13800138000');
+    await api.answerHeld(USER, 2, user('13900139000'));
+    expect(shown(logic)).toBe('13900139000');
   });
 });
 
@@ -93,7 +94,7 @@ describe('account switching', () => {
       new MemoryStore(),
       new MemoryStore(saved === undefined ? [] : [['user_json', saved]]),
     );
-    const mine = Get.put(MineLogic, new MineLogic(new MineState()));
+    const mine = Get.put(MineLogic, new MineLogic());
     Get.put(AssetsLogic, new AssetsLogic(new AssetsState()));
     const logic = Get.put(ChangeAccountLogic, new ChangeAccountLogic(new ChangeAccountState()));
     return { mine, logic };

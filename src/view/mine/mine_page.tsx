@@ -10,12 +10,11 @@ import { TaskComponent } from './blocks/task_component';
 import { ApplyComponent } from './blocks/apply_component';
 import { OperateComponent } from './blocks/operate_component';
 import { MineLogic } from './mine_logic';
-import { MineState } from './mine_state';
 import css from './mine.module.css';
 
 /** The "我的" tab: the head under a collapsing title bar, then the three blocks. */
 export function MinePage() {
-  const logic = useLogic(MineLogic, () => new MineLogic(new MineState()), { removeOnClose: true });
+  const logic = useLogic(MineLogic, () => new MineLogic(), { removeOnClose: true });
   const [refresh] = useState(() => new RefreshController());
   const width = window.innerWidth;
   const unit = scaleFor(width, window.innerHeight).w;

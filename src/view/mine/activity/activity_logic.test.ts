@@ -6,10 +6,10 @@ import { fakeApi, type FakeApi } from '../../../testing/fake_api';
 import { tearDownClient } from '../../../testing/client';
 import { captureToasts } from '../../../testing/toasts';
 import { Pages } from '../../lazy_pages';
-import { MineLogic } from '../mine_logic';
-import { MineState } from '../mine_state';
 import { ActivityLogic } from './activity_logic';
 import { ActivityState } from './activity_state';
+
+const USER_RECORD = 'api/user/index';
 
 const INFO = 'api/user/get_activation_info';
 const REPORT = 'api/user/set_task_day_complete';
@@ -17,7 +17,6 @@ const REPORT = 'api/user/set_task_day_complete';
 let api: FakeApi;
 let toasts: string[];
 let interstitials: { csj: (() => void)[]; ylh: (() => void)[]; loads: number };
-let userReloads: ReturnType<typeof vi.spyOn>;
 
 const task = (id: string, today: unknown, max: unknown = '3') => ({
   id,
@@ -42,9 +41,6 @@ beforeEach(async () => {
     (fn) => void interstitials.ylh.push(fn),
   );
   vi.spyOn(AdUtil.prototype, 'insertScreenAd').mockImplementation(async () => void interstitials.loads++);
-  userReloads = vi.spyOn(MineLogic.prototype, 'getUserInfo').mockImplementation(() => undefined);
-  Get.put(MineLogic, new MineLogic(new MineState()));
-  userReloads.mockClear();
   api.answer(INFO, reply([task('1', '4'), task('3', '1'), task('2', '0', '1')]));
 });
 afterEach(() => {
@@ -95,7 +91,7 @@ describe('interstitials', () => {
     expect(interstitials.loads).toBe(1);
     api.answer(INFO, reply([task('1', '4'), task('3', '2')]));
     interstitials.csj.at(-1)!();
-    await vi.waitFor(() => expect(userReloads).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(api.formsTo(USER_RECORD)).toHaveLength(1));
     await vi.waitFor(() => expect(rows(logic)[1]!.todayNum).toBe('2'));
     expect(api.formsTo(REPORT)).toMatchObject([{ type: '3', vid: '1' }]);
 
@@ -147,7 +143,7 @@ describe('interstitials', () => {
     logic.startTask(rows(logic)[0]!);
     Get.delete(ActivityLogic);
     interstitials.ylh.at(-1)!();
-    await vi.waitFor(() => expect(userReloads).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(api.formsTo(USER_RECORD)).toHaveLength(1));
     expect(api.formsTo(REPORT)).toMatchObject([{ type: '3', vid: '4' }]);
     expect(infoRequests()).toBe(1);
   });

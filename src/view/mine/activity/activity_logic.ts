@@ -3,6 +3,7 @@ import { ApiUtil } from '../../../api/api_util';
 import { AdUtil } from '../../../ad/ad_util';
 import { RewardReports } from '../../../ad/reward_reports';
 import { Road } from '../../../app_utils/request_road';
+import { reloadUserRecord } from '../../../app_utils/user_reload';
 import { AppEvents } from '../../../app_utils/app_events';
 import { TASK_COMPLETION } from '../../../app_config/codes';
 import type { ActivationDataTaskList, ActivationEntity } from '../../../entity';
@@ -80,7 +81,7 @@ export class ActivityLogic extends Controller {
       // a kept report keeps its number until the server answers it
       if (outcome !== 'unknown') reports.answered();
       reload();
-      AppEvents.userChanged.emit();
+      void reloadUserRecord();
     });
   }
 

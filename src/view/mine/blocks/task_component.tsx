@@ -16,7 +16,7 @@ const TILES: { picture: string; title: string; subtitle: string; open: () => unk
 /** Today's task count and the three growth entries. */
 export function TaskComponent() {
   useLogic(TaskLogic, () => new TaskLogic(), { removeOnClose: true });
-  const user = useFind(MineLogic).state.userInfoEntity.data?.userInfo;
+  const user = useFind(MineLogic).user;
   const images = new ImageUtil();
   return (
     <div className={css.taskBlock}>

@@ -8,6 +8,7 @@ import { StringUtil } from '../../../utils/string_util';
 import { ToastUtil } from '../../../widget_utils/toast_util';
 import { AppEvents } from '../../../app_utils/app_events';
 import { Road } from '../../../app_utils/request_road';
+import { reloadUserRecord } from '../../../app_utils/user_reload';
 import { OUTLIVES_PAGE } from '../outliving_owner';
 import { Pages } from '../../lazy_pages';
 import { removeSignIn } from '../sign_out';
@@ -60,7 +61,7 @@ export class ChangeAccountLogic extends Controller {
     if (answer?.outcome !== 'done') return;
     ToastUtil.showToast('登录成功');
     // the user record first, then the assets of the account
-    AppEvents.userChanged.emit();
+    void reloadUserRecord();
     AppEvents.accountChanged.emit();
     this.whileOpen(() => Nav.back())();
   }

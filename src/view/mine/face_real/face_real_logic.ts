@@ -10,7 +10,7 @@ import {
 import { ToastUtil } from '../../../widget_utils/toast_util';
 import { Road } from '../../../app_utils/request_road';
 import type { UploadFileEntity } from '../../../entity';
-import { reloadUserRecord } from '../../../app_utils/user_record';
+import { reloadUserRecord } from '../../../app_utils/user_reload';
 import { FaceRealState } from './face_real_state';
 
 const CAMERA_MESSAGES: Record<CameraErrorKind, string> = {
@@ -136,6 +136,6 @@ export class FaceRealLogic extends Controller {
 
   /** Refreshes the user record, so the face gate passes. */
   getUserInfo(): void {
-    reloadUserRecord();
+    void reloadUserRecord();
   }
 }

@@ -13,8 +13,7 @@ const NO_VALUE = '--';
 /** The personal centre's head: avatar, level, nickname, real-name mark, account and figures. */
 export function HeadComponent() {
   useLogic(HeadLogic, () => new HeadLogic(), { removeOnClose: true });
-  const state = useFind(MineLogic).state;
-  const user = state.userInfoEntity.data?.userInfo;
+  const user = useFind(MineLogic).user;
   const figures: [string | null | undefined, string][] = [
     [user?.activation, '活跃度'],
     [user?.todayActivation, '今日活跃度'],

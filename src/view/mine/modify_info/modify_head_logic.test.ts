@@ -6,11 +6,13 @@ import { tearDownClient } from '../../../testing/client';
 import { captureToasts } from '../../../testing/toasts';
 import { BaseUtil } from '../../../widget_utils/base_util';
 import { ToastUtil } from '../../../widget_utils/toast_util';
-import { MineLogic } from '../mine_logic';
-import { MineState } from '../mine_state';
 import { ModifyHeadLogic } from './modify_head_logic';
 import { ModifyInfoLogic } from './modify_info_logic';
 import { ModifyItemLogic } from './modify_item_logic';
+
+const USER_RECORD = 'api/user/index';
+/** The fetches of the user record, once the app has sent what it was going to. */
+const userFetches = async () => (await api.settle(), api.formsTo(USER_RECORD).length);
 
 const UPLOAD = 'api/uploads/upload_file';
 const AVATAR = 'api/user/set_avatar';
@@ -18,12 +20,9 @@ const OLD = 'http://pic.test/old.png';
 
 let api: FakeApi;
 let toasts: string[];
-let reloads: ReturnType<typeof vi.spyOn>;
 
 async function open(userInfo?: string) {
   ({ api } = await fakeApi({ plain: new MemoryStore(userInfo ? [['user_info', userInfo]] : []) }));
-  Get.put(MineLogic, new MineLogic(new MineState()));
-  reloads.mockClear();
   const info = Get.put(ModifyInfoLogic, new ModifyInfoLogic());
   return {
     head: Get.put(ModifyHeadLogic, new ModifyHeadLogic(info)),
@@ -33,7 +32,6 @@ async function open(userInfo?: string) {
 
 beforeEach(() => {
   toasts = captureToasts();
-  reloads = vi.spyOn(MineLogic.prototype, 'getUserInfo').mockImplementation(() => undefined);
 });
 afterEach(() => {
   Get.reset();
@@ -77,7 +75,7 @@ describe('avatar', () => {
     await head.selectImg();
     await vi.waitFor(() => expect(head.avatar).toBe('http://pic.test/u/n.png'));
     expect(api.formsTo(AVATAR)).toMatchObject([{ avatar: '/u/n.png' }]);
-    expect(reloads).toHaveBeenCalledTimes(1);
+    expect(await userFetches()).toBe(1);
     expect(toasts).toEqual([]);
     expect(ToastUtil.isLoading).toBe(false);
   });
@@ -113,7 +111,7 @@ describe('avatar', () => {
     await vi.waitFor(() => expect(toasts).toEqual([shown]));
     expect(api.formsTo(AVATAR)).toHaveLength(avatarCalls);
     expect(head.avatar).toBe(OLD);
-    expect(reloads).not.toHaveBeenCalled();
+    expect(await userFetches()).toBe(0);
     expect(ToastUtil.isLoading).toBe(false);
   });
 

@@ -1,6 +1,6 @@
 import { Controller } from '../../../get';
-import { readCachedUserInfo } from '../../../api/user_info_cache';
-import { reloadUserRecord } from '../../../app_utils/user_record';
+import { reloadUserRecord } from '../../../app_utils/user_reload';
+import { UserRecord } from '../../../stores/user_record';
 import { ModifyInfoState } from './modify_info_state';
 
 export class ModifyInfoLogic extends Controller {
@@ -8,14 +8,14 @@ export class ModifyInfoLogic extends Controller {
 
   /** Every visit shows the cached record as it is now. */
   override onInit(): void {
-    const user = readCachedUserInfo();
+    const user = UserRecord.stored();
     if (!user) return;
     this.state.userInfoDataUserInfo = user;
     this.update();
   }
 
-  /** After a saved change: the record is fetched again, which re-caches it. */
+  /** After a saved change: the record is fetched again. */
   setUpdataUserInfo(): void {
-    reloadUserRecord();
+    void reloadUserRecord();
   }
 }

@@ -1,9 +1,9 @@
 import { Controller } from '../../../get';
 import { ApiUtil } from '../../../api/api_util';
-import { markPayPasswordSet } from '../../../api/user_info_cache';
 import { Road } from '../../../app_utils/request_road';
 import { ToastUtil } from '../../../widget_utils/toast_util';
-import { reloadUserRecord } from '../../../app_utils/user_record';
+import { reloadUserRecord } from '../../../app_utils/user_reload';
+import { UserRecord } from '../../../stores/user_record';
 import { sendNewPassword } from '../new_password';
 import type { Modify_pay_pwState } from './modify_pay_pw_state';
 
@@ -22,9 +22,9 @@ export class Modify_pay_pwLogic extends Controller {
     };
     // only the flag is kept; the pay password itself is never stored
     return sendNewPassword(this, map, (m, cb) => new ApiUtil().setPayPw(m, cb), {
-      saved: markPayPasswordSet,
+      saved: () => UserRecord.markPayPasswordSet(),
       where: '修改个人信息',
-      reload: reloadUserRecord,
+      reload: () => void reloadUserRecord(),
     });
   }
 

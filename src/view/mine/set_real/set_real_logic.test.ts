@@ -4,24 +4,22 @@ import { fakeApi, type FakeApi } from '../../../testing/fake_api';
 import { tearDownClient } from '../../../testing/client';
 import { captureToasts } from '../../../testing/toasts';
 import { ToastUtil } from '../../../widget_utils/toast_util';
-import { MineLogic } from '../mine_logic';
-import { MineState } from '../mine_state';
 import { idCardInput, SetRealLogic } from './set_real_logic';
 import { unconfirmedText } from '../../../app_utils/request_road';
+
+const USER_RECORD = 'api/user/index';
+/** The fetches of the user record, once the app has sent what it was going to. */
+const userFetches = async () => (await api.settle(), api.formsTo(USER_RECORD).length);
 
 const PATH = 'api/user/set_real';
 let api: FakeApi;
 let toasts: string[];
 let back: ReturnType<typeof vi.spyOn>;
-let reloads: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
   toasts = captureToasts();
   back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined);
   ({ api } = await fakeApi());
-  reloads = vi.spyOn(MineLogic.prototype, 'getUserInfo').mockImplementation(() => undefined);
-  Get.put(MineLogic, new MineLogic(new MineState()));
-  reloads.mockClear();
 });
 afterEach(() => {
   Get.reset();
@@ -60,12 +58,12 @@ describe('real-name submission', () => {
     return logic;
   }
 
-  it('sends what was typed, empty too; on success reloads the personal centre once and closes', async () => {
+  it('sends what was typed, empty too; on success reloads the user record once and closes', async () => {
     api.answer(PATH, { code: 1, msg: '实名认证成功', data: [] });
     submit('', '');
     await vi.waitFor(() => expect(toasts).toEqual(['认证成功']));
     expect(api.formsTo(PATH)).toMatchObject([{ real_name: '', idcard: '' }]);
-    expect(reloads).toHaveBeenCalledTimes(1);
+    expect(await userFetches()).toBe(1);
     expect(back).toHaveBeenCalledTimes(1);
   });
 
@@ -76,7 +74,7 @@ describe('real-name submission', () => {
     api.answer(PATH, reply);
     submit('张三', '123');
     await vi.waitFor(() => expect(toasts).toEqual([shown]));
-    expect(reloads).not.toHaveBeenCalled();
+    expect(await userFetches()).toBe(0);
     expect(back).not.toHaveBeenCalled();
   });
 
@@ -86,7 +84,7 @@ describe('real-name submission', () => {
     submit('张三', '110105194912310021');
     await vi.waitFor(() => expect(back).toHaveBeenCalledTimes(1));
     expect(toasts).toEqual([unconfirmedText('个人中心'), '认证成功']);
-    expect(reloads).toHaveBeenCalledTimes(1);
+    expect(await userFetches()).toBe(1);
     expect(api.formsTo(PATH)).toHaveLength(1);
   });
 

@@ -1,11 +1,10 @@
 import { Controller, Nav } from '../../../get';
 import type { UserInfoEntity } from '../../../entity';
 import { ApiUtil } from '../../../api/api_util';
-import { AppEvents } from '../../../app_utils/app_events';
 import { Road } from '../../../app_utils/request_road';
 import { TextFieldUtil } from '../../../utils/text_field_util';
 import { ToastUtil } from '../../../widget_utils/toast_util';
-import { reloadUserRecord } from '../../../app_utils/user_record';
+import { reloadUserRecord } from '../../../app_utils/user_reload';
 import { SetRealState } from './set_real_state';
 
 /**
@@ -48,13 +47,12 @@ export class SetRealLogic extends Controller {
       },
     );
     if (answer?.outcome !== 'done') return;
-    reloadUserRecord();
+    void reloadUserRecord();
     this.whileOpen(() => this._verified())();
   }
 
   private async _checkVerified(): Promise<void> {
-    // the fetch below refreshes the cached record; the personal centre follows it
-    AppEvents.userChanged.emit();
+    // the fetch below also refreshes the user record, which the personal centre shows
     const answer = await Road.load<UserInfoEntity>(this, (cb) => new ApiUtil().getUserInfo(cb));
     if (answer?.outcome === 'done' && answer.record.data?.userInfo?.isReal === '1') this._verified();
   }

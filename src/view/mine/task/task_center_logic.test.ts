@@ -6,14 +6,14 @@ import { AppUtils } from '../../../app_utils/app_utils';
 import { fakeApi, type FakeApi } from '../../../testing/fake_api';
 import { tearDownClient } from '../../../testing/client';
 import { captureToasts } from '../../../testing/toasts';
-import { MineLogic } from '../mine_logic';
-import { MineState } from '../mine_state';
 import { DayTaskCount } from '../day_task_count';
 import { RewardReports } from '../../../ad/reward_reports';
 import { unconfirmedText } from '../../../app_utils/request_road';
 import { NO_TASK_OFFERED, TaskCenterLogic, TaskHeadLogic } from './task_center_logic';
 import { TaskCenterState } from './task_center_state';
 import { stubOverlays } from '../../../testing/overlays';
+
+const USER_RECORD = 'api/user/index';
 
 const INFO = 'api/user/get_task_info';
 const RECEIVE = 'api/user/receive_task';
@@ -23,7 +23,6 @@ let api: FakeApi;
 let toasts: string[];
 let rewardListeners: (() => void)[];
 let videoLoads: number;
-let userReloads: ReturnType<typeof vi.spyOn>;
 
 const offered = (n: number) =>
   Array.from({ length: n }, (_, i) => ({
@@ -50,9 +49,6 @@ beforeEach(async () => {
   vi.spyOn(AdUtil.prototype, 'rewardVideoAdCall').mockImplementation((fn) => void rewardListeners.push(fn));
   vi.spyOn(AdUtil.prototype, 'rewardVideoAd').mockImplementation(async () => void videoLoads++);
   stubOverlays();
-  userReloads = vi.spyOn(MineLogic.prototype, 'getUserInfo').mockImplementation(() => undefined);
-  Get.put(MineLogic, new MineLogic(new MineState()));
-  userReloads.mockClear();
   api.answer(INFO, info());
 });
 afterEach(() => {
@@ -212,7 +208,7 @@ describe('daily video', () => {
     ]);
     api.answer(INFO, info({ count: '4' }));
     answers.forEach((a) => a());
-    await vi.waitFor(() => expect(userReloads).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(api.formsTo(USER_RECORD)).toHaveLength(2));
     await vi.waitFor(() => expect(logic.state.taskInfoEntity.data?.todayTaskNum).toBe('4'));
     expect(infoRequests()).toBe(3);
 
@@ -240,7 +236,7 @@ describe('daily video', () => {
     // a refusal is toasted by the facade and harms nothing
     api.answer(REPORT, { code: 0, msg: '今日视频任务已完成，明天再来吧' });
     reward();
-    await vi.waitFor(() => expect(userReloads).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(api.formsTo(USER_RECORD)).toHaveLength(1));
     expect(api.formsTo(REPORT)).toMatchObject([{ type: '1', vid: '2' }]);
     expect(infoRequests()).toBe(1);
     expect(toasts).toEqual(['今日视频任务已完成，明天再来吧']);

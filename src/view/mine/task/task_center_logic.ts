@@ -3,6 +3,7 @@ import { ApiUtil } from '../../../api/api_util';
 import { AdUtil } from '../../../ad/ad_util';
 import { RewardReports } from '../../../ad/reward_reports';
 import { Road } from '../../../app_utils/request_road';
+import { reloadUserRecord } from '../../../app_utils/user_reload';
 import { AppUtils } from '../../../app_utils/app_utils';
 import { AppEvents } from '../../../app_utils/app_events';
 import { showGateDialog } from '../../../app_utils/gate_dialog';
@@ -120,7 +121,7 @@ export class TaskCenterLogic extends Controller {
       // a kept report keeps its number until the server answers it
       if (outcome !== 'unknown') this._videos.answered();
       reload();
-      AppEvents.userChanged.emit();
+      void reloadUserRecord();
     });
   }
 }
