@@ -2,7 +2,7 @@ import type { Root } from 'react-dom/client';
 import { SpUtil } from './stores/sp_util';
 import { SpKeys } from './app_config/sp_keys';
 import { installScreenAdaptation } from './utils/screen_adapt';
-import { installColorVariables } from './app_config/color_table';
+import { installColorVariables } from './widget_utils/color_variables';
 import { BaseHttpUtil } from './api/http/base_http_util';
 import { ToastUtil } from './widget_utils/toast_util';
 import { ApiUtil } from './api/api_util';

@@ -1,5 +1,5 @@
 // The one table of the app's colours. Start-up writes each entry as the CSS variables
-// `--c-<name>` (the colour) and `--c-<name>-rgb` (its channels, for rgba(var(--c-x-rgb), a));
+// `--c-<name>` and `--c-<name>-rgb` (widget_utils/color_variables.ts);
 // CSS modules and theme.css use only these variables, never a raw colour (Stylelint holds
 // that), and code reads the named colours through AppColors, never a hex text (ESLint holds
 // that). A new colour gets a row here first, named for what it is for.
@@ -62,12 +62,3 @@ export const COLOR_TABLE = {
   cropper_accent: '#ff5722',
 } as const;
 export type ColorName = keyof typeof COLOR_TABLE;
-
-/** Writes every colour of the table as CSS variables on `root`. */
-export function installColorVariables(root: HTMLElement = document.documentElement): void {
-  for (const [name, hex] of Object.entries(COLOR_TABLE)) {
-    const v = parseInt(hex.slice(1), 16);
-    root.style.setProperty(`--c-${name}`, hex.toLowerCase());
-    root.style.setProperty(`--c-${name}-rgb`, `${(v >> 16) & 255}, ${(v >> 8) & 255}, ${v & 255}`);
-  }
-}

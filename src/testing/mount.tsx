@@ -10,7 +10,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { Overlay, OverlayHost } from '../get/overlay';
 import { installScreenAdaptation } from '../utils/screen_adapt';
-import { installColorVariables } from '../app_config/color_table';
+import { installColorVariables } from '../widget_utils/color_variables';
 
 let ionicReady = false;
 const roots: Root[] = [];

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { AppColors } from '../utils/app_colors';
-import { COLOR_TABLE, installColorVariables } from './color_table';
+import { COLOR_TABLE } from '../app_config/color_table';
+import { installColorVariables } from './color_variables';
 
-describe('colour table', () => {
+describe('colour variables', () => {
   it('writes each colour and its channels as CSS variables, the same values AppColors gives', () => {
     const set = new Map<string, string>();
     installColorVariables({ style: { setProperty: (k: string, v: string) => set.set(k, v) } } as never);
