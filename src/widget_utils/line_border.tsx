@@ -12,29 +12,10 @@ export class LineBorder {
     readonly width = 0.5,
   ) {}
 
-  /** Space the border takes on each side. */
-  get dimensions(): { top: number; right: number; bottom: number; left: number } {
-    return { top: 0, right: 0, bottom: this.width, left: 0 };
-  }
-
-  scale(t: number): LineBorder {
-    return new LineBorder(0, 0, this.width * t);
-  }
-
   /** Distance of the line's bottom edge above the box's bottom edge. */
   get bottomOffset(): number {
     const d = this.width >= 1 ? this.width / 2 : this.width;
     return d - this.width / 2;
-  }
-
-  /** The line as a style for a box whose insets are not negative. */
-  get style(): CSSProperties {
-    return {
-      backgroundImage: `linear-gradient(${LINE_COLOR}, ${LINE_COLOR})`,
-      backgroundRepeat: 'no-repeat',
-      backgroundSize: `calc(100% - ${this.left + this.right}px) ${this.width}px`,
-      backgroundPosition: `left ${this.left}px bottom ${this.bottomOffset}px`,
-    };
   }
 }
 

@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiFile } from '../../types/request_types';
 import { BaseHttpUtil, fractionText } from './base_http_util';
+import { requestLogText } from './request_log';
 import type { FileDownloader } from '../../platform/download/file_download';
 import { WebDownloader } from '../../platform/download/file_download';
 
@@ -196,7 +197,7 @@ describe('form', () => {
 
 describe('request log', () => {
   it('prints the request with every secret masked at any depth', () => {
-    const text = BaseHttpUtil._requestLogText(
+    const text = requestLogText(
       'http://api.test/index.php/api/login/login',
       '网络请求成功',
       {},

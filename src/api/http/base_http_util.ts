@@ -65,10 +65,8 @@ export class BaseHttpUtil {
     }
   }
 
-  static _form = formOf;
   static _jsonStringToDynamic = jsonStringToDynamic;
   static _isJson = looksLikeJson;
-  static _requestLogText = requestLogText;
   static jointGetUrl = jointGetUrl;
 
   /** Downloads `url` to `savePath` with the shared client (progress texts, "1.0" at the end). */
