@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { alipayKeys, type AlipayKeyTexts } from './alipay/alipay_sign';
 import { registerAlipayGateway } from './alipay/gateway';
 import { ApiRouter, answerErrorsAsEnvelopes } from './core/api_router';
+import { guardConnections } from './core/connections';
 import { FaultSwitches, type Fault } from './core/faults';
 import { ByteBudget, registerBodyParsers } from './core/form';
 import { registerPageFetch } from './core/page_fetch';
@@ -37,17 +38,22 @@ export interface StandInServer {
   api: ApiRouter;
 }
 
+/** The origins of the app in a phone's web view (Android, iOS). */
+const APP_ORIGINS = /^(https?:\/\/localhost|capacitor:\/\/localhost)$/;
+
 const DEMO_DIR = fileURLToPath(new URL('./public', import.meta.url));
 
 export async function buildServer(options: ServerOptions = {}): Promise<StandInServer> {
   const log = options.log ?? ((line: string) => console.log(line));
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  // Header time-outs are checked every second (Node's default: every 30 s).
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, http: { connectionsCheckingInterval: 1000 } });
   await app.register(multipart);
   answerErrorsAsEnvelopes(app);
 
   const settings = withSettings(DEFAULT_SETTINGS, options.settings);
   const keys = alipayKeys(options.alipayKeys);
   let state = new ServerState({ ...settings }, keys);
+  guardConnections(app.server, () => state.settings);
   // Other bodies are read under the same limits, time-outs and budget (see core/form.ts).
   const unverified = new ByteBudget(() => state.settings.unverifiedBytes);
   registerBodyParsers(app, () => state.settings, unverified);
@@ -73,12 +79,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
     (notice) => alipayNotify(state, notice),
   );
 
-  // Pictures may be drawn into a canvas by the client (the poster), so they allow any origin.
+  // Uploads are served as the pictures they decoded as, never sniffed as anything else. The app
+  // draws the avatar into the poster, which reads it with CORS when the app runs on an origin
+  // of its own (a phone's web view): those origins may read uploads, no other.
   app.get('/demo/uploads/:name', async (req, reply) => {
     const upload = state.uploads.get((req.params as { name: string }).name);
     if (!upload) return reply.code(404).send('not found');
-    return reply.type(upload.mimetype).header('access-control-allow-origin', '*').send(upload.data);
-  });
+    const origin = req.headers.origin;
+    if (origin !== undefined && APP_ORIGINS.test(origin)) reply.header('access-control-allow-origin', origin);
+    return reply.type(upload.mimetype).header('x-content-type-options', 'nosniff').header('vary', 'origin').send(upload.data);
+  }); // prettier-ignore
   app.get('/demo/*', async (req, reply) => {
     const file = await readStatic(DEMO_DIR, req.url.replace(/^\/demo/, '/demo'));
     if (!file) return reply.code(404).send('not found');

@@ -13,6 +13,8 @@ export interface ApiContext {
   state: ServerState;
   /** Base address of this server, for links it hands out. */
   origin: string;
+  /** The client's network address (as this server sees it, without a proxy's word for it). */
+  address: string;
   /** A console line (never secrets). */
   log: (line: string) => void;
 }
@@ -151,7 +153,7 @@ export class ApiRouter {
     const host = req.headers.host ?? '127.0.0.1';
     const origin = `${req.protocol}://${host}`;
     try {
-      const out = await handler({ params, file, user: user!, state, origin, log: this.log });
+      const out = await handler({ params, file, user: user!, state, origin, address: req.ip, log: this.log });
       return isEnvelope(out) ? out : ok(out ?? []);
     } catch (e) {
       if (e instanceof ApiRefusal) return fail(e.message, e.code);

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { standPerTest, type Stand } from '../testing/stand_client';
 import { signOf } from './sign';
 import { SECOND_ACCOUNT } from '../state/seed';
+import { png as picture } from '../testing/pictures';
 
 let stand: Stand;
 let token: string;
@@ -210,7 +211,7 @@ describe('bodies that arrive too slowly', () => {
       await new Promise((r) => setTimeout(r, 300));
       expect(await post(UPLOAD, form(signedFields(), [['file', png(1500)]]))).toMatchObject({ status: 503 });
       expect(await held.answer).toMatch(/408/);
-      expect((await stand.call(UPLOAD, {}, token, png(1500))).code).toBe(1);
+      expect((await stand.call(UPLOAD, {}, token, await picture(1500))).code).toBe(1);
     } finally {
       slow.forEach((s) => s.close());
     }
@@ -222,6 +223,8 @@ describe('form-encoded bodies are held to the limits of multipart ones, before a
   it.each([
     ['41 fields', Array.from({ length: 41 }, (_, i) => `f${i}=x`).join('&'), 400, '请求参数过多（最多40个）'],
     ['a 1 MB flood of fields', flood.slice(0, 1024 * 1024 - 1), 400, '请求参数过多（最多40个）'],
+    ['a 1 MB body of "&" only', '&'.repeat(1024 * 1024 - 1), 400, '请求参数过多（最多40个）'],
+    ['41 fields, most of them empty', `a=1${'&'.repeat(40)}b=2`, 400, '请求参数过多（最多40个）'],
     ['a field above 8 KB', `nickname=${'x'.repeat(9 * 1024)}`, 413, '参数 nickname 过长（不能超过8KB）'],
     [
       'an encoded field above 8 KB',
@@ -241,45 +244,56 @@ describe('form-encoded bodies are held to the limits of multipart ones, before a
   });
 
   it('reads a signed form-encoded request with Chinese values', async () => {
-    const body = new URLSearchParams(signedFields({ nickname: '小桃 商城' })).toString();
+    // A final "&" is no field.
+    const body = `${new URLSearchParams(signedFields({ nickname: '小桃 商城' }))}&`;
     expect(await post('api/user/set_personal', body, URLENCODED)).toMatchObject({ status: 200, code: 1 });
     expect((await stand.call(INDEX, {}, token)).data.user_info.nickname).toBe('小桃 商城');
   });
 });
 
 describe('uploads a user keeps', () => {
+  const uploadAs = async (t: string, bytes: number) =>
+    (await stand.call(UPLOAD, {}, t, await picture(bytes))).data.fullurl as string;
+  const statuses = (urls: string[]) => Promise.all(urls.map(async (u) => (await fetch(u)).status));
+
   it('drops the oldest pictures beyond the limit, never the avatar in use', async () => {
     await stand.settings({ uploadBytesPerUser: 2500 });
-    const upload = async () => (await stand.call(UPLOAD, {}, token, png(1000))).data.fullurl as string;
+    const upload = () => uploadAs(token, 1000);
     const avatar = await upload();
     await stand.call('api/user/set_avatar', { avatar }, token);
     const urls = [avatar, await upload(), await upload(), await upload()];
-    const served = await Promise.all(urls.map(async (u) => (await fetch(u)).status));
-    expect(served).toEqual([200, 404, 404, 200]);
+    expect(await statuses(urls)).toEqual([200, 404, 404, 200]);
   });
 
   const secondUser = () => stand.login(SECOND_ACCOUNT.mobile, SECOND_ACCOUNT.password);
   const avatarOf = async (t: string) => (await stand.call(INDEX, {}, t)).data.user_info.avatar as string;
 
-  it("never drops another user's pictures, however many one user uploads", async () => {
+  it("never drops another user's pictures for one user's own limit", async () => {
     const other = await secondUser();
-    const avatar = (await stand.call(UPLOAD, {}, other, png(100))).data.url as string;
+    const avatar = (await stand.call(UPLOAD, {}, other, await picture(100))).data.url as string;
     await stand.call('api/user/set_avatar', { avatar }, other);
-    const own = (await stand.call(UPLOAD, {}, other, png(100))).data.fullurl as string;
-    for (let i = 0; i < 201; i++) expect((await stand.call(UPLOAD, {}, token, png(100))).code).toBe(1);
+    const own = await uploadAs(other, 100);
+    await stand.settings({ uploadBytesPerUser: 1000 });
+    for (let i = 0; i < 20; i++)
+      expect((await stand.call(UPLOAD, {}, token, await picture(100))).code).toBe(1);
     expect((await fetch(await avatarOf(other))).status).toBe(200);
     expect((await fetch(own)).status).toBe(200);
   });
 
-  it('refuses uploads once all users keep the set total, and drops nothing for it', async () => {
+  it('drops the oldest unused pictures of any user once all users keep the set total, and refuses only when all are in use', async () => {
     await stand.settings({ uploadBytes: 2500 });
     const other = await secondUser();
-    const theirs = (await stand.call(UPLOAD, {}, other, png(1000))).data.fullurl as string;
-    expect((await stand.call(UPLOAD, {}, token, png(1000))).code).toBe(1);
-    expect(await stand.call(UPLOAD, {}, token, png(1000))).toMatchObject({
+    const theirAvatar = await uploadAs(other, 1000);
+    await stand.call('api/user/set_avatar', { avatar: theirAvatar }, other);
+    const theirUnused = await uploadAs(other, 1000);
+    const mineFirst = await uploadAs(token, 1000);
+    const mineAvatar = await uploadAs(token, 1000);
+    await stand.call('api/user/set_avatar', { avatar: mineAvatar }, token);
+    expect(await statuses([theirAvatar, theirUnused, mineFirst, mineAvatar])).toEqual([200, 404, 404, 200]);
+    expect(await stand.call(UPLOAD, {}, token, await picture(1000))).toMatchObject({
       code: 0,
       msg: '图片存储空间已满，请稍后再试',
     });
-    expect((await fetch(theirs)).status).toBe(200);
+    expect(await statuses([theirAvatar, mineAvatar])).toEqual([200, 200]);
   });
 });

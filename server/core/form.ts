@@ -224,13 +224,17 @@ function readUrlencoded(
   let pairBytes = 0;
   let fields = 0;
 
-  const finishPair = () => {
+  // Every pair counts, an empty one too (a body of "&" only is a flood); only an empty last
+  // one (nothing after a final "&", or no body) is no field.
+  const finishPair = (last: boolean) => {
+    const empty = pairBytes === 0;
+    if (empty && last) return;
+    fields += 1;
+    if (fields > limits.fields) throw new BodyRefusal(400, `请求参数过多（最多${limits.fields}个）`);
     const text = Buffer.concat(pair).toString('utf8');
     pair = [];
     pairBytes = 0;
-    if (text === '') return;
-    fields += 1;
-    if (fields > limits.fields) throw new BodyRefusal(400, `请求参数过多（最多${limits.fields}个）`);
+    if (empty) return;
     const [name, value] = [...new URLSearchParams(text)][0] ?? ['', ''];
     if (Buffer.byteLength(name) > FIELD_NAME_BYTES) throw new BodyRefusal(400, '请求参数名过长');
     if (Buffer.byteLength(value) > limits.fieldBytes)
@@ -251,7 +255,7 @@ function readUrlencoded(
         throw new BodyRefusal(413, `参数 ${decodeName(name)} 过长（不能超过${size(limits.fieldBytes)}）`);
       }
       if (amp < 0) break;
-      finishPair();
+      finishPair(false);
       at = amp + 1;
     }
   };
@@ -275,7 +279,7 @@ function readUrlencoded(
     stream.once('end', () => {
       if (refused) return reject(refused);
       try {
-        finishPair();
+        finishPair(true);
         resolve(params);
       } catch (e) {
         reject(e as BodyRefusal);

@@ -1,4 +1,5 @@
 import { createServer, type Server, type ServerResponse } from 'node:http';
+import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer, type StandInServer } from '../app';
 import { fetchPage, isPrivateAddress, PAGE_FETCH_PATH } from './page_fetch';
@@ -133,6 +134,24 @@ describe('page fetch of the stand-in', () => {
     held.splice(0).forEach((res) => res.end('done'));
     expect((await Promise.all(open)).map((r) => r.status)).toEqual([200, 200]);
     expect((await ask({ url: `${siteOrigin}/page` })).status).toBe(200);
+  });
+
+  it('gives no slot to a request whose body has not arrived', async () => {
+    const { port } = new URL(base);
+    const slow = [1, 2, 3].map(() => {
+      const socket = connect(Number(port), '127.0.0.1');
+      socket.on('error', () => undefined);
+      socket.write(
+        `POST ${PAGE_FETCH_PATH} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"url":`,
+      );
+      return socket;
+    });
+    try {
+      await new Promise((r) => setTimeout(r, 200));
+      expect((await ask({ url: `${siteOrigin}/page` })).status).toBe(200);
+    } finally {
+      slow.forEach((s) => s.destroy());
+    }
   });
 
   it('takes JSON only, so that no page can call it without a preflight', async () => {

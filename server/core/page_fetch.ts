@@ -204,36 +204,16 @@ export function fetchPage(req: FetchRequest, options: PageFetchOptions = {}): Pr
 /** The endpoint; JSON in and out, so no other page's script can call it without a preflight. */
 export function registerPageFetch(app: FastifyInstance, options: PageFetchOptions): void {
   let active = 0;
-  /** The slot of one request: taken before its body is read, given back once. */
-  const slots = new WeakMap<object, { handling: boolean; release(): void }>();
-  const onRequest = (req: FastifyRequest, reply: FastifyReply, done: () => void) => {
-    if (active >= (options.parallel?.() ?? Infinity)) {
-      reply.header('connection', 'close').code(503).send({ error: '请求过多，请稍后再试' });
-      return;
-    }
+  // A slot is taken once the body has arrived (the body readers hold slow bodies to their time
+  // limits), so bodies still on their way hold none.
+  app.post(PAGE_FETCH_PATH, async (req, reply) => {
+    if (active >= (options.parallel?.() ?? Infinity))
+      return reply.code(503).send({ error: '请求过多，请稍后再试' });
     active += 1;
-    let released = false;
-    const slot = {
-      handling: false,
-      release: () => {
-        if (!released) active -= 1;
-        released = true;
-      },
-    };
-    slots.set(req, slot);
-    // A request that never reaches the fetch (its body did not arrive) gives its slot back when it ends.
-    reply.raw.once('close', () => {
-      if (!slot.handling) slot.release();
-    });
-    done();
-  };
-  app.post(PAGE_FETCH_PATH, { onRequest }, async (req, reply) => {
-    const slot = slots.get(req);
-    if (slot) slot.handling = true;
     try {
       return await answerFetch(req, reply, options);
     } finally {
-      slot?.release();
+      active -= 1;
     }
   });
 }

@@ -25,17 +25,23 @@ export interface ServerSettings {
   smsTtlS: number;
   smsTries: number;
   smsIntervalS: number;
-  /** Codes one device may have sent within an hour, over all phones. */
+  /** Codes one device, and one client address, may have sent within an hour, over all phones. */
   smsPerDeviceHour: number;
+  smsPerAddressHour: number;
+  /** Codes one phone may be sent in a calendar day. */
+  smsPerPhoneDay: number;
   /**
    * Wrong sign-in passwords in a row on one device before the account locks there, and for how
    * long; the account locks everywhere after `loginFailsPerAccount` in that time, and a device
-   * after `loginFailsPerDevice` over all accounts.
+   * after `loginFailsPerDevice` over all accounts, and a client address after
+   * `loginFailsPerAddress` over all accounts. The account and address locks leave out devices
+   * that have signed in to the account before.
    */
   loginFails: number;
   loginLockS: number;
   loginFailsPerAccount: number;
   loginFailsPerDevice: number;
+  loginFailsPerAddress: number;
   /** Wrong pay passwords in a row before paying locks, and for how long. */
   payFails: number;
   payLockS: number;
@@ -43,12 +49,22 @@ export interface ServerSettings {
   tokenTtlS: number;
   /** An unpaid order is cancelled this long after it was placed, and its stock goes back. */
   unpaidOrderTtlS: number;
-  /** Unpaid orders one user may have at once. */
+  /** Unpaid orders one user may have at once, and units of one SKU over them. */
   unpaidOrders: number;
+  unpaidPerSku: number;
   /** Rewarded-video and interstitial reports of one user come at least this far apart (an ad's length). */
   adReportGapS: number;
   /** Page fetches (development) served at once. */
   pageFetches: number;
+  /** A connection must have sent a request's headers within this time, and an idle one closes after `keepAliveS`. */
+  headerTimeoutS: number;
+  keepAliveS: number;
+  /**
+   * Connections held at once (never more than the open-files limit allows, with room kept), and
+   * from one client address.
+   */
+  connections: number;
+  connectionsPerAddress: number;
 }
 
 const MB = 1024 * 1024;
@@ -68,17 +84,25 @@ export const DEFAULT_SETTINGS: Readonly<ServerSettings> = Object.freeze({
   smsTries: 5,
   smsIntervalS: 60,
   smsPerDeviceHour: 10,
+  smsPerAddressHour: 30,
+  smsPerPhoneDay: 10,
   loginFails: 5,
   loginLockS: 15 * 60,
   loginFailsPerAccount: 30,
   loginFailsPerDevice: 10,
+  loginFailsPerAddress: 20,
   payFails: 5,
   payLockS: 30 * 60,
   tokenTtlS: 30 * 86400,
   unpaidOrderTtlS: 30 * 60,
   unpaidOrders: 5,
+  unpaidPerSku: 10,
   adReportGapS: 5,
   pageFetches: 8,
+  headerTimeoutS: 5,
+  keepAliveS: 10,
+  connections: 10_000,
+  connectionsPerAddress: 512,
 });
 
 /** `base` with the known numeric fields of `change` applied; anything else is left out. */

@@ -32,6 +32,13 @@ const TREE: Tree = [
   ]],
 ];
 
+/** The first two digits of the codes of every province-level area: an ID number's area code starts with one. */
+// prettier-ignore
+export const PROVINCE_PREFIXES: ReadonlySet<string> = new Set([
+  '11', '12', '13', '14', '15', '21', '22', '23', '31', '32', '33', '34', '35', '36', '37', '41', '42',
+  '43', '44', '45', '46', '50', '51', '52', '53', '54', '61', '62', '63', '64', '65', '71', '81', '82',
+]);
+
 export interface Region {
   id: string;
   name: string;

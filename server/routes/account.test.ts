@@ -1,14 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { signOf } from '../core/sign';
 import { DEMO_ACCOUNT, SECOND_ACCOUNT } from '../state/seed';
+import { png, pngBytes } from '../testing/pictures';
 import { nonTextScalars, standPerTest, type Stand } from '../testing/stand_client';
 
 let stand: Stand;
 standPerTest({ signIn: false }, (s) => {
   stand = s;
 });
-
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
 
 async function rawPost(params: Record<string, string>): Promise<{ code: unknown; msg: string }> {
   const form = new FormData();
@@ -161,17 +160,19 @@ describe('registration, reset and passwords with SMS codes', () => {
 describe('profile writes and pictures', () => {
   it('uploads a picture, serves it back and takes it as avatar and face photo', async () => {
     const token = await stand.login(SECOND_ACCOUNT.mobile, SECOND_ACCOUNT.password);
+    const picture = await pngBytes();
     const up = await stand.call(
       'api/uploads/upload_file',
       {},
       token,
-      new Blob([PNG], { type: 'application/octet-stream' }),
+      new Blob([picture], { type: 'application/octet-stream' }),
     );
     expect(up.code).toBe(1);
     expect(up.data.fullurl).toBe(stand.base + up.data.url);
     const served = await fetch(up.data.fullurl);
     expect(served.headers.get('content-type')).toBe('image/png');
-    expect(new Uint8Array(await served.arrayBuffer())).toEqual(PNG);
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(picture);
 
     expect((await stand.call('api/user/set_avatar', { avatar: up.data.url }, token)).code).toBe(1);
     expect((await stand.call('api/user/set_face_real', { face_img: up.data.url }, token)).code).toBe(1);
@@ -191,15 +192,29 @@ describe('profile writes and pictures', () => {
     expect(await stand.call(path, params, token)).toMatchObject({ code: 0, msg });
   });
 
-  it('refuses a file that is not a picture', async () => {
+  const PNG_HEAD = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  it.each([
+    ['an SVG sent as a PNG', async () => new Blob(['<svg onload=alert(1)>'], { type: 'image/png' })],
+    ['a GIF header before HTML', async () => new Blob(['GIF89a<html><script>alert(1)</script></html>'])],
+    ['a PNG header before zeros', async () => new Blob([new Uint8Array([...PNG_HEAD, ...new Uint8Array(64)])])],
+    ['a PNG cut short', async () => new Blob([(await pngBytes()).slice(0, 40)])],
+  ])('refuses a file that is not a whole picture: %s', async (_name, file) => {
     const token = await stand.login();
-    const r = await stand.call(
-      'api/uploads/upload_file',
-      {},
-      token,
-      new Blob(['<svg onload=alert(1)>'], { type: 'image/png' }),
-    );
+    const r = await stand.call('api/uploads/upload_file', {}, token, await file());
     expect(r).toMatchObject({ code: 0, msg: '只能上传图片' });
+  }); // prettier-ignore
+
+  it.each([
+    ['no origin', undefined, null],
+    ['another site', 'https://evil.example', null],
+    ["the app's origin on iOS", 'capacitor://localhost', 'capacitor://localhost'],
+    ["the app's origin on Android", 'https://localhost', 'https://localhost'],
+  ])('lets only the app read an upload across origins: %s', async (_name, origin, allowed) => {
+    const token = await stand.login();
+    const { fullurl } = (await stand.call('api/uploads/upload_file', {}, token, await png())).data;
+    const served = await fetch(fullurl, { headers: origin ? { origin } : {} });
+    expect(served.headers.get('access-control-allow-origin')).toBe(allowed);
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff');
   });
 
   it('keeps nickname, WeChat id and real name', async () => {
@@ -226,6 +241,10 @@ describe('identity checks', () => {
     ['a wrong check digit', '440304200002290015', 0, WRONG_ID],
     ['X where a digit belongs', '44030420000229001X', 0, WRONG_ID],
     ['all zeros', '000000000000000000', 0, WRONG_ID],
+    ['area code 000000 with a right check digit', '000000199003071236', 0, WRONG_ID],
+    ['area code 999999 with a right check digit', '999999199003071234', 0, WRONG_ID],
+    ['an area code of no province (91)', '910101199003071232', 0, WRONG_ID],
+    ['an area code of a province not in the address regions (43)', '430102199003071234', 1, '实名认证成功'],
     ['a right check digit on a date that does not exist', '110101199002301236', 0, WRONG_ID],
     ['a birth date in the future', '110101300001011230', 0, WRONG_ID],
     ["the verified demo account's number", '110101199003071233', 0, '该身份证号码已被其他账号认证'],
@@ -237,8 +256,23 @@ describe('identity checks', () => {
     });
   });
 
+  it.each([
+    ['two characters', '李杰', 1],
+    ['a middle dot between names', '阿依·买买提', 1],
+    ['middle dots only', '···', 0],
+    ['one character', '李', 0],
+    ['one character and a dot', '李·', 0],
+    ['a leading dot', '·李杰', 0],
+    ['two dots in a row', '李··杰', 0],
+    ['Latin letters', 'Li Jie', 0],
+  ])('set_real with a name of %s', async (_name, real_name, code) => {
+    const token = await stand.login(SECOND_ACCOUNT.mobile, SECOND_ACCOUNT.password);
+    const r = await stand.call('api/user/set_real', { real_name, idcard: '440304200002290014' }, token);
+    expect(r).toMatchObject(code ? { code: 1 } : { code: 0, msg: '请输入正确的姓名' });
+  });
+
   const upload = async (token: string) =>
-    (await stand.call('api/uploads/upload_file', {}, token, new Blob([PNG]))).data as {
+    (await stand.call('api/uploads/upload_file', {}, token, await png())).data as {
       url: string;
       fullurl: string;
     };

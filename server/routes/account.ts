@@ -1,8 +1,10 @@
 import { randomBytes } from 'node:crypto';
+import sharp from 'sharp';
 import type { ApiContext, ApiRouter } from '../core/api_router';
 import { ok } from '../core/envelope';
 import { hashSecret } from '../state/secrets';
 import { makeUser, signInKey, uploadPath, type ServerState, type ServerUser } from '../state/state';
+import { PROVINCE_PREFIXES } from '../data/regions';
 import { abs, isMobile, need, needPassword, needSmsCode, nowS } from './util';
 import { API_PATH } from '../../src/app_config/endpoints';
 
@@ -41,15 +43,27 @@ const LEVEL_NAMES: Record<string, string> = {
 /** The business-school site: on its own origin when one is given (another port), like a real one. */
 const businessSchoolOf = (schoolOrigin: string): string => `${schoolOrigin}/school/index.html`;
 
-/** The picture kind of `data` by its first bytes (the sent file type is not trusted). */
-function pictureKind(data: Buffer): { ext: string; mimetype: string } | undefined {
-  const at = (i: number, ...bytes: number[]) => bytes.every((b, k) => data[i + k] === b);
-  if (at(0, 0x89, 0x50, 0x4e, 0x47)) return { ext: 'png', mimetype: 'image/png' };
-  if (at(0, 0xff, 0xd8, 0xff)) return { ext: 'jpg', mimetype: 'image/jpeg' };
-  if (at(0, 0x47, 0x49, 0x46, 0x38)) return { ext: 'gif', mimetype: 'image/gif' };
-  if (at(0, 0x52, 0x49, 0x46, 0x46) && at(8, 0x57, 0x45, 0x42, 0x50))
-    return { ext: 'webp', mimetype: 'image/webp' };
-  return undefined;
+const PICTURE_TYPES: Record<string, { ext: string; mimetype: string }> = {
+  png: { ext: 'png', mimetype: 'image/png' },
+  jpeg: { ext: 'jpg', mimetype: 'image/jpeg' },
+  gif: { ext: 'gif', mimetype: 'image/gif' },
+  webp: { ext: 'webp', mimetype: 'image/webp' },
+};
+
+/**
+ * The picture kind of `data`, decoded as a picture (the sent file type and the first bytes are
+ * not trusted); undefined for anything that does not decode whole.
+ */
+async function pictureKind(data: Buffer): Promise<{ ext: string; mimetype: string } | undefined> {
+  try {
+    const picture = sharp(data, { limitInputPixels: 50_000_000 });
+    const { format } = await picture.metadata();
+    const kind = format ? PICTURE_TYPES[format] : undefined;
+    if (kind) await picture.resize(8, 8, { fit: 'fill' }).raw().toBuffer();
+    return kind;
+  } catch {
+    return undefined;
+  }
 }
 
 /**
@@ -70,15 +84,24 @@ function ownUpload(
 const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
 const ID_CHECK = '10X98765432';
 
-/** Whether `id` is a resident ID number: 18 characters, a real birth date and the right check digit. */
+/**
+ * Whether `id` is a resident ID number: 18 characters, an area code of a province, a real birth
+ * date and the right check digit.
+ */
 function isIdNumber(id: string, now = new Date()): boolean {
-  if (!/^\d{17}[\dX]$/.test(id)) return false;
+  if (!/^\d{17}[\dX]$/.test(id) || !PROVINCE_PREFIXES.has(id.slice(0, 2))) return false;
   const sum = ID_WEIGHTS.reduce((s, w, i) => s + w * Number(id[i]), 0);
   if (ID_CHECK[sum % 11] !== id[17]) return false;
   const [y, m, d] = [id.slice(6, 10), id.slice(10, 12), id.slice(12, 14)].map(Number);
   const birth = new Date(y, m - 1, d);
   return y >= 1900 && birth.getMonth() === m - 1 && birth.getDate() === d && birth <= now;
 }
+
+/** Chinese characters, at least two, up to 20 characters in all, with a middle dot only between two of them. */
+const isRealName = (name: string): boolean =>
+  name.length <= 20 &&
+  /^[\u4e00-\u9fa5]+(·[\u4e00-\u9fa5]+)*$/.test(name) &&
+  name.replaceAll('·', '').length >= 2;
 
 function checkNewPassword(password: string | undefined, again: string | undefined): string {
   need(password, '请输入密码');
@@ -88,7 +111,8 @@ function checkNewPassword(password: string | undefined, again: string | undefine
 }
 
 function sendCode(ctx: ApiContext, mobile: string): void {
-  const sent = ctx.state.sms.send(mobile, ctx.params.device_id);
+  const sent = ctx.state.sms.send(mobile, ctx.params.device_id, ctx.address);
+  need(sent !== 'day', '该手机号今日获取验证码次数已达上限，请明天再试');
   need('code' in sent, `验证码发送过于频繁，请${'waitS' in sent ? sent.waitS : 0}秒后再试`);
   ctx.log(`短信验证码 ${mobile}: ${sent.code}`);
 }
@@ -96,12 +120,19 @@ function sendCode(ctx: ApiContext, mobile: string): void {
 export function registerAccountRoutes(api: ApiRouter, schoolOrigin?: string): void {
   api.route(
     API_PATH.login,
-    ({ params, state, origin }) => {
+    async ({ params, state, origin, address }) => {
       const account = (params.account ?? '').trim();
       need(account, '请输入账号');
       need(params.password, '请输入密码');
       const user = state.userByMobile(account);
-      needPassword(state, user, params.device_id, params.password, '账号或密码错误');
+      await needPassword(
+        state,
+        user,
+        { device: params.device_id, address },
+        params.password,
+        '账号或密码错误',
+      );
+      need(user, '账号或密码错误');
       user.lasttime = nowS();
       const school = businessSchoolOf(schoolOrigin ?? origin);
       return ok({ token: state.issueToken(user), business_school: school }, '登录成功');
@@ -127,7 +158,7 @@ export function registerAccountRoutes(api: ApiRouter, schoolOrigin?: string): vo
 
   api.route(
     API_PATH.register,
-    ({ params, state }) => {
+    async ({ params, state }) => {
       const account = (params.account ?? '').trim();
       need(isMobile(account), '请输入正确的手机号');
       need(!state.userByMobile(account), '该手机号已注册');
@@ -137,17 +168,11 @@ export function registerAccountRoutes(api: ApiRouter, schoolOrigin?: string): vo
       const parent = parentAccount ? state.userByMobile(parentAccount) : undefined;
       need(!parentAccount || parent, '邀请人不存在');
       needSmsCode(state, account, params.ver_code);
+      const hash = await hashSecret(password);
+      need(!state.userByMobile(account), '该手机号已注册');
       const id = state.newUserId();
-      state.addUser(
-        makeUser({
-          id,
-          mobile: account,
-          password,
-          nickname: `用户${account.slice(-4)}`,
-          parentId: parent?.id ?? '',
-          createtime: nowS(),
-        }),
-      );
+      const seed = { id, mobile: account, password: '', nickname: `用户${account.slice(-4)}` };
+      state.addUser(makeUser({ ...seed, parentId: parent?.id ?? '', createtime: nowS() }, hash));
       return ok([], '注册成功');
     },
     { access: 'guest' },
@@ -155,7 +180,7 @@ export function registerAccountRoutes(api: ApiRouter, schoolOrigin?: string): vo
 
   api.route(
     API_PATH.retrievePassword,
-    ({ params, state }) => {
+    async ({ params, state }) => {
       const account = (params.account ?? '').trim();
       need(isMobile(account), '请输入正确的手机号');
       const user = state.userByMobile(account);
@@ -163,7 +188,7 @@ export function registerAccountRoutes(api: ApiRouter, schoolOrigin?: string): vo
       need(params.ver_code, '请输入验证码');
       const password = checkNewPassword(params.new_password, params.new_password1 ?? '');
       needSmsCode(state, account, params.ver_code);
-      user.password = hashSecret(password);
+      user.password = await hashSecret(password);
       // A reset ends every session and the lock of wrong sign-ins.
       state.sessions.revoke(user.id);
       state.loginLock.clearWhere((key) => key.startsWith(signInKey(user.id, '')));
@@ -207,7 +232,7 @@ export function registerAccountRoutes(api: ApiRouter, schoolOrigin?: string): vo
     const name = (params.real_name ?? '').trim();
     const idcard = (params.idcard ?? '').trim().toUpperCase();
     need(name, '请输入真实姓名');
-    need(/^[\u4e00-\u9fa5·]{2,20}$/.test(name), '请输入正确的姓名');
+    need(isRealName(name), '请输入正确的姓名');
     need(idcard, '请输入身份证号码');
     need(/^\d{17}[\dX]$/.test(idcard), '身份证号码格式错误');
     need(isIdNumber(idcard), '身份证号码无效，请核对后重新输入');
@@ -229,24 +254,24 @@ export function registerAccountRoutes(api: ApiRouter, schoolOrigin?: string): vo
     return ok([], '人脸认证成功');
   });
 
-  api.route(API_PATH.setLoginPw, ({ params, user, state }) => {
+  api.route(API_PATH.setLoginPw, async ({ params, user, state, address }) => {
     need(params.old_password, '请输入原密码');
     const password = checkNewPassword(params.new_password, params.new_password1 ?? '');
-    needPassword(state, user, params.device_id, params.old_password, '原密码错误');
-    user.password = hashSecret(password);
+    await needPassword(state, user, { device: params.device_id, address }, params.old_password, '原密码错误');
+    user.password = await hashSecret(password);
     // Other sessions end; the one that made the change stays signed in.
     state.sessions.revoke(user.id, params.token);
     return ok([], '修改成功');
   });
 
-  api.route(API_PATH.setPayPw, ({ params, user, state }) => {
+  api.route(API_PATH.setPayPw, async ({ params, user, state }) => {
     need(params.ver_code, '请输入验证码');
     const pw = params.new_password ?? '';
     need(pw, '请输入支付密码');
     need(/^\d{6}$/.test(pw), '支付密码为6位数字');
     need(pw === (params.new_password1 ?? ''), '两次密码输入不一致');
     needSmsCode(state, user.mobile, params.ver_code);
-    user.payPassword = hashSecret(pw);
+    user.payPassword = await hashSecret(pw);
     state.payLock.clear(user.id);
     return ok([], '设置成功');
   });
@@ -258,9 +283,9 @@ export function registerAccountRoutes(api: ApiRouter, schoolOrigin?: string): vo
 
   api.route(
     API_PATH.uploadImage,
-    ({ file, user, state, origin }) => {
+    async ({ file, user, state, origin }) => {
       need(file && file.data.length > 0, '请选择要上传的图片');
-      const kind = pictureKind(file.data);
+      const kind = await pictureKind(file.data);
       need(kind, '只能上传图片');
       const name = `${Date.now().toString(36)}${randomBytes(6).toString('hex')}.${kind.ext}`;
       const kept = state.keepUpload(name, { mimetype: kind.mimetype, data: file.data, uid: user.id });

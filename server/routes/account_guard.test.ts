@@ -42,6 +42,31 @@ describe('SMS codes', () => {
     expect((await fromDevice('15000000005', 'one')).code).toBe(1);
   });
 
+  it('sends one client address codes for a few phones an hour, whatever device ids it sends', async () => {
+    await stand.settings({ smsPerAddressHour: 3 });
+    const fromDevice = (account: string, device_id: string) =>
+      stand.call('api/sms/send_sms', { account, device_id });
+    for (const [i, phone] of ['15000000001', '15000000002', '15000000003'].entries())
+      expect((await fromDevice(phone, `device-${i}`)).code).toBe(1);
+    expect(await fromDevice('15000000004', 'device-new')).toMatchObject({
+      code: 0,
+      msg: '验证码发送过于频繁，请3600秒后再试',
+    });
+    later(3600);
+    expect((await fromDevice('15000000004', 'device-new')).code).toBe(1);
+  });
+
+  it('sends one phone a few codes a day, then none until the next day', async () => {
+    await stand.settings({ smsPerPhoneDay: 3 });
+    for (let i = 0; i < 3; i++) {
+      expect((await send()).code).toBe(1);
+      later(60);
+    }
+    expect(await send()).toMatchObject({ code: 0, msg: '该手机号今日获取验证码次数已达上限，请明天再试' });
+    later(86400);
+    expect((await send()).code).toBe(1);
+  });
+
   it.each([
     ['expires after five minutes', 0, 301, '验证码已过期，请重新获取'],
     ['dies after five wrong tries', 5, 0, '请先获取验证码'],
@@ -99,6 +124,14 @@ describe('locks after repeated wrong passwords', () => {
     for (let i = 1; i < 5; i++) expect(await attempt(`bad-${i}`)).toMatchObject({ msg: row.wrong });
   });
 
+  it.each(rows)('$what counts tries sent at once, so they cannot pass the lock together', async (row) => {
+    const token = await stand.login();
+    const replies = await Promise.all(Array.from({ length: 12 }, (_, i) => row.tryWith(`bad-${i}`, token)));
+    expect(replies.filter((r) => r.msg === row.wrong)).toHaveLength(4);
+    expect(replies.filter((r) => r.msg === row.locked)).toHaveLength(8);
+    expect(await row.tryWith(row.right, token)).toMatchObject({ code: 0, msg: row.locked });
+  });
+
   const signInFrom = (device_id: string, account: string, password: string) =>
     stand.call('api/login/login', { account, password, device_id });
   const LOCKED = '密码错误次数过多，请15分钟后再试';
@@ -124,6 +157,12 @@ describe('locks after repeated wrong passwords', () => {
       ['d1', 'd2', 'd3'].flatMap((d) => [d, d].map((x) => [x, DEMO_ACCOUNT.mobile])),
       'owner',
     ],
+    [
+      'a client address after failures over several accounts, whatever device ids it sends',
+      { loginFailsPerAddress: 4 },
+      ['13700001111', '13700002222', '13700003333', '13000000000'].map((a, i) => [`rotating-${i}`, a]),
+      'fresh',
+    ],
   ])('sign-in locks %s', async (_name, settings, tries, lastDevice) => {
     await stand.settings(settings);
     for (const [i, [device, account]] of tries.entries()) {
@@ -137,6 +176,15 @@ describe('locks after repeated wrong passwords', () => {
     later(15 * 60);
     expect((await signInFrom(lastDevice, DEMO_ACCOUNT.mobile, DEMO_ACCOUNT.password)).code).toBe(1);
   });
+
+  it('a device that has signed in to the account keeps its way in while strangers lock it and their address', async () => {
+    expect((await signInFrom('owner-phone', DEMO_ACCOUNT.mobile, DEMO_ACCOUNT.password)).code).toBe(1);
+    await stand.settings({ loginFailsPerAccount: 6, loginFailsPerAddress: 8 });
+    for (let i = 0; i < 8; i++) await signInFrom(`stranger-${i}`, DEMO_ACCOUNT.mobile, `bad-${i}`);
+    for (const device of ['stranger-0', 'owner-new-phone'])
+      expect(await signInFrom(device, DEMO_ACCOUNT.mobile, DEMO_ACCOUNT.password)).toMatchObject({ msg: LOCKED });
+    expect((await signInFrom('owner-phone', DEMO_ACCOUNT.mobile, DEMO_ACCOUNT.password)).code).toBe(1);
+  }); // prettier-ignore
 
   it('a password reset opens a locked sign-in', async () => {
     const account = SECOND_ACCOUNT.mobile;

@@ -205,28 +205,41 @@ export function registerOrderRoutes(api: ApiRouter): void {
     }),
   );
 
-  api.route(API_PATH.orderCreateOrder, ({ params, user, state, origin }) => {
+  api.route(API_PATH.orderCreateOrder, async ({ params, user, state, origin }) => {
     const payId = (params.pay_id ?? '').trim();
     need(payId !== PAY_ID.wechat, '暂不支持微信支付');
     need(payId === PAY_ID.points || payId === PAY_ID.alipay, '请选择支付方式');
     const address = state.addresses.get((params.address_id ?? '').trim());
     need(address && address.uid === user.id, '请选择收货地址');
-    // Unpaid orders hold their stock: one user may keep only a few at once.
-    const unpaid = [...state.orders.values()].filter(
-      (o) => o.uid === user.id && o.status === ORDER_STATUS.unpaid,
-    );
-    need(unpaid.length < state.settings.unpaidOrders, '您的未支付订单过多，请先支付或取消后再下单');
-    const found = findSku(state.goods, (params.skus_id ?? '').trim());
-    need(found, '商品规格不存在');
-    const num = readCount(params.num);
-    const { goods, sku } = found;
-    need(sku.stock >= num, '库存不足');
+    const orderable = () => {
+      // Unpaid orders hold their stock: one user may keep only a few at once.
+      const unpaid = [...state.orders.values()].filter(
+        (o) => o.uid === user.id && o.status === ORDER_STATUS.unpaid,
+      );
+      need(unpaid.length < state.settings.unpaidOrders, '您的未支付订单过多，请先支付或取消后再下单');
+      const found = findSku(state.goods, (params.skus_id ?? '').trim());
+      need(found, '商品规格不存在');
+      const num = readCount(params.num);
+      need(found.sku.stock >= num, '库存不足');
+      // An Alipay order stays unpaid until the notice: one user holds only a few of a SKU so,
+      // and a few orders cannot empty it for everyone.
+      if (payId === PAY_ID.alipay) {
+        const held = unpaid.filter((o) => o.skusId === found.sku.id).reduce((n, o) => n + o.num, 0);
+        const cap = state.settings.unpaidPerSku;
+        need(held + num <= cap, `同一规格的未支付订单最多${cap}件（已有${held}件），请先支付或取消后再下单`);
+      }
+      return { ...found, num };
+    };
+    let { goods, sku, num } = orderable();
+    if (payId === PAY_ID.points) {
+      await needPayPassword(state, user, params.safe_password);
+      // Other requests went on while the password was checked.
+      ({ goods, sku, num } = orderable());
+    }
     const cost = new Big(sku.price).times(num);
     const real = cost.plus(FREIGHT);
-    if (payId === PAY_ID.points) {
-      needPayPassword(state, user, params.safe_password);
+    if (payId === PAY_ID.points)
       need(state.holding(user, 'points').gte(real.times(POINTS_PER_YUAN)), '积分不足');
-    }
     const now = nowS();
     const id = state.nextId();
     const o: Order = {
@@ -259,11 +272,15 @@ export function registerOrderRoutes(api: ApiRouter): void {
     return pay(state, user, o, payId, origin);
   });
 
-  api.route(API_PATH.orderGoodsOrderAgainPay, ({ params, user, state, origin }) => {
+  api.route(API_PATH.orderGoodsOrderAgainPay, async ({ params, user, state, origin }) => {
     const o = ownOrder(state, user, params.order_id);
     need(o.status === ORDER_STATUS.unpaid, '订单状态已改变，请刷新');
     const payId = (params.pay_id ?? '').trim();
-    if (payId === PAY_ID.points) needPayPassword(state, user, params.safe_password);
+    if (payId === PAY_ID.points) {
+      await needPayPassword(state, user, params.safe_password);
+      state.expireUnpaidOrders();
+      need(o.status === ORDER_STATUS.unpaid, '订单状态已改变，请刷新');
+    }
     return pay(state, user, o, payId, origin);
   });
 

@@ -259,6 +259,24 @@ describe('orders', () => {
     expect((await create('4')).code).toBe(1);
   });
 
+  it('keeps a user to the set number of unpaid units of one SKU, with a clear refusal', async () => {
+    await demo.stand.settings({ unpaidPerSku: 3 });
+    const address_id = (await call('api/user/get_address_list')).data.list[0].id;
+    let tries = 0;
+    // Each its own request (a field of its own): the same one in one second would be a replay.
+    const create = (num: string) =>
+      call('api/order/create_order', { pay_id: '5', address_id, skus_id: '100201', num, try: String(++tries) });
+    expect((await create('2')).code).toBe(1);
+    const refusal = '同一规格的未支付订单最多3件（已有2件），请先支付或取消后再下单';
+    expect(await create('2')).toMatchObject({ code: 0, msg: refusal });
+    expect((await create('1')).code).toBe(1);
+    const unpaid = (await call('api/order/get_order_list', { status: '0', page: '1' })).data.list;
+    const two = unpaid.find((o: { num: string; skus_id: string }) => o.num === '2' && o.skus_id === '100201');
+    expect((await call('api/order/cancel_goods_order', { order_id: two.order_id })).code).toBe(1);
+    expect((await create('1')).code).toBe(1);
+    expect(await create('4')).toMatchObject({ code: 0, msg: '同一规格的未支付订单最多3件（已有2件），请先支付或取消后再下单' });
+  }); // prettier-ignore
+
   it("hides other users' orders", async () => {
     const mine = (await call('api/order/get_order_list', { status: '', page: '1' })).data.list[0];
     const other = await demo.stand.login(SECOND_ACCOUNT.mobile, SECOND_ACCOUNT.password);

@@ -45,13 +45,14 @@ const lockedText = (what: string, seconds: number): string =>
 
 /**
  * Refuses with `wrong` unless `given` matches `stored`; after too many failures in a row the
- * lock refuses every try, the right one too, for a while.
+ * lock refuses every try, the right one too, for a while. The try counts as a failure before
+ * the hash is worked out, so tries sent at once cannot pass the lock together.
  */
-function needSecret(lock: FailureLock, uid: string, stored: SecretHash | undefined, given: string, wrong: string, locked: string): void {
+async function needSecret(lock: FailureLock, uid: string, stored: SecretHash | undefined, given: string, wrong: string, locked: string): Promise<void> {
   const left = lock.lockedFor(uid);
   need(!left, lockedText(locked, left));
-  if (secretMatches(stored, given)) return lock.clear(uid);
   const now = lock.fail(uid);
+  if (await secretMatches(stored, given)) return lock.clear(uid);
   need(!now, lockedText(locked, now));
   need(false, wrong);
 } // prettier-ignore
@@ -61,41 +62,52 @@ const LOGIN_LOCKED = '密码错误次数过多';
 /**
  * Refuses unless `given` is the sign-in password of `user` (none: an unknown account). A device
  * that gets it wrong too often is locked out of that account; the account locks everywhere
- * only after many more failures, and a device after failures over several accounts.
+ * only after many more failures, a device after failures over several accounts, and so does a
+ * client address. The account and address locks keep out only devices that have never signed
+ * in to the account, so that strangers cannot lock its owner out.
  */
-export function needPassword(
+export async function needPassword(
   state: ServerState,
   user: ServerUser | undefined,
-  device: string,
+  client: { device: string; address: string },
   given: string,
   wrong: string,
-): asserts user {
-  const pair = user ? signInKey(user.id, device) : undefined;
-  const locks: [FailureLock, string | undefined][] = [
-    [state.deviceLock, device],
+): Promise<void> {
+  const pair = user ? signInKey(user.id, client.device) : undefined;
+  const known = pair !== undefined && state.knownDevices.has(pair);
+  type Keyed = [FailureLock, string | undefined];
+  const strangers: Keyed[] = [
     [state.accountLock, user?.id],
+    [state.addressLock, client.address],
+  ];
+  const locks: Keyed[] = [
+    [state.deviceLock, client.device],
     [state.loginLock, pair],
+    ...(known ? [] : strangers),
   ];
   for (const [lock, key] of locks) {
     const left = key === undefined ? 0 : lock.lockedFor(key);
     need(!left, lockedText(LOGIN_LOCKED, left));
   }
-  if (user && secretMatches(user.password, given)) {
+  // Counted before the hash is worked out (see needSecret), forgiven when it matches.
+  const now = Math.max(...locks.map(([lock, key]) => (key === undefined ? 0 : lock.fail(key))));
+  if (user && (await secretMatches(user.password, given))) {
+    for (const [lock, key] of locks) if (key !== undefined) lock.forgive(key);
     state.loginLock.clear(pair!);
     state.accountLock.clear(user.id);
+    state.knownDevices.add(pair!);
     return;
   }
-  const now = Math.max(...locks.map(([lock, key]) => (key === undefined ? 0 : lock.fail(key))));
   need(!now, lockedText(LOGIN_LOCKED, now));
   need(false, wrong);
 }
 
 /** Refuses unless the user has a pay password and `given` is it. */
-export function needPayPassword(state: ServerState, user: ServerUser, given: string | undefined): void {
+export async function needPayPassword(state: ServerState, user: ServerUser, given: string | undefined): Promise<void> {
   need(user.payPassword, '请先设置支付密码');
   need(given, '请输入支付密码');
-  needSecret(state.payLock, user.id, user.payPassword, given, '支付密码错误', '支付密码错误次数过多');
-}
+  await needSecret(state.payLock, user.id, user.payPassword, given, '支付密码错误', '支付密码错误次数过多');
+} // prettier-ignore
 
 const SMS_REFUSALS: Record<Exclude<SmsCheck, 'ok'>, string> = {
   wrong: '验证码错误',

@@ -117,7 +117,7 @@ function convert(
 }
 
 function gift(api: ApiRouter, path: string, store: Store, type: string): void {
-  api.route(path, ({ params, user, state }) => {
+  api.route(path, async ({ params, user, state }) => {
     const account = (params.to_user_account ?? '').trim();
     need(account, '请输入好友账号');
     const to = state.userByMobile(account);
@@ -126,7 +126,7 @@ function gift(api: ApiRouter, path: string, store: Store, type: string): void {
     const money = readAmount(params.money, '转赠数量');
     const fee = store === 'assets' ? money.times(RATE).round(2, Big.roundUp) : new Big(0);
     need(money.gt(fee), '转赠数量过小，扣除手续费后到账为0');
-    needPayPassword(state, user, params.safe_password);
+    await needPayPassword(state, user, params.safe_password);
     need(state.holding(user, store).gte(money), `${STORE_NAME[store]}不足`);
     const id = state.nextId();
     const now = nowS();

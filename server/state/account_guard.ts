@@ -5,6 +5,12 @@ import type { ServerSettings } from '../core/settings';
 const nowS = (): number => Math.floor(Date.now() / 1000);
 const HOUR = 3600;
 
+/** The local calendar day of Unix seconds, "YYYY-MM-DD". */
+export function localDay(seconds: number): string {
+  const d = new Date(seconds * 1000);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
 /** Sign-in tokens of every user, each ending after the set lifetime. */
 export class Sessions {
   private readonly _tokens = new Map<string, { uid: string; until: number }>();
@@ -37,28 +43,39 @@ export type SmsCheck = 'ok' | 'wrong' | 'spent' | 'expired' | 'none';
 export class SmsCodes {
   private readonly _codes = new Map<string, { code: string; until: number; tries: number }>();
   private readonly _sentAt = new Map<string, number>();
-  /** When each device had codes sent within the last hour, oldest first. */
-  private readonly _deviceSends = new Map<string, number[]>();
+  /** When each device and each client address had codes sent within the last hour, oldest first. */
+  private readonly _hourly = new Map<string, number[]>();
+  /** Codes each phone was sent on one local day. */
+  private readonly _daily = new Map<string, { day: string; sent: number }>();
 
   constructor(private readonly settings: ServerSettings) {}
 
   /**
-   * A new six-digit code for `mobile`, asked for by `device`, or the seconds to wait until one
-   * may be sent again: a phone gets one per interval, a device a few an hour.
+   * A new six-digit code for `mobile`, asked for by `device` from client `address`, or why it
+   * is not sent: the seconds to wait (a phone gets one per interval, a device and an address a
+   * few an hour), or "day" when the phone has had its codes for today.
    */
-  send(mobile: string, device: string): { code: string } | { waitS: number } {
+  send(mobile: string, device: string, address: string): { code: string } | { waitS: number } | 'day' {
     const now = nowS();
-    const sends = (this._deviceSends.get(device) ?? []).filter((t) => t > now - HOUR);
-    const deviceWait = sends.length >= this.settings.smsPerDeviceHour ? sends[0] + HOUR - now : 0;
+    const day = localDay(now);
+    const today = this._daily.get(mobile);
+    const sentToday = today?.day === day ? today.sent : 0;
+    if (sentToday >= this.settings.smsPerPhoneDay) return 'day';
+    const hourly: [string, number][] = [
+      [`device ${device}`, this.settings.smsPerDeviceHour],
+      [`address ${address}`, this.settings.smsPerAddressHour],
+    ];
+    const sends = hourly.map(([key]) => (this._hourly.get(key) ?? []).filter((t) => t > now - HOUR));
     const wait = Math.max(
       (this._sentAt.get(mobile) ?? -Infinity) + this.settings.smsIntervalS - now,
-      deviceWait,
+      ...hourly.map(([, cap], i) => (sends[i].length >= cap ? sends[i][0] + HOUR - now : 0)),
     );
     if (wait > 0) return { waitS: wait };
     const code = String(randomInt(0, 1000000)).padStart(6, '0');
     this._codes.set(mobile, { code, until: now + this.settings.smsTtlS, tries: 0 });
     this._sentAt.set(mobile, now);
-    this._deviceSends.set(device, [...sends, now]);
+    this._daily.set(mobile, { day, sent: sentToday + 1 });
+    hourly.forEach(([key], i) => this._hourly.set(key, [...sends[i], now]));
     return { code };
   }
 
@@ -104,6 +121,15 @@ export class FailureLock {
     if (left > 0) return left;
     this._keys.delete(key);
     return 0;
+  }
+
+  /** Takes back one failure of `key` (a try counted before it was known to be right). */
+  forgive(key: string): void {
+    const k = this._keys.get(key);
+    if (!k) return;
+    k.fails -= 1;
+    if (k.fails < this.limits().fails) k.until = 0;
+    if (k.fails <= 0) this._keys.delete(key);
   }
 
   /** Counts a failure of `key`; the seconds it is now locked for, 0 when still open. */

@@ -1,4 +1,4 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 /** A password kept as a salted hash; the clear text never stays in memory. */
 export interface SecretHash {
@@ -6,13 +6,28 @@ export interface SecretHash {
   hash: string;
 }
 
-export function hashSecret(secret: string): SecretHash {
-  const salt = randomBytes(8).toString('hex');
-  return { salt, hash: scryptSync(secret, salt, 32, { N: 1024 }).toString('hex') };
+const KEY_BYTES = 32;
+const COST = { N: 1024 };
+
+/** The hash of `secret` with `salt`, worked out on the thread pool, off the event loop. */
+function derive(secret: string, salt: string): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    scrypt(secret, salt, KEY_BYTES, COST, (e, key) => (e ? reject(e) : resolve(key))),
+  );
 }
 
-export function secretMatches(stored: SecretHash | undefined, secret: string): boolean {
+/** Seeds only: the requests hash with `hashSecret`. */
+export function hashSecretNow(secret: string): SecretHash {
+  const salt = randomBytes(8).toString('hex');
+  return { salt, hash: scryptSync(secret, salt, KEY_BYTES, COST).toString('hex') };
+}
+
+export async function hashSecret(secret: string): Promise<SecretHash> {
+  const salt = randomBytes(8).toString('hex');
+  return { salt, hash: (await derive(secret, salt)).toString('hex') };
+}
+
+export async function secretMatches(stored: SecretHash | undefined, secret: string): Promise<boolean> {
   if (!stored) return false;
-  const given = scryptSync(secret, stored.salt, 32, { N: 1024 });
-  return timingSafeEqual(given, Buffer.from(stored.hash, 'hex'));
+  return timingSafeEqual(await derive(secret, stored.salt), Buffer.from(stored.hash, 'hex'));
 }

@@ -3,8 +3,8 @@ import { ORDER_STATUS } from '../../src/app_config/codes';
 import { alipayKeys, type AlipayKeys } from '../alipay/alipay_sign';
 import { DEFAULT_SETTINGS, type ServerSettings } from '../core/settings';
 import { regionsByParent } from '../data/regions';
-import { FailureLock, Sessions, SmsCodes } from './account_guard';
-import { hashSecret, type SecretHash } from './secrets';
+import { FailureLock, localDay, Sessions, SmsCodes } from './account_guard';
+import { hashSecretNow, type SecretHash } from './secrets';
 import { cancelUnpaid, seedGoods, type Address, type Order } from './shop_state';
 import { type Bill, type BillKind, type Gift, type Store } from './wallet_state';
 import { demoUsers, SEED_TIME, seedDemo } from './seed';
@@ -110,18 +110,13 @@ export const uploadPath = (name: string): string => `/demo/uploads/${name}`;
 
 const DAY = 86400;
 
-/** The local calendar day of Unix seconds, "YYYY-MM-DD". */
-export function localDay(seconds: number): string {
-  const d = new Date(seconds * 1000);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
-
-export function makeUser(seed: UserSeed): ServerUser {
+/** A user of `seed`; `password` is the hash of its password when the caller has it already. */
+export function makeUser(seed: UserSeed, password = hashSecretNow(seed.password)): ServerUser {
   return {
     id: seed.id,
     mobile: seed.mobile,
-    password: hashSecret(seed.password),
-    payPassword: seed.payPassword ? hashSecret(seed.payPassword) : undefined,
+    password,
+    payPassword: seed.payPassword ? hashSecretNow(seed.payPassword) : undefined,
     nickname: seed.nickname,
     avatar: seed.avatar ?? '',
     wxNum: seed.wxNum ?? '',
@@ -157,11 +152,14 @@ export class ServerState {
   readonly sms: SmsCodes;
   /**
    * Wrong sign-in passwords: by user id and device id together (see `signInKey`), by user id
-   * over all devices, and by device id over all accounts.
+   * over all devices, by device id over all accounts and by client address over all accounts.
    */
   readonly loginLock: FailureLock;
   readonly accountLock: FailureLock;
   readonly deviceLock: FailureLock;
+  readonly addressLock: FailureLock;
+  /** Devices that have signed in to an account, as `signInKey`s. */
+  readonly knownDevices = new Set<string>();
   /** Wrong pay passwords, by user id. */
   readonly payLock: FailureLock;
   /** uploaded pictures by file name, served under "/uploads/" */
@@ -190,6 +188,11 @@ export class ServerState {
     }));
     this.deviceLock = new FailureLock(() => ({
       fails: settings.loginFailsPerDevice,
+      lockS: settings.loginLockS,
+      windowS: settings.loginLockS,
+    }));
+    this.addressLock = new FailureLock(() => ({
+      fails: settings.loginFailsPerAddress,
       lockS: settings.loginLockS,
       windowS: settings.loginLockS,
     }));
@@ -287,9 +290,10 @@ export class ServerState {
   }
 
   /**
-   * Keeps an upload; false when the pictures of all users would then be above `uploadBytes`.
-   * A user keeps at most `uploadBytesPerUser`: beyond it that user's own oldest pictures go,
-   * never the new one nor any picture a user record points at. No other user's picture goes.
+   * Keeps an upload. A user keeps at most `uploadBytesPerUser`: beyond it that user's own oldest
+   * pictures go; all users keep at most `uploadBytes`: beyond it the oldest pictures of any user
+   * go. A picture a user record points at never goes; false (and nothing dropped) when the
+   * new one does not fit even so.
    */
   keepUpload(name: string, upload: StoredUpload): boolean {
     const inUse = new Set([...this.users.values()].flatMap((u) => [u.avatar, u.faceImg]));
@@ -299,14 +303,24 @@ export class ServerState {
       total += u.data.length;
       if (u.uid === upload.uid) mine += u.data.length;
     }
-    const dropped: string[] = [];
-    for (const [n, u] of this.uploads) {
-      if (mine <= this.settings.uploadBytesPerUser) break;
-      if (u.uid !== upload.uid || inUse.has(uploadPath(n))) continue;
-      dropped.push(n);
-      mine -= u.data.length;
-      total -= u.data.length;
-    }
+    const dropped = new Set<string>();
+    const drop = (over: () => boolean, whose: (u: StoredUpload) => boolean) => {
+      for (const [n, u] of this.uploads) {
+        if (!over()) break;
+        if (!whose(u) || dropped.has(n) || inUse.has(uploadPath(n))) continue;
+        dropped.add(n);
+        if (u.uid === upload.uid) mine -= u.data.length;
+        total -= u.data.length;
+      }
+    };
+    drop(
+      () => mine > this.settings.uploadBytesPerUser,
+      (u) => u.uid === upload.uid,
+    );
+    drop(
+      () => total > this.settings.uploadBytes,
+      () => true,
+    );
     if (total > this.settings.uploadBytes) return false;
     for (const n of dropped) this.uploads.delete(n);
     this.uploads.set(name, upload);
