@@ -117,7 +117,7 @@ describe('connections are capped', () => {
 
   it.each([
     ['the setting, far below the open-files limit', 10_000, 20_000, 10_000],
-    ['the open-files limit with room kept', 10_000, 1024, 768],
+    ['the open-files limit with room kept', 10_000, 1024, 512],
     ['the setting, where the limit is not known', 10_000, undefined, 10_000],
   ])('holds %s', (_name, setting, limit, cap) => {
     expect(connectionCap(setting, limit)).toBe(cap);

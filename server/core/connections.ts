@@ -5,8 +5,11 @@ import type { Server } from 'node:http';
 import type { Socket } from 'node:net';
 import type { ServerSettings } from './settings';
 
-/** File descriptors kept free beside the connections: files read, page fetches, the process's own. */
-const FD_ROOM = 256;
+/**
+ * File descriptors kept free beside the connections: the business-school site's (at most 128),
+ * files read, page fetches, the process's own.
+ */
+const FD_ROOM = 512;
 
 /** The open-files limit of this process where the system tells it (Linux), else undefined. */
 export function openFilesLimit(): number | undefined {
