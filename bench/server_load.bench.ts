@@ -27,7 +27,17 @@ interface Server {
 function startServer(settings: Partial<ServerSettings> = {}): Promise<Server> {
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', '--import', './bench/rss_probe.mjs', 'server/main.ts', '--port', '0'],
+    [
+      '--import',
+      'tsx',
+      '--import',
+      './bench/rss_probe.mjs',
+      'server/main.ts',
+      '--port',
+      '0',
+      '--school-port',
+      '0',
+    ],
     {
       stdio: ['ignore', 'pipe', 'inherit'],
       env: { ...process.env, TARVEL_SERVER_SETTINGS: JSON.stringify(settings) },
