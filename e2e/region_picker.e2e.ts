@@ -10,7 +10,10 @@ freshPagePerTest(async (p) => {
   // consent given earlier, so nothing else opens over the page
   await page.evaluate(() => window.__tarvel!.sp.set('open_app', '0'));
   await reloadApp(page);
-  const code = await page.evaluate((d) => window.__tarvel!.ui!.signIn(d.mobile, d.password), DEMO_ACCOUNT);
+  const code = await page.evaluate(
+    (d) => window.__tarvel!.services!.signIn(d.mobile, d.password),
+    DEMO_ACCOUNT,
+  );
   expect(code).toBe(1);
 });
 

@@ -75,8 +75,6 @@ export interface ServicesTestHooks {
 }
 
 export interface TarvelUiHooks {
-  /** Signs in through the facade; gives the reply's code. */
-  signIn(account: string, password: string): Promise<number | undefined>;
   /** Opens the region picker; `areaResult()` then gives the chosen names once it closed. */
   openAreaPicker(): void;
   /** undefined while the picker is open; null when it closed without a choice. */

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppPlatform } from '../app/app_platform';
-import { nativePageFetcher, noPageFetcher, standInPageFetcher, type PageFetcher } from './page_fetch';
+import { nativePageFetcher, noPageFetcher, type PageFetcher } from './page_fetch';
 import { SandboxWebView } from './sandbox_web_view';
 import { type WebViewCallbacks, type WebViewController } from './web_view_types';
 
@@ -15,10 +15,14 @@ export interface WebViewProps extends WebViewCallbacks {
   title?: string;
 }
 
+/**
+ * How a browser reads pages of other origins: it cannot, unless the test hooks (development
+ * and test builds) put in the stand-in server's fetch.
+ */
+export const WebViewPages: { browserFetcher: PageFetcher } = { browserFetcher: noPageFetcher };
+
 function platformFetcher(): PageFetcher {
-  if (AppPlatform.isNative()) return nativePageFetcher;
-  // Only the stand-in server fetches pages for a browser, in development and tests.
-  return __TEST_HOOKS__ ? standInPageFetcher : noPageFetcher;
+  return AppPlatform.isNative() ? nativePageFetcher : WebViewPages.browserFetcher;
 }
 
 /** A web page with scripts on, sized to this element; the same layer on phones and in a browser. */
