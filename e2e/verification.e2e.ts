@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { FAKE_CAMERA, freshPagePerTest, messageMark, messagesShown, snapAt, stand } from './harness';
 import { SECOND_ACCOUNT } from '../server/state/seed';
-import { signInUnverified } from './account_steps';
+import { apiData, signInUnverified } from './account_steps';
 import { refuseUploads } from './mine_steps';
 
 let page: Page;
@@ -194,5 +194,36 @@ describe('face verification', () => {
     );
     expect(ended).toBe(true);
     expect(await page.evaluate(() => window.__tarvel!.navLength())).toBe(1);
+  });
+});
+
+describe('face verification whose reply is lost', () => {
+  it.each([
+    ['after the server verified: it ends verified', { dropAfter: true }, '认证成功', '1'],
+    ['before the server acted: it ends refused, on the camera', { drop: true }, '认证失败', '0'],
+  ])('%s, with one message', async (_n, fault, told, verified) => {
+    await signInUnverified(page);
+    await throughGate('face', '去人脸认证');
+    await page.getByRole('button', { name: '进行人脸认识' }).click();
+    const preview = page.getByTestId('camera-preview');
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="camera-preview"]') as HTMLVideoElement)?.videoWidth > 0,
+    );
+    // every resend of the browser is lost too
+    await stand.fault('api/user/set_face_real', { ...fault, times: 8 });
+    const mark = await messageMark(page);
+    await page.getByRole('button', { name: '拍照' }).click();
+    await toast(told);
+    expect(await messagesShown(page, mark)).toEqual([told]);
+    const user = (await apiData(page, 'getUserInfo', [])).user_info as Record<string, string>;
+    expect(user.is_face_real).toBe(verified);
+    if (verified === '1') {
+      await preview.waitFor({ state: 'detached' });
+      await expect.poll(async () => (await cachedUser()).is_face_real).toBe('1');
+      expect(await gate('face')).toBe(true);
+    } else {
+      expect(await preview.isVisible()).toBe(true);
+      expect(await page.getByRole('button', { name: '拍照' }).isEnabled()).toBe(true);
+    }
   });
 });

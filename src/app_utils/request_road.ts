@@ -66,6 +66,12 @@ export interface WriteOptions extends LoadOptions {
    */
   afterClose?: boolean;
   /**
+   * After an unknown outcome, reads what the write did (the record it changes): 'done' or
+   * 'refused' stands for the outcome, told by the caller and by `failure` as such, and
+   * 'unknown' keeps it unknown (told, `reload`). Runs only while the owner is open.
+   */
+  settle?: () => Promise<Outcome>;
+  /**
    * The form's name: after an unknown outcome the next submit of the same form by the same
    * account asks first, on any screen and after a restart. Defaults to `where`.
    */
@@ -195,8 +201,11 @@ export const Road = {
     }
     const account = markAccount();
     const record = await exchange('write', send, { ...options, loading: options.loading ?? 'now' });
-    const outcome = ApiUtil.outcomeOf(record);
-    const current = !owner.isClosed && (!options.ticket || options.ticket());
+    let outcome = ApiUtil.outcomeOf(record);
+    const isCurrent = () => !owner.isClosed && (!options.ticket || options.ticket());
+    const settled = outcome === 'unknown' && options.settle !== undefined && isCurrent();
+    if (settled) outcome = await options.settle!();
+    const current = isCurrent();
     if (outcome === 'unknown') {
       ToastUtil.showToast(unconfirmedText(options.where));
       UnconfirmedForms.set(account, form, true);
@@ -204,7 +213,8 @@ export const Road = {
     } else {
       UnconfirmedForms.set(account, form, false);
       if (outcome === 'refused' && current && options.failure !== undefined) {
-        ApiUtil.showFailure(record, options.failure);
+        // a refusal read back has no message of its own
+        ApiUtil.showFailure(settled ? {} : record, options.failure);
       }
     }
     if (options.ticket && !options.ticket()) return null;

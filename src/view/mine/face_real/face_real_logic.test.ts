@@ -176,4 +176,21 @@ describe('the shutter', () => {
     expect(back).not.toHaveBeenCalled();
     expect(logic.state.controller?.isInitialized).toBe(true);
   });
+
+  it.each([
+    ['verified meanwhile ends verified: "认证成功" alone, and the page closes', '1', '认证成功', 1],
+    ['not verified ends as refused: "认证失败" alone, the camera stays', '0', '认证失败', 0],
+  ])('a lost verification reply, the record read back %s', async (_n, flag, told, closed) => {
+    api.answer(VERIFY, () => Promise.reject(new TypeError('Failed to fetch')));
+    api.answer('api/user/index', { code: 1, msg: 'ok', data: { user_info: { is_face_real: flag } } });
+    const logic = await opened(new FakeCameras([FRONT]));
+    await logic.takePhotoReal();
+    await vi.waitFor(() => expect(toasts).toEqual([told]));
+    await api.settle();
+    expect(toasts).toEqual([told]);
+    expect(back).toHaveBeenCalledTimes(closed);
+    expect(api.formsTo(VERIFY)).toHaveLength(1);
+    // the record read back is the only fetch of it
+    expect(api.formsTo('api/user/index')).toHaveLength(1);
+  });
 });

@@ -8,8 +8,8 @@ import {
   type CameraPlatform,
 } from '../../../platform/camera/face_camera';
 import { ToastUtil } from '../../../widget_utils/toast_util';
-import { Road } from '../../../app_utils/request_road';
-import type { UploadFileEntity } from '../../../entity';
+import { Road, type Outcome } from '../../../app_utils/request_road';
+import type { UploadFileEntity, UserInfoEntity } from '../../../entity';
 import { reloadUserRecord } from '../../../app_utils/user_reload';
 import { FaceRealState } from './face_real_state';
 
@@ -117,21 +117,34 @@ export class FaceRealLogic extends Controller {
   }
 
   private async _verify(url: string): Promise<void> {
+    let readBack = false;
     const answer = await Road.write(this, (cb) => new ApiUtil().setFaceReal(url, cb), {
       where: '个人中心',
       form: 'setFaceReal',
       loadingText: LOADING,
       failure: '认证失败',
       afterClose: true,
-      reload: () => this.getUserInfo(),
+      settle: () => ((readBack = true), this._faceVerified()),
     });
-    if (answer?.outcome === 'done') this.getUserInfo();
+    // a record read back after a lost reply is fresh already
+    if (answer?.outcome === 'done' && !readBack) this.getUserInfo();
     this.whileOpen(() => {
       this._busy = false;
       if (answer?.outcome !== 'done') return;
       Nav.back();
       ToastUtil.showToast('认证成功');
     })();
+  }
+
+  /** After a lost reply, the user record says whether the face was verified meanwhile. */
+  private async _faceVerified(): Promise<Outcome> {
+    const answer = await Road.load<UserInfoEntity>(this, (cb) => new ApiUtil().getUserInfo(cb), {
+      loading: 'now',
+      loadingText: LOADING,
+    });
+    const flag = answer?.outcome === 'done' ? answer.record.data?.userInfo?.isFaceReal : undefined;
+    if (flag === undefined || flag === null) return 'unknown';
+    return flag !== '0' ? 'done' : 'refused';
   }
 
   /** Refreshes the user record, so the face gate passes. */

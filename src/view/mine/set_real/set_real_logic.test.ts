@@ -78,13 +78,17 @@ describe('real-name submission', () => {
     expect(back).not.toHaveBeenCalled();
   });
 
-  it('a lost reply is told once; the record is fetched again and a verified name closes the page', async () => {
+  it.each([
+    ['verified meanwhile: "认证成功" alone, and the page closes', '1', ['认证成功'], 1],
+    ['not verified: the unknown outcome alone, and the page stays', '0', [unconfirmedText('个人中心')], 0],
+  ])('a lost reply, the record read back %s', async (_n, isReal, told, closed) => {
     api.answer(PATH, () => Promise.reject(new TypeError('Failed to fetch')));
-    api.answer('api/user/index', { code: 1, msg: 'ok', data: { user_info: { is_real: '1' } } });
+    api.answer('api/user/index', { code: 1, msg: 'ok', data: { user_info: { is_real: isReal } } });
     submit('张三', '110105194912310021');
-    await vi.waitFor(() => expect(back).toHaveBeenCalledTimes(1));
-    expect(toasts).toEqual([unconfirmedText('个人中心'), '认证成功']);
+    await vi.waitFor(() => expect(toasts).toEqual(told));
     expect(await userFetches()).toBe(1);
+    expect(back).toHaveBeenCalledTimes(closed);
+    expect(toasts).toEqual(told);
     expect(api.formsTo(PATH)).toHaveLength(1);
   });
 

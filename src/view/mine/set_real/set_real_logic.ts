@@ -1,7 +1,7 @@
 import { Controller, Nav } from '../../../get';
 import type { UserInfoEntity } from '../../../entity';
 import { ApiUtil } from '../../../api/api_util';
-import { Road } from '../../../app_utils/request_road';
+import { Road, type Outcome } from '../../../app_utils/request_road';
 import { TextFieldUtil } from '../../../utils/text_field_util';
 import { ToastUtil } from '../../../widget_utils/toast_util';
 import { reloadUserRecord } from '../../../app_utils/user_reload';
@@ -31,9 +31,10 @@ export class SetRealLogic extends Controller {
   /**
    * "提交认证": the server judges name and number; nothing is checked here. The personal centre
    * and the cached record follow also when the user left meanwhile. After a lost reply the
-   * record is fetched again, and a name verified meanwhile counts as done.
+   * record is fetched again, and a name verified meanwhile counts as done: one message either way.
    */
   async submitRela(): Promise<void> {
+    let readBack = false;
     const answer = await Road.write(
       this,
       (cb) => new ApiUtil().setReal(this.state.nameCont.text, this.state.idCardCont.text, cb),
@@ -43,18 +44,19 @@ export class SetRealLogic extends Controller {
         loading: 'delayed',
         failure: '认证失败',
         afterClose: true,
-        reload: () => void this._checkVerified(),
+        settle: () => ((readBack = true), this._nameVerified()),
       },
     );
     if (answer?.outcome !== 'done') return;
-    void reloadUserRecord();
+    // a record read back after a lost reply is fresh already
+    if (!readBack) void reloadUserRecord();
     this.whileOpen(() => this._verified())();
   }
 
-  private async _checkVerified(): Promise<void> {
-    // the fetch below also refreshes the user record, which the personal centre shows
+  /** After a lost reply: a name verified meanwhile counts as done, else it stays unknown. */
+  private async _nameVerified(): Promise<Outcome> {
     const answer = await Road.load<UserInfoEntity>(this, (cb) => new ApiUtil().getUserInfo(cb));
-    if (answer?.outcome === 'done' && answer.record.data?.userInfo?.isReal === '1') this._verified();
+    return answer?.outcome === 'done' && answer.record.data?.userInfo?.isReal === '1' ? 'done' : 'unknown';
   }
 
   private _verified(): void {
