@@ -5,6 +5,7 @@ import { AlipayStandIn, type AlipayOutcome } from '../platform/alipay/alipay_sta
 import type { AlipayResult } from '../platform/alipay/alipay_plugin';
 import { AppEvents } from './app_events';
 import { AppUtils } from './app_utils';
+import { AWAITING_PAYMENT_TEXT } from './pay';
 import { mountOverlayHost, openDialog, tap, gone } from '../testing/overlays';
 
 const ORDER = 'app_id=2021000000000000&biz_content=%7B%22total_amount%22%3A%2299.00%22%7D&sign=x';
@@ -129,10 +130,10 @@ const cases: Case[] = [
     orders: 1,
   },
   {
-    name: 'Alipay reply without an order text',
+    name: 'Alipay reply without an order text: the order waits in the order list',
     payId: '5',
     reply: ok(null),
-    shows: ['提示', '支付失败'],
+    shows: ['提示', AWAITING_PAYMENT_TEXT],
     paid: false,
     orders: 0,
   },

@@ -13,7 +13,7 @@ function tell(title: string, text: string): Promise<void> {
   return DialogUtil.showTextTwoDialog(toastText(text), title, { lText: null, rText: '确认' });
 }
 
-/** The text of an order made whose payment was not started: its page had closed. */
+/** The text of an order made whose payment was not started (its page had closed, or no pay text came). */
 export const AWAITING_PAYMENT_TEXT = '订单已创建，等待支付，请在订单列表完成支付';
 
 /** Tells that an order was made and waits for its payment in the order list. */
@@ -48,6 +48,8 @@ export async function payOrder(reply: CreateOrderEntity, payId: string): Promise
 async function alipay(reply: CreateOrderEntity): Promise<boolean> {
   if (reply.code !== 1) return tell('支付失败', reply.msg || '支付失败').then(() => false);
   const order = reply.data?.payData?.appAli?.aliInfo ?? '';
+  // The order is made; without its pay text no cashier can open, so it waits in the order list.
+  if (!order) return tellAwaitingPayment().then(() => false);
   let installed: boolean;
   try {
     installed = (await Alipay.isInstalled()).installed === true;
@@ -56,7 +58,6 @@ async function alipay(reply: CreateOrderEntity): Promise<boolean> {
     return failure();
   }
   if (!installed) return failure('请先安装支付宝');
-  if (!order) return failure();
   let result: AlipayResult | undefined;
   try {
     result = await Alipay.pay({ orderInfo: order });

@@ -62,7 +62,8 @@ export interface WriteOptions extends LoadOptions {
   reload?: () => void;
   /**
    * The reply is handed over even after the screen closed (an order, a payment), so that its
-   * outcome is still told; the caller then must not touch the closed screen.
+   * outcome is still told, while the same account is signed in; the caller then must not touch
+   * the closed screen.
    */
   afterClose?: boolean;
   /**
@@ -206,8 +207,11 @@ export const Road = {
     const settled = outcome === 'unknown' && options.settle !== undefined && isCurrent();
     if (settled) outcome = await options.settle!();
     const current = isCurrent();
+    // Another account signed in meanwhile (only possible once the owner closed): nothing of
+    // this write is told to it.
+    const sameAccount = markAccount() === account;
     if (outcome === 'unknown') {
-      ToastUtil.showToast(unconfirmedText(options.where));
+      if (sameAccount) ToastUtil.showToast(unconfirmedText(options.where));
       UnconfirmedForms.set(account, form, true);
       if (current) options.reload?.();
     } else {
@@ -218,7 +222,7 @@ export const Road = {
       }
     }
     if (options.ticket && !options.ticket()) return null;
-    if (owner.isClosed && !options.afterClose) return null;
+    if (owner.isClosed && !(options.afterClose && sameAccount)) return null;
     return { record, outcome, closed: owner.isClosed };
   },
 };

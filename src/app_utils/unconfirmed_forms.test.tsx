@@ -13,15 +13,17 @@ import { RESUBMIT_QUESTION, Road } from './request_road';
 const CONVERT = 'api/user/surplus_to_integral';
 let api: FakeApi;
 let unmount: () => void;
+let toasts: string[];
 
 beforeEach(async () => {
   unmount = mountOverlayHost();
-  captureToasts();
+  toasts = captureToasts();
   ({ api } = await fakeApi());
   await SpUtil.setString(SpKeys.loginAccount, '13800138000');
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await api.endHeld();
   void ToastUtil.dismiss();
   tearDownClient();
   unmount();
@@ -69,5 +71,19 @@ describe('the mark of a form whose submit ended unknown', () => {
     await new Promise((resolve) => new ApiUtil().login('13900139000', 'pw123456', resolve));
     await SpUtil.setString(SpKeys.loginAccount, '13800138000');
     expect(await asks('BalanceToPoints')).toBe(false);
+  });
+
+  it('after its screen closed, a reply is told and handed over only to the account that sent it', async () => {
+    api.hold(CONVERT);
+    const screen = { isClosed: false };
+    const done = Road.write(screen, convert, { where: '订单列表', afterClose: true, form: 'a' });
+    const lost = Road.write(screen, convert, { where: '订单列表', afterClose: true, form: 'b' });
+    screen.isClosed = true;
+    await SpUtil.setString(SpKeys.loginAccount, '13900139000');
+    await api.answerHeld(CONVERT, 0, { code: 1, msg: 'ok' });
+    await api.answerHeld(CONVERT, 1, dropped);
+    expect(await done).toBeNull();
+    expect(await lost).toBeNull();
+    expect(toasts).toEqual([]);
   });
 });
