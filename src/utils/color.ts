@@ -15,6 +15,12 @@ export class Color {
     return this.value & 0xff;
   }
 
+  /** The same colour with another alpha (0-255). */
+  withAlpha(a: number): Color {
+    const alpha = Math.max(0, Math.min(255, Math.trunc(a)));
+    return new Color(((alpha << 24) | (this.value & 0xffffff)) >>> 0);
+  }
+
   /** A CSS colour value. */
   get css(): string {
     if (this.alpha === 255) {

@@ -31,9 +31,10 @@ function applyStatusBar(icons: StatusBarIcons): void {
 }
 
 function shadow(elevation: number | undefined): string {
-  if (elevation === undefined) return '0 0.5px 0 rgba(0, 0, 0, 0.08)';
+  const black = (opacity: number) => AppColors.black.withAlpha(Math.round(opacity * 255)).css;
+  if (elevation === undefined) return `0 0.5px 0 ${black(0.08)}`;
   if (elevation <= 0) return 'none';
-  return `0 ${elevation / 2}px ${elevation * 1.5}px rgba(0, 0, 0, ${Math.min(0.3, 0.06 + elevation * 0.02)})`;
+  return `0 ${elevation / 2}px ${elevation * 1.5}px ${black(Math.min(0.3, 0.06 + elevation * 0.02))}`;
 }
 
 let navBarHeightPx: number | undefined;

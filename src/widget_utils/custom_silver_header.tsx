@@ -184,12 +184,11 @@ export class SliverCustomHeaderDelegate implements HeaderDelegate {
   }
 
   makeStickyHeaderBgColor(s: number): string {
-    return `rgba(255, 255, 255, ${alphaAt(s, this.range) / 255})`;
+    return AppColors.white.withAlpha(alphaAt(s, this.range)).css;
   }
 
   makeStickyHeaderTextColor(s: number): string {
-    if (s <= 50) return 'rgba(0, 0, 0, 0)';
-    return `rgba(0, 0, 0, ${alphaAt(s, this.range) / 255})`;
+    return AppColors.black.withAlpha(s <= 50 ? 0 : alphaAt(s, this.range)).css;
   }
 
   build(s: number): ReactNode {

@@ -127,7 +127,12 @@ function HudSpinner() {
     <div
       role="progressbar"
       aria-label="加载中"
-      style={{ padding: w(55), background: 'rgba(0,0,0,0.5)', borderRadius: w(20), display: 'flex' }}
+      style={{
+        padding: w(55),
+        background: AppColors.black.withAlpha(128).css,
+        borderRadius: w(20),
+        display: 'flex',
+      }}
     >
       <svg
         width={w(80)}
@@ -136,7 +141,14 @@ function HudSpinner() {
         style={{ display: 'block', animation: 'hud-spin 0.9s linear infinite' }}
       >
         <style>{'@keyframes hud-spin{to{transform:rotate(360deg)}}'}</style>
-        <circle cx="20" cy="20" r="16" fill="none" stroke="rgba(255,255,255,0.25)" strokeWidth="4" />
+        <circle
+          cx="20"
+          cy="20"
+          r="16"
+          fill="none"
+          stroke={AppColors.white.withAlpha(64).css}
+          strokeWidth="4"
+        />
         <path
           d="M20 4a16 16 0 0 1 16 16"
           fill="none"

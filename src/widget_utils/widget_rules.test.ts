@@ -71,10 +71,10 @@ describe('collapsing header fade', () => {
   });
   test('personal centre colours with a range of 150', () => {
     const d = new SliverCustomHeaderDelegate(100, 250, 0, null, '个人中心');
-    expect(d.makeStickyHeaderBgColor(30)).toBe(`rgba(255, 255, 255, ${51 / 255})`);
+    expect(d.makeStickyHeaderBgColor(30)).toBe('rgba(255, 255, 255, 0.2)');
     expect(d.makeStickyHeaderTextColor(30)).toBe('rgba(0, 0, 0, 0)');
-    expect(d.makeStickyHeaderTextColor(60)).toBe(`rgba(0, 0, 0, ${102 / 255})`);
-    expect(d.makeStickyHeaderBgColor(400)).toBe('rgba(255, 255, 255, 1)');
+    expect(d.makeStickyHeaderTextColor(60)).toBe('rgba(0, 0, 0, 0.4)');
+    expect(d.makeStickyHeaderBgColor(400)).toBe('#ffffff');
   });
 });
 
