@@ -1,17 +1,18 @@
 // The layer and circle checks of eslint.config.js refuse what they must and let the rest be.
 import { readFileSync } from 'node:fs';
-import { ESLint } from 'eslint';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { lintMessages } from './planted_lint';
 
-const eslint = new ESLint();
-
-// Loading the configuration and its plugins takes seconds on a busy machine.
-beforeAll(() => rulesHit('src/get/frame.ts', ''), 120_000);
+// Loading the configuration, its plugins and the app's types takes seconds on a busy machine.
+beforeAll(() => rulesHit('src/view/planted.tsx', ''), 120_000);
 
 async function rulesHit(filePath: string, code: string): Promise<string[]> {
-  const [result] = await eslint.lintText(code, { filePath });
-  return result!.messages.map((m) => m.ruleId ?? m.message);
+  return (await lintMessages(filePath, code)).map((m) => m.ruleId ?? m.message);
 }
+
+// the layer rule of src/ and the server's own
+const refusedImport = (hits: string[]) =>
+  hits.includes('tarvel/layer-order') || hits.includes('no-restricted-imports');
 
 describe('layer order', () => {
   it.each([
@@ -43,13 +44,33 @@ describe('layer order', () => {
     ['src/stores/planted.ts', '../platform/storage/kv_store', false],
   ])('%s importing %s: refused %s', async (file, from, refused) => {
     const hits = await rulesHit(file, `import * as m from '${from}';\nexport const x = m;\n`);
-    expect(hits.includes('no-restricted-imports')).toBe(refused);
+    expect(refusedImport(hits)).toBe(refused);
+  });
+
+  it.each([
+    // a module named by import(), an export from, a type, a computed name
+    ['src/utils/planted.ts', "export const later = () => import('../view/login/login_page');", true],
+    ['src/api/planted.ts', "export const later = import('../widget_utils/toast_util');", true],
+    ['src/utils/planted.ts', "export { Pages } from '../view/lazy_pages';", true],
+    ['src/utils/planted.ts', "export * from '../app_utils/app_events';", true],
+    ['src/api/planted.ts', "export type P = typeof import('../view/lazy_pages').Pages;", true],
+    ['src/utils/planted.ts', 'export const later = (name: string) => import(`../view/${name}`);', true],
+    // import() of a screen is the page table's alone, and a screen imports nothing lazily
+    ['src/app.tsx', "export const later = () => import('./view/login/login_page');", true],
+    ['src/view/mine/planted.tsx', "export const later = () => import('./mine_page');", true],
+    ['src/view/mine/planted.tsx', "export const later = () => import('qrcode');", true],
+    ['src/start_up.tsx', "export const later = () => import('./test_hooks');", false],
+    ['src/stores/planted.ts', "export const later = () => import('../platform/storage/kv_store');", false],
+    ['src/utils/planted.ts', "export const later = () => import('lossless-json');", false],
+  ])('%s with %s: refused %s', async (file, code, refused) => {
+    expect((await rulesHit(file, `${code}\n`)).includes('tarvel/layer-order')).toBe(refused);
   });
 });
 
 describe('controller lookups', () => {
   const lookup = (call: string, from: string) =>
     `import { Get } from '${from}/get';\nclass L {}\nexport const x = () => Get.${call}(L as never);\n`;
+  const lookupRule = 'tarvel/no-registry-lookup';
   it.each([
     ['src/view/mine/head/planted.tsx', 'find', '../../..', true],
     ['src/view/mine/planted_logic.ts', 'tryFind', '../..', true],
@@ -60,15 +81,23 @@ describe('controller lookups', () => {
     ['src/test_hooks.ts', 'tryFind', '.', false],
   ])('%s calling Get.%s: refused %s', async (file, call, from, refused) => {
     const hits = await rulesHit(file, lookup(call, from));
-    expect(hits.includes('no-restricted-syntax')).toBe(refused);
+    expect(hits.includes(lookupRule)).toBe(refused);
   });
 
-  it('keeps the lazy-import rule for a view file beside it', async () => {
+  it.each([
+    // the registry's method however it is reached
+    ["import { Get as G } from '../../get';", 'G.find(L as never)', true],
+    ["import { Get } from '../../get/controller';\nconst { tryFind } = Get;", 'tryFind(L as never)', true],
+    ["import * as get from '../../get';", "get.Get['find'](L as never)", true],
+    ["import { Get } from '../../get';\nconst registry = Get;", 'registry.find(L as never)', true],
+    ["import { Get } from '../../get';", 'Get.isRegistered(L as never)', false],
+    ['const Get = [L];', 'Get.find((l) => l === L)', false],
+  ])('%s then %s: refused %s', async (head, call, refused) => {
     const hits = await rulesHit(
       'src/view/mine/planted.tsx',
-      `export const later = () => import('./mine_page');\n`,
+      `${head}\nclass L {}\nexport const x = () => ${call};\n`,
     );
-    expect(hits).toContain('no-restricted-syntax');
+    expect(hits.includes(lookupRule)).toBe(refused);
   });
 });
 
@@ -89,7 +118,7 @@ describe('import circles', () => {
     expect(await rulesHit(file, planted)).toContain('import-x/no-cycle');
     const screen = 'src/view/article/article_logic.ts';
     const lazy = `${readFileSync(screen, 'utf8')}\nexport const later = () => import('../login/login_page');\n`;
-    expect(await rulesHit(screen, lazy)).toContain('no-restricted-syntax');
+    expect(await rulesHit(screen, lazy)).toContain('tarvel/layer-order');
     expect(await rulesHit('src/view/lazy_pages.ts', readFileSync('src/view/lazy_pages.ts', 'utf8'))).toEqual(
       [],
     );
