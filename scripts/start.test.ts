@@ -17,8 +17,9 @@ function holdPort(): Promise<number> {
   });
 }
 
+// npm start without its install step, which could run npm ci in the middle of the suite
 function start(env: Record<string, string>) {
-  return spawnSync(process.execPath, ['scripts/start.mjs'], {
+  return spawnSync(process.execPath, ['scripts/start_servers.mjs'], {
     env: { ...process.env, ...env },
     encoding: 'utf8',
     timeout: 60_000,
