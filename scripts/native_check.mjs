@@ -72,6 +72,12 @@ export function nativeProjectsInStep() {
 
     // CAPACITOR_COCOAPODS_PATH=true: where CocoaPods exists, "pod install" becomes a no-op,
     // which only a Mac can run and which would add its own lock file.
+    if (spawnSync('xcodebuild', ['-version'], { stdio: 'ignore' }).status !== 0)
+      console.log(
+        'No Xcode here: the iOS half of the sync below warns "Skipping pod install" and ' +
+          '"Unable to find "xcodebuild"", as expected; only a Mac runs those steps, and the check ' +
+          'reads only the files git keeps.',
+      );
     if (cap(['sync'], { cwd: scratch, env: { CAPACITOR_COCOAPODS_PATH: 'true' } }) !== 0) {
       console.error('cap sync failed');
       return false;
