@@ -3,7 +3,7 @@
 import { buildServer } from './app';
 import { buildSchoolServer } from './school';
 import type { ServerSettings } from './core/settings';
-import { DEMO_ACCOUNT, DEMO_PAY_PASSWORD } from './state/seed';
+import { DEMO_ACCOUNT, DEMO_PAY_PASSWORD, VERIFIED_ACCOUNT } from './state/seed';
 
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf(name);
@@ -45,4 +45,7 @@ console.log(`business-school site on ${schoolOrigin}`);
 console.log(`stand-in API server on ${address}${testMode ? ' (test mode)' : ''}`);
 console.log(
   `demo account: ${DEMO_ACCOUNT.mobile}  password: ${DEMO_ACCOUNT.password}  pay password: ${DEMO_PAY_PASSWORD}`,
+);
+console.log(
+  `verified account to give to: ${VERIFIED_ACCOUNT.mobile}  password: ${VERIFIED_ACCOUNT.password}`,
 );

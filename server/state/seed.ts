@@ -10,6 +10,8 @@ import type { BillKind, Store } from './wallet_state';
 export const DEMO_ACCOUNT = { mobile: '13800138000', password: 'tarvel123' } as const;
 /** A second account for switching and gifts: not verified, no pay password yet. */
 export const SECOND_ACCOUNT = { mobile: '13900139000', password: 'tarvel456' } as const;
+/** A verified account to give coupons, balance and assets to: real name and face check done. */
+export const VERIFIED_ACCOUNT = { mobile: '13500135000', password: 'tarvel135' } as const;
 export const DEMO_PAY_PASSWORD = '123456';
 
 export const SEED_TIME = 1766000000; // a fixed moment in December 2025, so seeded times read alike on every start
@@ -36,7 +38,7 @@ function tracesFor(
     .reverse();
 }
 
-/** The accounts the server starts with: the demo account, a second one and a team. */
+/** The accounts the server starts with: the demo account, a second one, a team and a verified one to give to. */
 export function demoUsers(): UserSeed[] {
   const team: UserSeed[] = [
     ['10003', '13700001111', '晴川', '1', '2', '36.5', '88'],
@@ -107,6 +109,21 @@ export function demoUsers(): UserSeed[] {
       createtime: SEED_TIME - 60 * D,
     },
     ...team,
+    {
+      id: '10015',
+      mobile: VERIFIED_ACCOUNT.mobile,
+      password: VERIFIED_ACCOUNT.password,
+      nickname: '安然',
+      avatar: '/demo/avatar/a3.svg',
+      level: '1',
+      isReal: '1',
+      realName: '林安然',
+      // Shenzhen Nanshan (440305), born 18 June 1995, with its check digit
+      idcard: '440305199506180426',
+      isFaceReal: '1',
+      parentId: '',
+      createtime: SEED_TIME - 30 * D,
+    },
   ];
 }
 
