@@ -105,6 +105,8 @@ describe('web pages open pages only in answer to a tap', () => {
   it("a school page's timers and forged messages open nothing; a tap on its link opens one page", async () => {
     await serveSchoolPages({ '/school/index.html': HOSTILE_SCHOOL, '/school/verify.html': VERIFY_PAGE });
     await signInThroughForm(page);
+    // the school tab is built after the main page shows, and fetches its page then
+    await expect.poll(() => fetched.length).toBe(1);
     const address = fetched[0]!;
     expect(new URL(address).pathname).toBe('/school/index.html');
 
