@@ -33,7 +33,7 @@ import {
   type AnyRecordClass,
 } from '../entity';
 import type { EndpointName, WriteName } from '../app_config/endpoints';
-import type { ApiFile, ApiParams } from '../types/request_types';
+import type { ApiFile } from '../types/request_types';
 
 /** The record class of each endpoint's reply. */
 export const RECORD_CLASS = {
@@ -98,7 +98,18 @@ export type RecordOf<K extends EndpointName> = InstanceType<(typeof RECORD_CLASS
 
 type None = Record<never, never>;
 
-/** The parameters each endpoint's operation sends; a map the screen builds is `ApiParams`. */
+/** An address as "api/user/add_address" takes it; "api/user/set_address" adds its `id`. */
+export interface AddressFields {
+  name: string;
+  mobile: string;
+  address: string;
+  is_default: string;
+  province: string;
+  city: string;
+  area: string;
+}
+
+/** The parameters each endpoint's operation sends. */
 export interface ParamsOf {
   areaGetList: { pid: string };
   getAppVersion: None;
@@ -106,8 +117,8 @@ export interface ParamsOf {
   sendUserSms: None;
   uploadImage: { file?: ApiFile };
   login: { account: string; password: string };
-  register: ApiParams;
-  retrievePassword: ApiParams;
+  register: { account: string; ver_code: string; password: string; parent: string };
+  retrievePassword: { account: string; ver_code: string; new_password: string; new_password1: string };
   getUserInfo: None;
   getActivationInfo: None;
   getTeamInfo: None;
@@ -116,20 +127,27 @@ export interface ParamsOf {
   receiveTask: { task_id: string };
   getShareInfo: None;
   index: None;
-  goodsGetList: ApiParams;
+  goodsGetList: {
+    page?: string;
+    limit?: string;
+    class_id?: string;
+    goods_name?: string;
+    column_id?: string;
+    rand?: string;
+  };
   goodsGetInfo: { goods_id: string };
   goodsGetClassList: { pid: string };
-  addAddress: ApiParams;
+  addAddress: AddressFields;
   getAddressList: None;
   deleteAddress: { ids: string };
-  setAddress: ApiParams;
+  setAddress: AddressFields & { id: string };
   setNick: { nickname: string };
   setWxId: { wx_num: string };
   setHeadImg: { avatar: string };
   setReal: { real_name: string; idcard: string };
   setFaceReal: { face_img: string };
-  setLoginPw: ApiParams;
-  setPayPw: ApiParams;
+  setLoginPw: { old_password: string; new_password: string; new_password1: string };
+  setPayPw: { ver_code: string; new_password: string; new_password1: string };
   userCancel: None;
   getProperyRate: None;
   BalanceToPoints: { num: string };
@@ -144,9 +162,15 @@ export interface ParamsOf {
   assetsToOther: { to_user_account: string; money: string; safe_password: string };
   balanceToOther: { to_user_account: string; money: string; safe_password: string };
   submitTask: { type: string; vid: string };
-  orderConfirmOrder: ApiParams;
+  orderConfirmOrder: { skus_id: string; num: string };
   payGetPayType: None;
-  orderCreateOrder: ApiParams;
+  orderCreateOrder: {
+    pay_id: string;
+    address_id: string;
+    skus_id: string;
+    num: string;
+    safe_password: string;
+  };
   orderOrderComplete: { order_id: string };
   orderCancelGoodsOrder: { order_id: string };
   orderGetGoodsOrder: { order_id: string };

@@ -27,6 +27,23 @@ function call<T>(run: (cb: (r: T) => void) => void): Promise<T> {
   return new Promise((resolve) => run(resolve));
 }
 
+// Whole forms of the operations that send a map the screen built (the facade adds the public
+// values to the map it is given, so each call takes a copy).
+const REGISTER = { account: 'a', ver_code: '1', password: 'p', parent: '' };
+const RESET = { account: 'a', ver_code: '1', new_password: 'n', new_password1: 'n' };
+const ADDRESS = {
+  name: 'n',
+  mobile: 'm',
+  address: 'x',
+  is_default: '0',
+  province: 'p',
+  city: 'c',
+  area: 'a',
+};
+const LOGIN_PW = { old_password: 'o', new_password: 'n', new_password1: 'n' };
+const PAY_PW = { ver_code: '1', new_password: 'n', new_password1: 'n' };
+const ORDER = { pay_id: '1', address_id: '2', skus_id: '3', num: '1', safe_password: '' };
+
 describe('outcome of a request', () => {
   const html = '<html><body><h1>502 Bad Gateway</h1></body></html>';
   const rows: [string, Reply, 'done' | 'refused' | 'unknown'][] = [
@@ -203,12 +220,8 @@ describe('operations', () => {
       'api/login/login',
       { account: '13800138000', password: 'p' },
     ],
-    [
-      (u, cb) => u.register({ account: 'a', ver_code: '1' }, cb),
-      'api/login/account_register',
-      { account: 'a', ver_code: '1' },
-    ],
-    [(u, cb) => u.retrievePassword({ account: 'a' }, cb), 'api/login/retrieve_password', { account: 'a' }],
+    [(u, cb) => u.register({ ...REGISTER }, cb), 'api/login/account_register', REGISTER],
+    [(u, cb) => u.retrievePassword({ ...RESET }, cb), 'api/login/retrieve_password', RESET],
     [(u, cb) => u.getUserInfo(cb), 'api/user/index', {}],
     [(u, cb) => u.getActivationInfo(cb), 'api/user/get_activation_info', {}],
     [(u, cb) => u.getTeamInfo(cb), 'api/user/get_my_team', {}],
@@ -221,10 +234,10 @@ describe('operations', () => {
     [(u, cb) => u.goodsGetList({ page: '2' }, cb), 'api/goods/get_list', { page: '2' }],
     [(u, cb) => u.goodsGetInfo('9', cb), 'api/goods/get_info', { goods_id: '9' }],
     [(u, cb) => u.goodsGetClassList('0', cb), 'api/goods/get_class_list', { pid: '0' }],
-    [(u, cb) => u.addAddress({ name: 'n' }, cb), 'api/user/add_address', { name: 'n' }],
+    [(u, cb) => u.addAddress({ ...ADDRESS }, cb), 'api/user/add_address', ADDRESS],
     [(u, cb) => u.getAddressList(cb), 'api/user/get_address_list', {}],
     [(u, cb) => u.deleteAddress('3', cb), 'api/user/del_address', { ids: '3' }],
-    [(u, cb) => u.setAddress({ id: '3' }, cb), 'api/user/set_address', { id: '3' }],
+    [(u, cb) => u.setAddress({ ...ADDRESS, id: '3' }, cb), 'api/user/set_address', { ...ADDRESS, id: '3' }],
     [(u, cb) => u.setNick('小桃', cb), 'api/user/set_personal', { nickname: '小桃' }],
     [(u, cb) => u.setWxId('wx-9', cb), 'api/user/set_wx', { wx_num: 'wx-9' }],
     [(u, cb) => u.setHeadImg('/a.png', cb), 'api/user/set_avatar', { avatar: '/a.png' }],
@@ -234,8 +247,8 @@ describe('operations', () => {
       { real_name: '王五', idcard: '110101' },
     ],
     [(u, cb) => u.setFaceReal('/f.png', cb), 'api/user/set_face_real', { face_img: '/f.png' }],
-    [(u, cb) => u.setLoginPw({ old_password: 'o' }, cb), 'api/user/set_password', { old_password: 'o' }],
-    [(u, cb) => u.setPayPw({ ver_code: '1' }, cb), 'api/user/set_safe_password', { ver_code: '1' }],
+    [(u, cb) => u.setLoginPw({ ...LOGIN_PW }, cb), 'api/user/set_password', LOGIN_PW],
+    [(u, cb) => u.setPayPw({ ...PAY_PW }, cb), 'api/user/set_safe_password', PAY_PW],
     [(u, cb) => u.userCancel(cb), 'api/user/user_cancel', {}],
     [(u, cb) => u.getProperyRate(cb), 'api/user/get_property_rate', {}],
     [(u, cb) => u.BalanceToPoints('1', cb), 'api/user/surplus_to_integral', { num: '1' }],
@@ -272,7 +285,7 @@ describe('operations', () => {
       { skus_id: '1', num: '2' },
     ],
     [(u, cb) => u.payGetPayType(cb), 'api/pay/get_pay_type', {}],
-    [(u, cb) => u.orderCreateOrder({ pay_id: '1' }, cb), 'api/order/create_order', { pay_id: '1' }],
+    [(u, cb) => u.orderCreateOrder({ ...ORDER }, cb), 'api/order/create_order', ORDER],
     [(u, cb) => u.orderOrderComplete('8', cb), 'api/order/order_complete', { order_id: '8' }],
     [(u, cb) => u.orderCancelGoodsOrder('8', cb), 'api/order/cancel_goods_order', { order_id: '8' }],
     [(u, cb) => u.orderGetGoodsOrder('8', cb), 'api/order/get_goods_order', { order_id: '8' }],
@@ -319,10 +332,10 @@ describe('operations', () => {
     expect(r.code).toBe(0);
     expect(toasts).toEqual(['库存不足']);
     toasts.length = 0;
-    await call((cb) => new ApiUtil().orderCreateOrder({ pay_id: '1' }, cb));
+    await call((cb) => new ApiUtil().orderCreateOrder({ ...ORDER }, cb));
     await call((cb) => new ApiUtil().orderGoodsOrderAgainPay('1', '2', null, cb));
     api.answer(CREATE, httpStatus(502, ''));
-    const paid = await call<BaseEntity>((cb) => new ApiUtil().orderCreateOrder({ pay_id: '1' }, cb));
+    const paid = await call<BaseEntity>((cb) => new ApiUtil().orderCreateOrder({ ...ORDER }, cb));
     expect(paid.code).toBe(0);
     expect(toasts).toEqual([]);
   });

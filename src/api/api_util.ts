@@ -24,6 +24,16 @@ export type RoadCallback<T, R extends 'load' | 'write'> = Callback<T> & { readon
 /** The callback of the operation of endpoint `K`. */
 export type CallbackOf<K extends EndpointName> = RoadCallback<RecordOf<K>, RoadOf<K>>;
 
+declare const SENT: unique symbol;
+/**
+ * What an operation returns: nothing at run time; to the types, the record its callback gets
+ * and its road, from which `Road.load` and `Road.write` infer the record of their answer.
+ */
+export type Sent<T, R extends 'load' | 'write'> = { readonly [SENT]?: [T, R] } | undefined;
+
+/** What the operation of endpoint `K` returns. */
+export type SentOf<K extends EndpointName> = Sent<RecordOf<K>, RoadOf<K>>;
+
 /**
  * A request sent by the other road than its endpoint's (a write by `Road.load`, a read by
  * `Road.write`), seen in development and test builds where a cast got past the types.
@@ -166,7 +176,7 @@ export class ApiUtil {
       /** Sent outside the request road: an unknown outcome of a write is toasted here too. */
       toastUnknown?: boolean;
     } = {},
-  ): void {
+  ): SentOf<K> {
     type R = RecordOf<K>;
     const road = ENDPOINTS[name].kind === 'write' ? 'write' : 'load';
     if (import.meta.env.DEV && callback.road && callback.road !== road) {
@@ -191,24 +201,25 @@ export class ApiUtil {
       },
       { parameters: parameters as ApiParams },
     );
+    return undefined;
   }
 
   // ---- account ----
 
-  areaGetList(pid: string, callback: CallbackOf<'areaGetList'>): void {
-    this._post('areaGetList', { pid }, callback);
+  areaGetList(pid: string, callback: CallbackOf<'areaGetList'>): SentOf<'areaGetList'> {
+    return this._post('areaGetList', { pid }, callback);
   }
 
-  getAppVersion(callback: CallbackOf<'getAppVersion'>): void {
-    this._post('getAppVersion', {}, callback);
+  getAppVersion(callback: CallbackOf<'getAppVersion'>): SentOf<'getAppVersion'> {
+    return this._post('getAppVersion', {}, callback);
   }
 
-  sendSms(account: string, callback: CallbackOf<'sendSms'>): void {
-    this._post('sendSms', { account }, callback);
+  sendSms(account: string, callback: CallbackOf<'sendSms'>): SentOf<'sendSms'> {
+    return this._post('sendSms', { account }, callback);
   }
 
-  sendUserSms(callback: CallbackOf<'sendUserSms'>): void {
-    this._post('sendUserSms', {}, callback);
+  sendUserSms(callback: CallbackOf<'sendUserSms'>): SentOf<'sendUserSms'> {
+    return this._post('sendUserSms', {}, callback);
   }
 
   /**
@@ -216,7 +227,10 @@ export class ApiUtil {
    * parameters go. A file that cannot be read ends in a failure record, nothing is sent.
    * Only `code` 1 with a text `url` is an upload: use `uploadedUrl` on the record.
    */
-  async uploadImage(path: string | null | undefined, callback: CallbackOf<'uploadImage'>): Promise<void> {
+  async uploadImage(
+    path: string | null | undefined,
+    callback: CallbackOf<'uploadImage'>,
+  ): Promise<SentOf<'uploadImage'>> {
     let file: ApiFile | undefined;
     if (path) {
       try {
@@ -225,7 +239,7 @@ export class ApiUtil {
         BaseHttpUtil.failBeforeSending(e, (data, success, message, info) =>
           callback(ApiUtil.httpResult(UploadFileEntity, data, success, message, {}, info)),
         );
-        return;
+        return undefined;
       }
     }
     await ApiRequest.qznPost({ file }, (data, success, message, info) => {
@@ -239,6 +253,7 @@ export class ApiUtil {
       }
       callback(record);
     });
+    return undefined;
   }
 
   /** The address of an accepted upload; null for any other reply (a refusal may carry one too). */
@@ -251,8 +266,8 @@ export class ApiUtil {
    * Signs in; on success stores the token, the account, the password and the saved entry.
    * A success without a token of text is a failed sign-in, and nothing is stored.
    */
-  login(account: string, password: string, callback: CallbackOf<'login'>): void {
-    this._post('login', { account, password }, callback, {
+  login(account: string, password: string, callback: CallbackOf<'login'>): SentOf<'login'> {
+    return this._post('login', { account, password }, callback, {
       after: (record, reply) => {
         if (record.code !== 1) return;
         const token = isMap(reply) && isMap(reply.data) ? reply.data.token : undefined;
@@ -272,19 +287,22 @@ export class ApiUtil {
     });
   }
 
-  register(parameters: ApiParams, callback: CallbackOf<'register'>): void {
-    this._post('register', parameters, callback);
+  register(parameters: ParamsOf['register'], callback: CallbackOf<'register'>): SentOf<'register'> {
+    return this._post('register', parameters, callback);
   }
 
-  retrievePassword(parameters: ApiParams, callback: CallbackOf<'retrievePassword'>): void {
-    this._post('retrievePassword', parameters, callback);
+  retrievePassword(
+    parameters: ParamsOf['retrievePassword'],
+    callback: CallbackOf<'retrievePassword'>,
+  ): SentOf<'retrievePassword'> {
+    return this._post('retrievePassword', parameters, callback);
   }
 
   /** The user record; on success `UserRecord` takes it (stored as "user_info", avatar saved). */
-  getUserInfo(callback: CallbackOf<'getUserInfo'>): void {
+  getUserInfo(callback: CallbackOf<'getUserInfo'>): SentOf<'getUserInfo'> {
     const fetch = UserRecord.fetchStarted();
     const parameters: ApiParams = {};
-    this._post('getUserInfo', parameters, callback, {
+    return this._post('getUserInfo', parameters, callback, {
       after: (record) => {
         if (record.code === 1) UserRecord.fetched(fetch, parameters.token ?? '', record.data?.userInfo);
       },
@@ -293,127 +311,138 @@ export class ApiUtil {
 
   // ---- rewards and team ----
 
-  getActivationInfo(callback: CallbackOf<'getActivationInfo'>): void {
-    this._post('getActivationInfo', {}, callback);
+  getActivationInfo(callback: CallbackOf<'getActivationInfo'>): SentOf<'getActivationInfo'> {
+    return this._post('getActivationInfo', {}, callback);
   }
 
-  getTeamInfo(callback: CallbackOf<'getTeamInfo'>): void {
-    this._post('getTeamInfo', {}, callback);
+  getTeamInfo(callback: CallbackOf<'getTeamInfo'>): SentOf<'getTeamInfo'> {
+    return this._post('getTeamInfo', {}, callback);
   }
 
-  getTeamList(callback: CallbackOf<'getTeamList'>): void {
-    this._post('getTeamList', { account: '' }, callback);
+  getTeamList(callback: CallbackOf<'getTeamList'>): SentOf<'getTeamList'> {
+    return this._post('getTeamList', { account: '' }, callback);
   }
 
-  getTaskInfo(callback: CallbackOf<'getTaskInfo'>): void {
-    this._post('getTaskInfo', {}, callback);
+  getTaskInfo(callback: CallbackOf<'getTaskInfo'>): SentOf<'getTaskInfo'> {
+    return this._post('getTaskInfo', {}, callback);
   }
 
-  receiveTask(taskId: string, callback: CallbackOf<'receiveTask'>): void {
-    this._post('receiveTask', { task_id: taskId }, callback);
+  receiveTask(taskId: string, callback: CallbackOf<'receiveTask'>): SentOf<'receiveTask'> {
+    return this._post('receiveTask', { task_id: taskId }, callback);
   }
 
-  getShareInfo(callback: CallbackOf<'getShareInfo'>): void {
-    this._post('getShareInfo', {}, callback);
+  getShareInfo(callback: CallbackOf<'getShareInfo'>): SentOf<'getShareInfo'> {
+    return this._post('getShareInfo', {}, callback);
   }
 
   // ---- shopping ----
 
-  index(callback: CallbackOf<'index'>): void {
-    this._post('index', {}, callback);
+  index(callback: CallbackOf<'index'>): SentOf<'index'> {
+    return this._post('index', {}, callback);
   }
 
-  goodsGetList(parameters: ApiParams | null | undefined, callback: CallbackOf<'goodsGetList'>): void {
-    this._post('goodsGetList', parameters ?? {}, callback);
+  goodsGetList(
+    parameters: ParamsOf['goodsGetList'] | null | undefined,
+    callback: CallbackOf<'goodsGetList'>,
+  ): SentOf<'goodsGetList'> {
+    return this._post('goodsGetList', parameters ?? {}, callback);
   }
 
-  goodsGetInfo(goodsId: string, callback: CallbackOf<'goodsGetInfo'>): void {
-    this._post('goodsGetInfo', { goods_id: goodsId }, callback);
+  goodsGetInfo(goodsId: string, callback: CallbackOf<'goodsGetInfo'>): SentOf<'goodsGetInfo'> {
+    return this._post('goodsGetInfo', { goods_id: goodsId }, callback);
   }
 
-  goodsGetClassList(pid: string, callback: CallbackOf<'goodsGetClassList'>): void {
-    this._post('goodsGetClassList', { pid }, callback);
+  goodsGetClassList(pid: string, callback: CallbackOf<'goodsGetClassList'>): SentOf<'goodsGetClassList'> {
+    return this._post('goodsGetClassList', { pid }, callback);
   }
 
-  addAddress(parameters: ApiParams, callback: CallbackOf<'addAddress'>): void {
-    this._post('addAddress', parameters, callback);
+  addAddress(parameters: ParamsOf['addAddress'], callback: CallbackOf<'addAddress'>): SentOf<'addAddress'> {
+    return this._post('addAddress', parameters, callback);
   }
 
-  getAddressList(callback: CallbackOf<'getAddressList'>): void {
-    this._post('getAddressList', {}, callback);
+  getAddressList(callback: CallbackOf<'getAddressList'>): SentOf<'getAddressList'> {
+    return this._post('getAddressList', {}, callback);
   }
 
-  deleteAddress(ids: string, callback: CallbackOf<'deleteAddress'>): void {
-    this._post('deleteAddress', { ids }, callback);
+  deleteAddress(ids: string, callback: CallbackOf<'deleteAddress'>): SentOf<'deleteAddress'> {
+    return this._post('deleteAddress', { ids }, callback);
   }
 
-  setAddress(parameters: ApiParams, callback: CallbackOf<'setAddress'>): void {
-    this._post('setAddress', parameters, callback);
+  setAddress(parameters: ParamsOf['setAddress'], callback: CallbackOf<'setAddress'>): SentOf<'setAddress'> {
+    return this._post('setAddress', parameters, callback);
   }
 
   // ---- profile ----
 
-  setNick(nickname: string, callback: CallbackOf<'setNick'>): void {
-    this._post('setNick', { nickname }, callback);
+  setNick(nickname: string, callback: CallbackOf<'setNick'>): SentOf<'setNick'> {
+    return this._post('setNick', { nickname }, callback);
   }
 
-  setWxId(wxNum: string, callback: CallbackOf<'setWxId'>): void {
-    this._post('setWxId', { wx_num: wxNum }, callback);
+  setWxId(wxNum: string, callback: CallbackOf<'setWxId'>): SentOf<'setWxId'> {
+    return this._post('setWxId', { wx_num: wxNum }, callback);
   }
 
-  setHeadImg(avatar: string, callback: CallbackOf<'setHeadImg'>): void {
-    this._post('setHeadImg', { avatar }, callback);
+  setHeadImg(avatar: string, callback: CallbackOf<'setHeadImg'>): SentOf<'setHeadImg'> {
+    return this._post('setHeadImg', { avatar }, callback);
   }
 
-  setReal(realName: string, idcard: string, callback: CallbackOf<'setReal'>): void {
-    this._post('setReal', { real_name: realName, idcard }, callback);
+  setReal(realName: string, idcard: string, callback: CallbackOf<'setReal'>): SentOf<'setReal'> {
+    return this._post('setReal', { real_name: realName, idcard }, callback);
   }
 
-  setFaceReal(faceImg: string, callback: CallbackOf<'setFaceReal'>): void {
-    this._post('setFaceReal', { face_img: faceImg }, callback);
+  setFaceReal(faceImg: string, callback: CallbackOf<'setFaceReal'>): SentOf<'setFaceReal'> {
+    return this._post('setFaceReal', { face_img: faceImg }, callback);
   }
 
-  setLoginPw(parameters: ApiParams, callback: CallbackOf<'setLoginPw'>): void {
-    this._post('setLoginPw', parameters, callback);
+  setLoginPw(parameters: ParamsOf['setLoginPw'], callback: CallbackOf<'setLoginPw'>): SentOf<'setLoginPw'> {
+    return this._post('setLoginPw', parameters, callback);
   }
 
-  setPayPw(parameters: ApiParams, callback: CallbackOf<'setPayPw'>): void {
-    this._post('setPayPw', parameters, callback);
+  setPayPw(parameters: ParamsOf['setPayPw'], callback: CallbackOf<'setPayPw'>): SentOf<'setPayPw'> {
+    return this._post('setPayPw', parameters, callback);
   }
 
-  userCancel(callback: CallbackOf<'userCancel'>): void {
-    this._post('userCancel', {}, callback);
+  userCancel(callback: CallbackOf<'userCancel'>): SentOf<'userCancel'> {
+    return this._post('userCancel', {}, callback);
   }
 
   // ---- wallet ----
 
-  getProperyRate(callback: CallbackOf<'getProperyRate'>): void {
-    this._post('getProperyRate', {}, callback);
+  getProperyRate(callback: CallbackOf<'getProperyRate'>): SentOf<'getProperyRate'> {
+    return this._post('getProperyRate', {}, callback);
   }
 
-  BalanceToPoints(num: string, callback: CallbackOf<'BalanceToPoints'>): void {
-    this._post('BalanceToPoints', { num }, callback);
+  BalanceToPoints(num: string, callback: CallbackOf<'BalanceToPoints'>): SentOf<'BalanceToPoints'> {
+    return this._post('BalanceToPoints', { num }, callback);
   }
 
-  pointsToBalance(num: string, callback: CallbackOf<'pointsToBalance'>): void {
-    this._post('pointsToBalance', { num }, callback);
+  pointsToBalance(num: string, callback: CallbackOf<'pointsToBalance'>): SentOf<'pointsToBalance'> {
+    return this._post('pointsToBalance', { num }, callback);
   }
 
-  assestsToBalance(num: string, callback: CallbackOf<'assestsToBalance'>): void {
-    this._post('assestsToBalance', { num }, callback);
+  assestsToBalance(num: string, callback: CallbackOf<'assestsToBalance'>): SentOf<'assestsToBalance'> {
+    return this._post('assestsToBalance', { num }, callback);
   }
 
-  balanceToAssets(num: string, callback: CallbackOf<'balanceToAssets'>): void {
-    this._post('balanceToAssets', { num }, callback);
+  balanceToAssets(num: string, callback: CallbackOf<'balanceToAssets'>): SentOf<'balanceToAssets'> {
+    return this._post('balanceToAssets', { num }, callback);
   }
 
   /** `quiet`: no failure toast; the caller tells the failure when it matters. */
-  getAssetsData(dayType: string, callback: CallbackOf<'getAssetsData'>, { quiet = false } = {}): void {
-    this._post('getAssetsData', { day_type: dayType }, callback, { showMsg: !quiet });
+  getAssetsData(
+    dayType: string,
+    callback: CallbackOf<'getAssetsData'>,
+    { quiet = false } = {},
+  ): SentOf<'getAssetsData'> {
+    return this._post('getAssetsData', { day_type: dayType }, callback, { showMsg: !quiet });
   }
 
-  getFinanceHistoryList(type: string, page: string, callback: CallbackOf<'getFinanceHistoryList'>): void {
-    this._post('getFinanceHistoryList', { type, page }, callback);
+  getFinanceHistoryList(
+    type: string,
+    page: string,
+    callback: CallbackOf<'getFinanceHistoryList'>,
+  ): SentOf<'getFinanceHistoryList'> {
+    return this._post('getFinanceHistoryList', { type, page }, callback);
   }
 
   /** `quiet`: no failure toast; the caller tells the failure when it matters. */
@@ -422,16 +451,19 @@ export class ApiUtil {
     page: string,
     callback: CallbackOf<'surplusToUserList'>,
     { quiet = false } = {},
-  ): void {
-    this._post('surplusToUserList', { status, page }, callback, { showMsg: !quiet });
+  ): SentOf<'surplusToUserList'> {
+    return this._post('surplusToUserList', { status, page }, callback, { showMsg: !quiet });
   }
 
-  surplusToUserComplete(id: string, callback: CallbackOf<'surplusToUserComplete'>): void {
-    this._post('surplusToUserComplete', { id }, callback);
+  surplusToUserComplete(
+    id: string,
+    callback: CallbackOf<'surplusToUserComplete'>,
+  ): SentOf<'surplusToUserComplete'> {
+    return this._post('surplusToUserComplete', { id }, callback);
   }
 
-  getDoneeInfo(toUserAccount: string, callback: CallbackOf<'getDoneeInfo'>): void {
-    this._post('getDoneeInfo', { to_user_account: toUserAccount }, callback);
+  getDoneeInfo(toUserAccount: string, callback: CallbackOf<'getDoneeInfo'>): SentOf<'getDoneeInfo'> {
+    return this._post('getDoneeInfo', { to_user_account: toUserAccount }, callback);
   }
 
   assetsToOther(
@@ -439,8 +471,8 @@ export class ApiUtil {
     money: string,
     safePassword: string,
     callback: CallbackOf<'assetsToOther'>,
-  ): void {
-    this._post(
+  ): SentOf<'assetsToOther'> {
+    return this._post(
       'assetsToOther',
       { to_user_account: toUserAccount, money, safe_password: safePassword },
       callback,
@@ -452,8 +484,8 @@ export class ApiUtil {
     money: string,
     safePassword: string,
     callback: CallbackOf<'balanceToOther'>,
-  ): void {
-    this._post(
+  ): SentOf<'balanceToOther'> {
+    return this._post(
       'balanceToOther',
       { to_user_account: toUserAccount, money, safe_password: safePassword },
       callback,
@@ -461,37 +493,52 @@ export class ApiUtil {
   }
 
   /** Sent by the day-task reports, outside the road. */
-  submitTask(type: string, vid: string, callback: CallbackOf<'submitTask'>): void {
-    this._post('submitTask', { type, vid }, callback, { toastUnknown: true });
+  submitTask(type: string, vid: string, callback: CallbackOf<'submitTask'>): SentOf<'submitTask'> {
+    return this._post('submitTask', { type, vid }, callback, { toastUnknown: true });
   }
 
   // ---- orders ----
 
-  orderConfirmOrder(parameters: ApiParams, callback: CallbackOf<'orderConfirmOrder'>): void {
-    this._post('orderConfirmOrder', parameters, callback);
+  orderConfirmOrder(
+    parameters: ParamsOf['orderConfirmOrder'],
+    callback: CallbackOf<'orderConfirmOrder'>,
+  ): SentOf<'orderConfirmOrder'> {
+    return this._post('orderConfirmOrder', parameters, callback);
   }
 
-  payGetPayType(callback: CallbackOf<'payGetPayType'>): void {
-    this._post('payGetPayType', {}, callback);
+  payGetPayType(callback: CallbackOf<'payGetPayType'>): SentOf<'payGetPayType'> {
+    return this._post('payGetPayType', {}, callback);
   }
 
   /** No failure toast: the payment service reports the outcome. */
-  orderCreateOrder(parameters: ApiParams, callback: CallbackOf<'orderCreateOrder'>): void {
-    this._post('orderCreateOrder', parameters, callback, {
+  orderCreateOrder(
+    parameters: ParamsOf['orderCreateOrder'],
+    callback: CallbackOf<'orderCreateOrder'>,
+  ): SentOf<'orderCreateOrder'> {
+    return this._post('orderCreateOrder', parameters, callback, {
       showMsg: false,
     });
   }
 
-  orderOrderComplete(orderId: string, callback: CallbackOf<'orderOrderComplete'>): void {
-    this._post('orderOrderComplete', { order_id: orderId }, callback);
+  orderOrderComplete(
+    orderId: string,
+    callback: CallbackOf<'orderOrderComplete'>,
+  ): SentOf<'orderOrderComplete'> {
+    return this._post('orderOrderComplete', { order_id: orderId }, callback);
   }
 
-  orderCancelGoodsOrder(orderId: string, callback: CallbackOf<'orderCancelGoodsOrder'>): void {
-    this._post('orderCancelGoodsOrder', { order_id: orderId }, callback);
+  orderCancelGoodsOrder(
+    orderId: string,
+    callback: CallbackOf<'orderCancelGoodsOrder'>,
+  ): SentOf<'orderCancelGoodsOrder'> {
+    return this._post('orderCancelGoodsOrder', { order_id: orderId }, callback);
   }
 
-  orderGetGoodsOrder(orderId: string, callback: CallbackOf<'orderGetGoodsOrder'>): void {
-    this._post('orderGetGoodsOrder', { order_id: orderId }, callback);
+  orderGetGoodsOrder(
+    orderId: string,
+    callback: CallbackOf<'orderGetGoodsOrder'>,
+  ): SentOf<'orderGetGoodsOrder'> {
+    return this._post('orderGetGoodsOrder', { order_id: orderId }, callback);
   }
 
   /**
@@ -503,8 +550,8 @@ export class ApiUtil {
     orderId: string,
     safePassword: string | null,
     callback: CallbackOf<'orderGoodsOrderAgainPay'>,
-  ): void {
-    this._post(
+  ): SentOf<'orderGoodsOrderAgainPay'> {
+    return this._post(
       'orderGoodsOrderAgainPay',
       { pay_id: payId, order_id: orderId, safe_password: safePassword },
       callback,
@@ -512,8 +559,12 @@ export class ApiUtil {
     );
   }
 
-  orderGetOrderList(status: string, page: string, callback: CallbackOf<'orderGetOrderList'>): void {
-    this._post('orderGetOrderList', { status, page }, callback);
+  orderGetOrderList(
+    status: string,
+    page: string,
+    callback: CallbackOf<'orderGetOrderList'>,
+  ): SentOf<'orderGetOrderList'> {
+    return this._post('orderGetOrderList', { status, page }, callback);
   }
 
   /** An absent value goes as the empty text, so every key is sent and signed as text. */
@@ -523,8 +574,8 @@ export class ApiUtil {
     expressCompanyCode: string | null | undefined,
     takeMobile: string | null | undefined,
     callback: CallbackOf<'orderGetLogisticsInfo'>,
-  ): void {
-    this._post(
+  ): SentOf<'orderGetLogisticsInfo'> {
+    return this._post(
       'orderGetLogisticsInfo',
       {
         express_number: expressNumber ?? '',
@@ -538,7 +589,7 @@ export class ApiUtil {
 
   // ---- articles ----
 
-  getOtherArticle(type: string, callback: CallbackOf<'getOtherArticle'>): void {
-    this._post('getOtherArticle', { type }, callback);
+  getOtherArticle(type: string, callback: CallbackOf<'getOtherArticle'>): SentOf<'getOtherArticle'> {
+    return this._post('getOtherArticle', { type }, callback);
   }
 }

@@ -8,7 +8,7 @@
 //     where: '账单明细',
 //     reload: () => AppEvents.assetsChanged.emit(),
 //   });
-import { ApiUtil, WrongRoad, type Outcome } from '../api/api_util';
+import { ApiUtil, WrongRoad, type Outcome, type Sent } from '../api/api_util';
 import { DialogUtil } from '../widget_utils/dialog_util';
 import { LOADING_DELAY_MS, ToastUtil } from '../widget_utils/toast_util';
 import { markAccount, UnconfirmedForms } from './unconfirmed_forms';
@@ -32,12 +32,15 @@ export interface Owner {
 }
 
 /**
- * Sends the request and hands its record to `callback`. The callback belongs to one road: an
- * operation of a write takes only the write road's, a read's only the load road's.
+ * Sends the request and hands its record to `callback`: a call of a facade operation, whose
+ * return tells the record and the road, so `Road.load(this, (cb) => api.x(cb))` knows both. The
+ * callback belongs to one road: a write's operation takes only the write road's, a read's only
+ * the load road's.
  */
-type Send<T, R extends 'load' | 'write'> = (
-  callback: ((record: T) => void) & { readonly road?: R },
-) => unknown;
+// The callback takes any record here, so that the record is inferred from the return alone.
+type Send<T, R extends 'load' | 'write'> = (callback: AnyCallback<R>) => Sent<T, R> | Promise<Sent<T, R>>;
+
+type AnyCallback<R extends 'load' | 'write'> = ((record: unknown) => void) & { readonly road?: R };
 
 interface Reply {
   code?: number | null;
@@ -139,7 +142,8 @@ function exchange<T extends Reply, R extends 'load' | 'write'>(
       { road },
     );
     try {
-      const started = send(finish);
+      // the operation hands `finish` the record its return promised
+      const started = send(finish as AnyCallback<R>);
       if (started instanceof Promise) started.catch(() => finish(failedToStart<T>()));
     } catch (e) {
       // A fault of the code, not of the network: it fails the test that meets it.

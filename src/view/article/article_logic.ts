@@ -1,7 +1,6 @@
 import { Controller } from '../../get';
 import { ApiUtil } from '../../api/api_util';
 import { Road } from '../../app_utils/request_road';
-import type { ArticleEntity } from '../../entity';
 import type { ArticleState } from './article_state';
 
 export class ArticleLogic extends Controller {
@@ -19,13 +18,9 @@ export class ArticleLogic extends Controller {
   }
 
   private async _load(): Promise<void> {
-    const answer = await Road.load<ArticleEntity>(
-      this,
-      (cb) => new ApiUtil().getOtherArticle(this._type, cb),
-      {
-        loading: 'delayed',
-      },
-    );
+    const answer = await Road.load(this, (cb) => new ApiUtil().getOtherArticle(this._type, cb), {
+      loading: 'delayed',
+    });
     if (!answer) return;
     this.state.articleInfo = answer.record.data?.info ?? undefined;
     this.state.loaded = true;

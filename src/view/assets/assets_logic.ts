@@ -3,7 +3,7 @@ import { ApiUtil } from '../../api/api_util';
 import { AppEvents } from '../../app_utils/app_events';
 import { Road, type Outcome } from '../../app_utils/request_road';
 import { GIFT_STATUS } from '../../app_config/codes';
-import type { AsstesDataEntity, SurplusEntity } from '../../entity';
+import type { AsstesDataEntity } from '../../entity';
 import type { AssetsState } from './assets_state';
 
 /** The periods of the statistics card; a period's `day_type` is its position + 1. */
@@ -91,11 +91,9 @@ export class AssetsLogic extends Controller {
 
   private async _loadFigures(dayType: string): Promise<void> {
     this._show(indexOf(dayType));
-    const answer = await Road.load<AsstesDataEntity>(
-      this,
-      (cb) => new ApiUtil().getAssetsData(dayType, cb, { quiet: true }),
-      { ticket: this._figures.next() },
-    );
+    const answer = await Road.load(this, (cb) => new ApiUtil().getAssetsData(dayType, cb, { quiet: true }), {
+      ticket: this._figures.next(),
+    });
     if (!answer) return;
     this._failed.figures = this._failedNow(answer.record, answer.outcome);
     if (this._failed.figures) return;
@@ -112,7 +110,7 @@ export class AssetsLogic extends Controller {
   }
 
   private async _loadCount(): Promise<void> {
-    const answer = await Road.load<SurplusEntity>(
+    const answer = await Road.load(
       this,
       (cb) => new ApiUtil().surplusToUserList(GIFT_STATUS.waitConfirm, '1', cb, { quiet: true }),
       { ticket: this._count.next() },

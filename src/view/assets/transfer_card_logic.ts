@@ -1,5 +1,5 @@
 import { Controller } from '../../get';
-import type { RoadCallback } from '../../api/api_util';
+import type { RoadCallback, Sent } from '../../api/api_util';
 import type { BaseEntity } from '../../entity';
 import { AppUtils } from '../../app_utils/app_utils';
 import { showGateDialog } from '../../app_utils/gate_dialog';
@@ -35,7 +35,7 @@ export abstract class TransferCardLogic extends Controller {
   /** The confirmation's text. */
   protected abstract message(): string;
   /** Sends the conversion of the previewed amount. */
-  protected abstract send(reply: RoadCallback<BaseEntity, 'write'>): void;
+  protected abstract send(reply: RoadCallback<BaseEntity, 'write'>): Sent<BaseEntity, 'write'>;
   /** The conversion's form: after an unknown outcome its next submit asks first. */
   protected abstract readonly form: string;
   /** Checked once confirmed; false ends the flow (it has told the user why). */

@@ -3,7 +3,7 @@ import { ApiUtil } from '../../api/api_util';
 import type { ArticleType } from '../../app_config/codes';
 import { Road } from '../../app_utils/request_road';
 import { ToastUtil } from '../../widget_utils/toast_util';
-import { PropertyRateEntity, type ArticleDataInfo, type ArticleEntity } from '../../entity';
+import { PropertyRateEntity, type ArticleDataInfo } from '../../entity';
 import { figureText } from './wallet_money';
 
 /** Said by a button whose record has not come yet; the record is asked for again. */
@@ -67,7 +67,7 @@ export abstract class WalletRateLogic<S extends WalletRateState = WalletRateStat
   protected rateLoaded(): void {}
 
   private async _loadRate(): Promise<void> {
-    const answer = await Road.load<PropertyRateEntity>(this, (cb) => new ApiUtil().getProperyRate(cb), {
+    const answer = await Road.load(this, (cb) => new ApiUtil().getProperyRate(cb), {
       ticket: this._rate.next(),
     });
     if (answer?.outcome !== 'done') return;
@@ -77,9 +77,7 @@ export abstract class WalletRateLogic<S extends WalletRateState = WalletRateStat
   }
 
   private async _loadArticle(): Promise<void> {
-    const answer = await Road.load<ArticleEntity>(this, (cb) =>
-      new ApiUtil().getOtherArticle(this._articleType, cb),
-    );
+    const answer = await Road.load(this, (cb) => new ApiUtil().getOtherArticle(this._articleType, cb));
     if (!answer) return;
     this.state.articleData = answer.record.data?.info ?? undefined;
     this.update();

@@ -2,12 +2,12 @@
 // its receipt. Each completes with true only when the server accepted it (code 1) and tells
 // the user every outcome once; an outcome that is not known says where to look and reloads
 // what the write may have changed.
-import { ApiUtil, type RoadCallback } from '../../api/api_util';
+import { ApiUtil, type RoadCallback, type Sent } from '../../api/api_util';
 import { AppEvents } from '../../app_utils/app_events';
 import { AppUtils } from '../../app_utils/app_utils';
 import { Road, type Owner } from '../../app_utils/request_road';
 import { PAY_ID } from '../../app_config/codes';
-import type { BaseEntity, CreateOrderEntity, PayTypeDataList, PayTypeEntity } from '../../entity';
+import type { BaseEntity, PayTypeDataList } from '../../entity';
 import { DialogUtil } from '../../widget_utils/dialog_util';
 import { ToastUtil } from '../../widget_utils/toast_util';
 
@@ -35,7 +35,7 @@ export interface OrderActionOptions {
 
 /** The pay types, or null when they did not arrive; every failure is told once. */
 export async function networkGetPayType(owner: Owner): Promise<PayTypeDataList[] | null> {
-  const answer = await Road.load<PayTypeEntity>(owner, (cb) => new ApiUtil().payGetPayType(cb), {
+  const answer = await Road.load(owner, (cb) => new ApiUtil().payGetPayType(cb), {
     loading: 'delayed',
   });
   if (!answer) return null;
@@ -68,7 +68,7 @@ export async function payOrderAgain(
     password = await utils.setPayPwDialog();
     if (!password) return false;
   }
-  const sent = await Road.write<CreateOrderEntity>(
+  const sent = await Road.write(
     owner,
     (cb) => new ApiUtil().orderGoodsOrderAgainPay(payId, orderId, password, cb),
     { where: ORDERS_WHERE, afterClose: true, form: `pay:${orderId}` },
@@ -96,7 +96,7 @@ async function confirmAndSend(
   owner: Owner,
   question: string,
   form: string,
-  send: (callback: RoadCallback<WriteReply, 'write'>) => void,
+  send: (callback: RoadCallback<WriteReply, 'write'>) => Sent<WriteReply, 'write'>,
   done: string,
   failed: string,
   { changed }: OrderActionOptions,

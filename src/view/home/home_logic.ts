@@ -5,7 +5,6 @@ import { AppUtils } from '../../app_utils/app_utils';
 import { AdUtil } from '../../ad/ad_util';
 import { AppEvents } from '../../app_utils/app_events';
 import { Road, type LoadOptions } from '../../app_utils/request_road';
-import type { GoodsListEntity, IndexEntity } from '../../entity';
 import { Pages } from '../lazy_pages';
 import type { HomeState } from './home_state';
 
@@ -39,22 +38,20 @@ export class HomeLogic extends Controller {
    */
   async networkGetData({ loading }: Pick<LoadOptions, 'loading'> = {}): Promise<void> {
     const ticket = this._load.next();
-    const index = Road.load<IndexEntity>(this, (cb) => new ApiUtil().index(cb), { loading, ticket }).then(
-      (answer) => {
-        const data = answer?.record.data;
-        if (data) {
-          const columns = data.coulumnList ?? [];
-          this.state.indexData = data;
-          this.state.firstColumn = columns[0];
-          this.state.secondColumn = columns[1];
-          this.state.columnList = columns.slice(2);
-          this.state.classList = data.classList ?? undefined;
-          this.update();
-        }
-        return answer;
-      },
-    );
-    const goods = Road.load<GoodsListEntity>(this, (cb) => new ApiUtil().goodsGetList(HOME_GOODS, cb), {
+    const index = Road.load(this, (cb) => new ApiUtil().index(cb), { loading, ticket }).then((answer) => {
+      const data = answer?.record.data;
+      if (data) {
+        const columns = data.coulumnList ?? [];
+        this.state.indexData = data;
+        this.state.firstColumn = columns[0];
+        this.state.secondColumn = columns[1];
+        this.state.columnList = columns.slice(2);
+        this.state.classList = data.classList ?? undefined;
+        this.update();
+      }
+      return answer;
+    });
+    const goods = Road.load(this, (cb) => new ApiUtil().goodsGetList(HOME_GOODS, cb), {
       loading,
       ticket,
     }).then((answer) => {

@@ -1,6 +1,6 @@
 // What the registration and password-reset forms share: the checks, the send-code road and
 // the submission.
-import { ApiUtil } from '../../api/api_util';
+import { ApiUtil, type Sent } from '../../api/api_util';
 import { Road } from '../../app_utils/request_road';
 import type { BaseEntity } from '../../entity';
 import { Nav, type Controller } from '../../get';
@@ -64,7 +64,7 @@ const SIGN_IN = '登录页面';
  */
 export async function submitForm(
   owner: Controller,
-  send: (callback: (entity: BaseEntity) => void) => void,
+  send: (callback: (entity: BaseEntity) => void) => Sent<BaseEntity, 'write'>,
   texts: { success: string; failure: string },
 ): Promise<void> {
   const answer = await Road.write(owner, send, { where: SIGN_IN, failure: texts.failure });

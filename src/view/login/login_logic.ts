@@ -4,7 +4,6 @@ import { SpKeys } from '../../app_config/sp_keys';
 import { ApiUtil } from '../../api/api_util';
 import { AdUtil } from '../../ad/ad_util';
 import { ToastUtil } from '../../widget_utils/toast_util';
-import type { ArticleEntity, LoginEntity } from '../../entity';
 import { AppEvents } from '../../app_utils/app_events';
 import { Road } from '../../app_utils/request_road';
 import { StringUtil } from '../../utils/string_util';
@@ -36,9 +35,7 @@ export class LoginLogic extends Controller {
   }
 
   async getOtherArticle(): Promise<void> {
-    const answer = await Road.load<ArticleEntity>(this, (cb) =>
-      new ApiUtil().getOtherArticle(ARTICLE_TYPE.privacy, cb),
-    );
+    const answer = await Road.load(this, (cb) => new ApiUtil().getOtherArticle(ARTICLE_TYPE.privacy, cb));
     if (answer?.outcome !== 'done') return;
     this.state.articleData = answer.record.data?.info ?? undefined;
     this.update();
@@ -74,7 +71,7 @@ export class LoginLogic extends Controller {
     }
     TextFieldUtil.hideKeyboard();
     const before = SpUtil.getString(SpKeys.loginAccount);
-    const answer = await Road.load<LoginEntity>(this, (cb) => new ApiUtil().login(phone, pwd, cb), {
+    const answer = await Road.load(this, (cb) => new ApiUtil().login(phone, pwd, cb), {
       loading: 'now',
       failure: '登录失败',
     });

@@ -1,9 +1,8 @@
 import type { Controller } from '../../get';
-import type { RoadCallback } from '../../api/api_util';
+import type { RoadCallback, Sent } from '../../api/api_util';
 import { Nav } from '../../get';
 import { Road } from '../../app_utils/request_road';
 import type { BaseEntity } from '../../entity';
-import type { ApiParams } from '../../types/request_types';
 import { ToastUtil } from '../../widget_utils/toast_util';
 
 /** The checks of a new password typed twice; the toast text, or undefined when it may be sent. */
@@ -18,10 +17,10 @@ export function newPasswordProblem(password: string, again: string): string | un
  * On success `saved` runs (also when the page closed meanwhile), then "修改成功" and back. A
  * lost reply says where to look (`where`), runs `reload`, and the next submit asks first.
  */
-export async function sendNewPassword(
+export async function sendNewPassword<M extends { new_password: string; new_password1: string }>(
   owner: Controller,
-  map: ApiParams & { new_password: string; new_password1: string },
-  send: (map: ApiParams, callback: RoadCallback<BaseEntity, 'write'>) => void,
+  map: M,
+  send: (map: M, callback: RoadCallback<BaseEntity, 'write'>) => Sent<BaseEntity, 'write'>,
   o: { saved: () => void; where: string; reload?: () => void },
 ): Promise<void> {
   const problem = newPasswordProblem(map.new_password, map.new_password1);

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Get, Signal } from '../../get';
 import { pagingOf } from '../../widget_utils/pt_refresh';
 import { PagedListLogic, type PageReply } from './paged_list_logic';
+import { type Sent } from '../../api/api_util';
 
 /** Lets the road hand a reply on (promise jobs only: no timer, so no frame passes). */
 const settle = async () => {
@@ -10,8 +11,9 @@ const settle = async () => {
 
 class Rows extends PagedListLogic<number> {
   readonly sent: { page: string; answer(r: PageReply<number>): Promise<unknown> }[] = [];
-  protected fetchPage(page: string, reply: (r: PageReply<number>) => void): void {
+  protected fetchPage(page: string, reply: (r: PageReply<number>) => void): Sent<PageReply<number>, 'load'> {
     this.sent.push({ page, answer: (r) => (reply(r), settle()) });
+    return undefined;
   }
   /** The page pull-up would ask for now, as the list view computes it. */
   get nextPage(): number | undefined {

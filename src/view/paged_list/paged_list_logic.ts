@@ -2,6 +2,7 @@ import { Controller, PagedList, type Signal } from '../../get';
 import { Road, type LoadOptions } from '../../app_utils/request_road';
 import { RefreshController } from '../../widget_utils/pt_refresh';
 import { countOf } from '../../utils/count_text';
+import { type Sent } from '../../api/api_util';
 
 /** What a paged endpoint replies: one page of rows and the total, as text. */
 export interface PageReply<T> {
@@ -35,7 +36,10 @@ export abstract class PagedListLogic<T> extends Controller {
   }
 
   /** Sends the request of `page` (decimal text) and hands the reply to `reply`. */
-  protected abstract fetchPage(page: string, reply: (record: PageReply<T>) => void): void;
+  protected abstract fetchPage(
+    page: string,
+    reply: (record: PageReply<T>) => void,
+  ): Sent<PageReply<T>, 'load'>;
 
   /** The rows a reply brings; undefined for a reply that brings none (a failure). */
   protected listOf(record: PageReply<T>): readonly T[] | null | undefined {
@@ -59,7 +63,7 @@ export abstract class PagedListLogic<T> extends Controller {
   /** Loads `page`: 1 replaces the rows, a later page appends. `loading` as the road takes it. */
   loadPage(page: number, { loading }: Pick<LoadOptions, 'loading'> = {}): void {
     const load = this.pages.begin(page);
-    void Road.load<PageReply<T>>(this, (cb) => this.fetchPage(String(load.page), cb), {
+    void Road.load(this, (cb) => this.fetchPage(String(load.page), cb), {
       loading,
       ticket: () => load.isCurrent,
     }).then((answer) => {

@@ -1,4 +1,4 @@
-import { ApiUtil } from '../../../api/api_util';
+import { ApiUtil, type SentOf } from '../../../api/api_util';
 import { ARTICLE_TYPE } from '../../../app_config/codes';
 import type { BaseEntity } from '../../../entity';
 import { ToastUtil } from '../../../widget_utils/toast_util';
@@ -34,8 +34,8 @@ export class BalanceToPointsLogic extends TransferCardLogic {
     return `您将${this.balanceNum}购物券(余额)转换成${this.pointsNum}积分。`;
   }
 
-  protected send(reply: (record: BaseEntity) => void): void {
-    new ApiUtil().BalanceToPoints(this.balanceNum, reply);
+  protected send(reply: (record: BaseEntity) => void): SentOf<'BalanceToPoints'> {
+    return new ApiUtil().BalanceToPoints(this.balanceNum, reply);
   }
 
   balanceToPointsDialot(): void {
@@ -70,8 +70,8 @@ export class PointsToBalanceLogic extends TransferCardLogic {
     return false;
   }
 
-  protected send(reply: (record: BaseEntity) => void): void {
-    new ApiUtil().pointsToBalance(this.pointsNum, reply);
+  protected send(reply: (record: BaseEntity) => void): SentOf<'pointsToBalance'> {
+    return new ApiUtil().pointsToBalance(this.pointsNum, reply);
   }
 
   pointsToBalanecDialot(): void {

@@ -1,5 +1,5 @@
 import { Controller } from '../../../get';
-import { ApiUtil } from '../../../api/api_util';
+import { ApiUtil, type SentOf } from '../../../api/api_util';
 import { BILL_TYPE } from '../../../app_config/codes';
 import type { FinanceHistoryDataList } from '../../../entity';
 import { PagedListLogic, type PageReply } from '../../paged_list/paged_list_logic';
@@ -28,8 +28,11 @@ export class BillDetailedChildLogic extends PagedListLogic<FinanceHistoryDataLis
     super();
   }
 
-  protected fetchPage(page: string, reply: (r: PageReply<FinanceHistoryDataList>) => void): void {
-    new ApiUtil().getFinanceHistoryList(billTypeOf(this.title), page, reply);
+  protected fetchPage(
+    page: string,
+    reply: (r: PageReply<FinanceHistoryDataList>) => void,
+  ): SentOf<'getFinanceHistoryList'> {
+    return new ApiUtil().getFinanceHistoryList(billTypeOf(this.title), page, reply);
   }
 
   networkGetList(page: string): void {

@@ -4,7 +4,6 @@ import { AppEvents } from '../../../app_utils/app_events';
 import { AppUtils } from '../../../app_utils/app_utils';
 import { showGateDialog } from '../../../app_utils/gate_dialog';
 import { Road } from '../../../app_utils/request_road';
-import type { DoneeInfoEntity } from '../../../entity';
 import { Latest } from '../../../get';
 import { ToastUtil } from '../../../widget_utils/toast_util';
 import { LOADING_TEXT, WalletRateLogic } from '../wallet_rate_logic';
@@ -173,7 +172,7 @@ export class CouponGiveLogic extends WalletRateLogic<CouponGiveState> {
 
   /** Looks up the recipient's name; a lost reply leaves it "--" and the gift waits for it. */
   private async _lookUp(account: string): Promise<void> {
-    const answer = await Road.load<DoneeInfoEntity>(this, (cb) => new ApiUtil().getDoneeInfo(account, cb), {
+    const answer = await Road.load(this, (cb) => new ApiUtil().getDoneeInfo(account, cb), {
       ticket: this._lookup.next(),
     });
     if (!answer || answer.outcome === 'unknown') return;

@@ -1,4 +1,4 @@
-import { ApiUtil } from '../../../api/api_util';
+import { ApiUtil, type SentOf } from '../../../api/api_util';
 import { ARTICLE_TYPE } from '../../../app_config/codes';
 import type { BaseEntity, PropertyRateData } from '../../../entity';
 import { TransferCardLogic } from '../transfer_card_logic';
@@ -50,8 +50,8 @@ export class AssetsToBalanceLogic extends TransferCardLogic {
     return `您将资产${this.assetsNum}购物券转到余额中，手续费${this.feeNum}购物券。`;
   }
 
-  protected send(reply: (record: BaseEntity) => void): void {
-    new ApiUtil().assestsToBalance(this.assetsNum, reply);
+  protected send(reply: (record: BaseEntity) => void): SentOf<'assestsToBalance'> {
+    return new ApiUtil().assestsToBalance(this.assetsNum, reply);
   }
 
   assetsToBalanecDialot(): void {
@@ -75,8 +75,8 @@ export class BalanceToAssetsLogic extends TransferCardLogic {
     return `您将余额${this.balanceNum}购物券转到资产中`;
   }
 
-  protected send(reply: (record: BaseEntity) => void): void {
-    new ApiUtil().balanceToAssets(this.balanceNum, reply);
+  protected send(reply: (record: BaseEntity) => void): SentOf<'balanceToAssets'> {
+    return new ApiUtil().balanceToAssets(this.balanceNum, reply);
   }
 
   BalanecToassetsDialot(): void {

@@ -1,5 +1,5 @@
 import { Controller } from '../../../get';
-import { ApiUtil } from '../../../api/api_util';
+import { ApiUtil, type SentOf } from '../../../api/api_util';
 import { GIFT_STATUS } from '../../../app_config/codes';
 import type { SurplusDataList } from '../../../entity';
 import { AppEvents } from '../../../app_utils/app_events';
@@ -48,10 +48,13 @@ export class GiveOrderChildLogic extends PagedListLogic<SurplusDataList> {
     super(pageLogic.state.tabsReload);
   }
 
-  protected fetchPage(page: string, reply: (r: PageReply<SurplusDataList>) => void): void {
+  protected fetchPage(
+    page: string,
+    reply: (r: PageReply<SurplusDataList>) => void,
+  ): SentOf<'surplusToUserList'> {
     const status = giftStatusOf(this.title);
-    if (status === undefined) return reply({});
-    new ApiUtil().surplusToUserList(status, page, reply);
+    if (status === undefined) return void reply({});
+    return new ApiUtil().surplusToUserList(status, page, reply);
   }
 
   networkSurplusToUserList(page: string): void {

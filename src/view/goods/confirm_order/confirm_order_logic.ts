@@ -5,13 +5,7 @@ import { tellAwaitingPayment } from '../../../app_utils/pay';
 import { AppEvents } from '../../../app_utils/app_events';
 import { Road, type Outcome } from '../../../app_utils/request_road';
 import { PAY_ID } from '../../../app_config/codes';
-import {
-  ConfirmOrderDataAddress,
-  type ConfirmOrderEntity,
-  type CreateOrderEntity,
-  type JsonMap,
-  type PayTypeEntity,
-} from '../../../entity';
+import { ConfirmOrderDataAddress, type CreateOrderEntity, type JsonMap } from '../../../entity';
 import { ToastUtil } from '../../../widget_utils/toast_util';
 import { Pages } from '../../lazy_pages';
 import { ORDERS_WHERE, reloadAfterOrderWrite } from '../order_actions';
@@ -36,11 +30,9 @@ export class ConfirmOrderLogic extends Controller {
   async networkOrderConfirmOrder(): Promise<void> {
     const params = { skus_id: this.state.skusId, num: this.state.buyNum ?? '' };
     this.state.previewPending = true;
-    const answer = await Road.load<ConfirmOrderEntity>(
-      this,
-      (cb) => new ApiUtil().orderConfirmOrder(params, cb),
-      { loading: 'now' },
-    );
+    const answer = await Road.load(this, (cb) => new ApiUtil().orderConfirmOrder(params, cb), {
+      loading: 'now',
+    });
     if (!answer) return;
     this.state.previewPending = false;
     const data = answer.record.data;
@@ -53,7 +45,7 @@ export class ConfirmOrderLogic extends Controller {
 
   async networkPayGetPayType(): Promise<void> {
     this.state.payTypesPending = true;
-    const answer = await Road.load<PayTypeEntity>(this, (cb) => new ApiUtil().payGetPayType(cb));
+    const answer = await Road.load(this, (cb) => new ApiUtil().payGetPayType(cb));
     if (!answer) return;
     this.state.payTypesPending = false;
     const list = answer.record.data?.list;
@@ -129,11 +121,11 @@ export class ConfirmOrderLogic extends Controller {
       num: s.buyNum ?? '',
       safe_password: payId === PAY_ID.points ? (password ?? '') : '',
     };
-    const sent = await Road.write<CreateOrderEntity>(
-      this,
-      (cb) => new ApiUtil().orderCreateOrder(params, cb),
-      { where: ORDERS_WHERE, afterClose: true, form: 'create_order' },
-    );
+    const sent = await Road.write(this, (cb) => new ApiUtil().orderCreateOrder(params, cb), {
+      where: ORDERS_WHERE,
+      afterClose: true,
+      form: 'create_order',
+    });
     if (!sent) return;
     const { record, outcome, closed } = sent;
     if (closed) return this._tellAfterClose(record, outcome, payId);

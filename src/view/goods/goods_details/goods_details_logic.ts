@@ -3,7 +3,7 @@ import { Controller, isOnTop } from '../../../get';
 import { ApiUtil } from '../../../api/api_util';
 import { AdUtil } from '../../../ad/ad_util';
 import { Road } from '../../../app_utils/request_road';
-import type { GoodsInfoDataInfoSkusInfoSkusList, GoodsInfoEntity } from '../../../entity';
+import type { GoodsInfoDataInfoSkusInfoSkusList } from '../../../entity';
 import { ToastUtil } from '../../../widget_utils/toast_util';
 import { showModalBottomSheet } from '../../../widget_utils/bottom_sheet';
 import { BuySheetWidget } from '../buy_sheet/buy_sheet_widget';
@@ -43,7 +43,7 @@ export class GoodsDetailsLogic extends Controller {
   async networkGoodsGetInfo(goodsId: string): Promise<void> {
     this.state.infoPending = true;
     this.update();
-    const answer = await Road.load<GoodsInfoEntity>(this, (cb) => new ApiUtil().goodsGetInfo(goodsId, cb));
+    const answer = await Road.load(this, (cb) => new ApiUtil().goodsGetInfo(goodsId, cb));
     if (!answer) return;
     this.state.infoPending = false;
     const data = answer.record.data;

@@ -1,4 +1,4 @@
-import { ApiUtil } from '../../../api/api_util';
+import { ApiUtil, type SentOf } from '../../../api/api_util';
 import { RewardReports } from '../../../ad/reward_reports';
 import { TASK_COMPLETION } from '../../../app_config/codes';
 import { AppEvents } from '../../../app_utils/app_events';
@@ -42,7 +42,10 @@ export class GoodsListLogic extends PagedListLogic<GoodsListDataList> {
     this.loadPage(Number.isNaN(n) ? 0 : n);
   }
 
-  protected fetchPage(page: string, reply: (r: PageReply<GoodsListDataList>) => void): void {
+  protected fetchPage(
+    page: string,
+    reply: (r: PageReply<GoodsListDataList>) => void,
+  ): SentOf<'goodsGetList'> {
     const s = this.state;
     const params = {
       class_id: s.classId ?? '',
@@ -51,7 +54,7 @@ export class GoodsListLogic extends PagedListLogic<GoodsListDataList> {
       page,
       rand: s.rand,
     };
-    new ApiUtil().goodsGetList(params, reply);
+    return new ApiUtil().goodsGetList(params, reply);
   }
 
   /** A reply with data but without a list is an empty list. */

@@ -1,7 +1,7 @@
 import { Controller, Latest } from '../../../get';
 import { ApiUtil } from '../../../api/api_util';
 import { Road } from '../../../app_utils/request_road';
-import type { GoodsClassDataList, GoodsClassEntity } from '../../../entity';
+import type { GoodsClassDataList } from '../../../entity';
 import { TextFieldUtil } from '../../../utils/text_field_util';
 import { MProgressController } from '../../../widget_utils/m_progress_hud';
 import { Pages } from '../../lazy_pages';
@@ -50,9 +50,7 @@ export class SearchLeftLogic extends Controller {
   }
 
   async networkGetClassList(): Promise<void> {
-    const answer = await Road.load<GoodsClassEntity>(this, (cb) =>
-      new ApiUtil().goodsGetClassList(TOP_PID, cb),
-    );
+    const answer = await Road.load(this, (cb) => new ApiUtil().goodsGetClassList(TOP_PID, cb));
     const list = answer?.record.data?.list;
     if (!list || list.length === 0) return;
     this.classes = list;
@@ -97,7 +95,7 @@ export class SearchRightLogic extends Controller {
     this.subClasses = undefined;
     this.update();
     this.progressController.delayedShow(CHILDREN_OVERLAY_DELAY_MS);
-    const answer = await Road.load<GoodsClassEntity>(this, (cb) => new ApiUtil().goodsGetClassList(pid, cb), {
+    const answer = await Road.load(this, (cb) => new ApiUtil().goodsGetClassList(pid, cb), {
       ticket,
     });
     if (!answer) return;

@@ -1,7 +1,6 @@
 import { Controller } from '../../../get';
 import { ApiUtil } from '../../../api/api_util';
 import { Road } from '../../../app_utils/request_road';
-import type { LogisticsEntity } from '../../../entity';
 import { LogisticsState, type LogisticsArgs } from './logistics_state';
 
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
@@ -24,7 +23,7 @@ export class LogisticsLogic extends Controller {
 
   async networkGetLogisticsInfo(): Promise<void> {
     const s = this.state;
-    const answer = await Road.load<LogisticsEntity>(
+    const answer = await Road.load(
       this,
       (cb) =>
         new ApiUtil().orderGetLogisticsInfo(

@@ -1,7 +1,6 @@
 import { Controller, Latest } from '../../../get';
 import { ApiUtil } from '../../../api/api_util';
 import { Road } from '../../../app_utils/request_road';
-import type { LogisticsEntity, OrderDetailEntity } from '../../../entity';
 import { confirmReceipt, payOrderAgain } from '../order_actions';
 import { hasTracking, type OrderDetailsArgs, type OrderDetailsState } from './order_details_state';
 
@@ -27,14 +26,10 @@ export class OrderDetailsLogic extends Controller {
 
   /** Loads the order; a reply overtaken by a newer load is dropped. */
   async networkGetGoodsOrder(): Promise<void> {
-    const answer = await Road.load<OrderDetailEntity>(
-      this,
-      (cb) => new ApiUtil().orderGetGoodsOrder(this.state.order_id, cb),
-      {
-        loading: 'now',
-        ticket: this._orderLoad.next(),
-      },
-    );
+    const answer = await Road.load(this, (cb) => new ApiUtil().orderGetGoodsOrder(this.state.order_id, cb), {
+      loading: 'now',
+      ticket: this._orderLoad.next(),
+    });
     const info = answer?.record.data?.info;
     if (!info) return;
     this.state.info = info;
@@ -46,7 +41,7 @@ export class OrderDetailsLogic extends Controller {
   async networkGetLogisticsInfo(): Promise<void> {
     const o = this.state.info;
     if (!o) return;
-    const answer = await Road.load<LogisticsEntity>(this, (cb) =>
+    const answer = await Road.load(this, (cb) =>
       new ApiUtil().orderGetLogisticsInfo(
         o.expressNumber,
         o.expressCompany,

@@ -1,4 +1,4 @@
-import { ApiUtil } from '../../../api/api_util';
+import { ApiUtil, type SentOf } from '../../../api/api_util';
 import { ORDER_STATUS } from '../../../app_config/codes';
 import type { OrderListDataList } from '../../../entity';
 import type { Signal } from '../../../get';
@@ -33,10 +33,13 @@ export class OrderListChildLogic extends PagedListLogic<OrderListDataList> {
     return Object.hasOwn(STATUS_OF_TITLE, this.state.title) ? STATUS_OF_TITLE[this.state.title] : undefined;
   }
 
-  protected fetchPage(page: string, reply: (r: PageReply<OrderListDataList>) => void): void {
+  protected fetchPage(
+    page: string,
+    reply: (r: PageReply<OrderListDataList>) => void,
+  ): SentOf<'orderGetOrderList'> {
     const status = this._getStatus();
-    if (status === undefined) return reply({});
-    new ApiUtil().orderGetOrderList(status, page, reply);
+    if (status === undefined) return void reply({});
+    return new ApiUtil().orderGetOrderList(status, page, reply);
   }
 
   networkGetOrderList(page: string): void {

@@ -1,6 +1,6 @@
 import { ApiUtil } from '../../../api/api_util';
 import { ARTICLE_TYPE } from '../../../app_config/codes';
-import { ArticleDataInfo, type ArticleEntity } from '../../../entity';
+import { ArticleDataInfo } from '../../../entity';
 import { Road } from '../../../app_utils/request_road';
 import { Controller } from '../../../get';
 
@@ -16,9 +16,7 @@ export class AboutMeLogic extends Controller {
   }
 
   async getOtherArticle(): Promise<void> {
-    const answer = await Road.load<ArticleEntity>(this, (cb) =>
-      new ApiUtil().getOtherArticle(ARTICLE_TYPE.aboutUs, cb),
-    );
+    const answer = await Road.load(this, (cb) => new ApiUtil().getOtherArticle(ARTICLE_TYPE.aboutUs, cb));
     if (!answer) return;
     this.loaded = true;
     if (answer.outcome === 'done') this.articleData = answer.record.data?.info ?? undefined;

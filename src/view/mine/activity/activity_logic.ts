@@ -6,7 +6,7 @@ import { Road } from '../../../app_utils/request_road';
 import { reloadUserRecord } from '../../../app_utils/user_reload';
 import { AppEvents } from '../../../app_utils/app_events';
 import { TASK_COMPLETION } from '../../../app_config/codes';
-import type { ActivationDataTaskList, ActivationEntity } from '../../../entity';
+import type { ActivationDataTaskList } from '../../../entity';
 import { ToastUtil } from '../../../widget_utils/toast_util';
 import { Pages } from '../../lazy_pages';
 import { countOrZero, DayTaskCount } from '../day_task_count';
@@ -44,7 +44,7 @@ export class ActivityLogic extends Controller {
   /** Loads the activity figures; a failed load keeps what the last one brought. */
   async getActivityInfo(): Promise<void> {
     const marks = [...this._counts.values()].map((count) => [count, count.mark()] as const);
-    const answer = await Road.load<ActivationEntity>(this, (cb) => new ApiUtil().getActivationInfo(cb), {
+    const answer = await Road.load(this, (cb) => new ApiUtil().getActivationInfo(cb), {
       ticket: this._info.next(),
     });
     if (answer?.outcome !== 'done') return;

@@ -1,7 +1,7 @@
 import { ApiUtil } from '../../../api/api_util';
 import { SpKeys } from '../../../app_config/sp_keys';
 import { SpUtil } from '../../../stores/sp_util';
-import { UsersEntity, type LoginEntity, type UsersUsers } from '../../../entity';
+import { UsersEntity, type UsersUsers } from '../../../entity';
 import { Controller, Nav } from '../../../get';
 import { parseJsonObject } from '../../../utils/json_text';
 import { StringUtil } from '../../../utils/string_util';
@@ -54,7 +54,7 @@ export class ChangeAccountLogic extends Controller {
     }
     // The facade stores the new sign-in also when this page is left meanwhile: its outcome
     // is told, and the screens of the account follow it.
-    const answer = await Road.load<LoginEntity>(OUTLIVES_PAGE, (cb) => new ApiUtil().login(id, pw, cb), {
+    const answer = await Road.load(OUTLIVES_PAGE, (cb) => new ApiUtil().login(id, pw, cb), {
       loading: 'now',
       failure: '登录失败',
     });

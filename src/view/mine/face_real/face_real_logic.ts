@@ -9,7 +9,6 @@ import {
 } from '../../../platform/camera/face_camera';
 import { ToastUtil } from '../../../widget_utils/toast_util';
 import { Road, type Outcome } from '../../../app_utils/request_road';
-import type { UploadFileEntity, UserInfoEntity } from '../../../entity';
 import { reloadUserRecord } from '../../../app_utils/user_reload';
 import { FaceRealState } from './face_real_state';
 
@@ -98,7 +97,7 @@ export class FaceRealLogic extends Controller {
   }
 
   private async _upload(platform: CameraPlatform, path: string): Promise<void> {
-    const upload = await Road.load<UploadFileEntity>(this, (cb) => new ApiUtil().uploadImage(path, cb), {
+    const upload = await Road.load(this, (cb) => new ApiUtil().uploadImage(path, cb), {
       loading: 'now',
       loadingText: LOADING,
     });
@@ -138,7 +137,7 @@ export class FaceRealLogic extends Controller {
 
   /** After a lost reply, the user record says whether the face was verified meanwhile. */
   private async _faceVerified(): Promise<Outcome> {
-    const answer = await Road.load<UserInfoEntity>(this, (cb) => new ApiUtil().getUserInfo(cb), {
+    const answer = await Road.load(this, (cb) => new ApiUtil().getUserInfo(cb), {
       loading: 'now',
       loadingText: LOADING,
     });

@@ -2,7 +2,6 @@ import type { RefObject } from 'react';
 import { afterFrame, Controller } from '../../../get';
 import { ApiUtil } from '../../../api/api_util';
 import { Road } from '../../../app_utils/request_road';
-import type { ShareEntity } from '../../../entity';
 import { shareFile } from '../../../platform/share/share_file';
 import { BaseUtil } from '../../../widget_utils/base_util';
 import { FileUtil, microsecondName } from '../../../widget_utils/file_util';
@@ -79,7 +78,7 @@ export class InvitationLogic extends Controller {
   }
 
   private async _fetchLink(): Promise<LinkOutcome | null> {
-    const answer = await Road.load<ShareEntity>(this, (cb) => new ApiUtil().getShareInfo(cb), {
+    const answer = await Road.load(this, (cb) => new ApiUtil().getShareInfo(cb), {
       loading: 'delayed',
     });
     if (!answer) return null;

@@ -1,7 +1,7 @@
 import type { Controller } from '../../../get';
 import { AppColors } from '../../../utils/app_colors';
 import type { BaseEntity } from '../../../entity';
-import type { RoadCallback } from '../../../api/api_util';
+import type { RoadCallback, Sent } from '../../../api/api_util';
 import { Road } from '../../../app_utils/request_road';
 import { OUTLIVES_PAGE } from '../outliving_owner';
 import { DialogUtil } from '../../../widget_utils/dialog_util';
@@ -53,7 +53,7 @@ export function editProfileValue(
   o: {
     title: string;
     field: TextController;
-    send: (text: string, callback: RoadCallback<BaseEntity, 'write'>) => void;
+    send: (text: string, callback: RoadCallback<BaseEntity, 'write'>) => Sent<BaseEntity, 'write'>;
     reload: () => void;
     saved: (text: string) => void;
   },

@@ -2,7 +2,6 @@ import { Controller } from '../../../get';
 import { ApiUtil } from '../../../api/api_util';
 import { BaseUtil } from '../../../widget_utils/base_util';
 import { Road } from '../../../app_utils/request_road';
-import type { UploadFileEntity } from '../../../entity';
 import { TextController } from '../../../widget_utils/text_controller';
 import type { ModifyInfoLogic } from './modify_info_logic';
 import type { ModifyInfoState } from './modify_info_state';
@@ -34,7 +33,7 @@ export class ModifyHeadLogic extends Controller {
 
   /** Only an accepted upload becomes the avatar; anything else keeps the old picture, told once. */
   private async _setAvatar(path: string): Promise<void> {
-    const upload = await Road.load<UploadFileEntity>(this, (cb) => new ApiUtil().uploadImage(path, cb), {
+    const upload = await Road.load(this, (cb) => new ApiUtil().uploadImage(path, cb), {
       loading: 'now',
     });
     if (!upload) return;

@@ -1,7 +1,6 @@
 import { Controller } from '../../../get';
 import { ApiUtil } from '../../../api/api_util';
 import { Road } from '../../../app_utils/request_road';
-import type { MyTeamEntity } from '../../../entity';
 import type { MyTeamState } from './my_team_state';
 
 /** The inviter's account with its characters 3 to 6 hidden; one shorter than 7 stays whole. */
@@ -20,7 +19,7 @@ export class MyTeamLogic extends Controller {
   }
 
   private async _load(): Promise<void> {
-    const answer = await Road.load<MyTeamEntity>(this, (cb) => new ApiUtil().getTeamInfo(cb));
+    const answer = await Road.load(this, (cb) => new ApiUtil().getTeamInfo(cb));
     if (!answer) return;
     this.state.myTeamEntity = answer.record;
     this.update();

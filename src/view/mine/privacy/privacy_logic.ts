@@ -1,6 +1,5 @@
 import { ApiUtil } from '../../../api/api_util';
 import { ARTICLE_TYPE } from '../../../app_config/codes';
-import type { ArticleEntity } from '../../../entity';
 import { Controller } from '../../../get';
 import { Road } from '../../../app_utils/request_road';
 import type { PrivacyState } from './privacy_state';
@@ -17,11 +16,9 @@ export class PrivacyLogic extends Controller {
   }
 
   async getOtherArticle(): Promise<void> {
-    const answer = await Road.load<ArticleEntity>(
-      this,
-      (cb) => new ApiUtil().getOtherArticle(ARTICLE_TYPE.privacy, cb),
-      { loading: 'now' },
-    );
+    const answer = await Road.load(this, (cb) => new ApiUtil().getOtherArticle(ARTICLE_TYPE.privacy, cb), {
+      loading: 'now',
+    });
     if (!answer) return;
     this.state.loaded = true;
     if (answer.outcome === 'done') this.state.articleData = answer.record.data?.info ?? undefined;

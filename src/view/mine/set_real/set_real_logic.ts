@@ -1,5 +1,4 @@
 import { Controller, Nav } from '../../../get';
-import type { UserInfoEntity } from '../../../entity';
 import { ApiUtil } from '../../../api/api_util';
 import { Road, type Outcome } from '../../../app_utils/request_road';
 import { TextFieldUtil } from '../../../utils/text_field_util';
@@ -55,7 +54,7 @@ export class SetRealLogic extends Controller {
 
   /** After a lost reply: a name verified meanwhile counts as done, else it stays unknown. */
   private async _nameVerified(): Promise<Outcome> {
-    const answer = await Road.load<UserInfoEntity>(this, (cb) => new ApiUtil().getUserInfo(cb));
+    const answer = await Road.load(this, (cb) => new ApiUtil().getUserInfo(cb));
     return answer?.outcome === 'done' && answer.record.data?.userInfo?.isReal === '1' ? 'done' : 'unknown';
   }
 

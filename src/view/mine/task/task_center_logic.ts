@@ -8,7 +8,7 @@ import { AppUtils } from '../../../app_utils/app_utils';
 import { AppEvents } from '../../../app_utils/app_events';
 import { showGateDialog } from '../../../app_utils/gate_dialog';
 import { TASK_COMPLETION } from '../../../app_config/codes';
-import { TaskInfoDataTaskList, type TaskInfoEntity } from '../../../entity';
+import { TaskInfoDataTaskList } from '../../../entity';
 import { ToastUtil } from '../../../widget_utils/toast_util';
 import { countOrZero, DayTaskCount } from '../day_task_count';
 import type { TaskCenterState } from './task_center_state';
@@ -44,7 +44,7 @@ export class TaskCenterLogic extends Controller {
   /** Loads the task info; a failed load keeps what the last one brought. */
   async getTaskInfo(): Promise<void> {
     const mark = this._videos.mark();
-    const answer = await Road.load<TaskInfoEntity>(this, (cb) => new ApiUtil().getTaskInfo(cb), {
+    const answer = await Road.load(this, (cb) => new ApiUtil().getTaskInfo(cb), {
       ticket: this._info.next(),
     });
     if (answer?.outcome !== 'done') return;

@@ -38,7 +38,7 @@ export class TeamListLogic extends Controller {
 
   async networkGetList(page: number): Promise<void> {
     this.state.page = page;
-    const answer = await Road.load<TeamListEntity>(this, (cb) => new ApiUtil().getTeamList(cb), {
+    const answer = await Road.load(this, (cb) => new ApiUtil().getTeamList(cb), {
       ticket: this._latest.next(),
     });
     if (!answer) return;

@@ -1,5 +1,5 @@
 import { Controller, Nav } from '../../../../get';
-import { ApiUtil, type RoadCallback } from '../../../../api/api_util';
+import { ApiUtil, type RoadCallback, type Sent } from '../../../../api/api_util';
 import type { BaseEntity } from '../../../../entity';
 import { AppEvents } from '../../../../app_utils/app_events';
 import { Road } from '../../../../app_utils/request_road';
@@ -7,6 +7,7 @@ import { ToastUtil } from '../../../../widget_utils/toast_util';
 import { AddressAreaPicker } from '../../../../widget_utils/address_area_picker';
 import { digitsOnly } from '../../../../widget_utils/form_card';
 import type { AddressAddEditState } from './address_add_edit_state';
+import type { AddressFields } from '../../../../api/api_name';
 
 /** The form's checks in order: the first that fails is told. */
 const CHECKS: [(s: AddressAddEditState) => boolean, string][] = [
@@ -83,7 +84,7 @@ export class AddressAddEditLogic extends Controller {
   }
 
   /** Adds the address; the request carries the sign-in token as every request does. */
-  networkAdd(params: Record<string, string>): Promise<void> {
+  networkAdd(params: AddressFields): Promise<void> {
     return this._save((cb) => new ApiUtil().addAddress(params, cb), '新建地址成功', 'addAddress');
   }
 
@@ -92,7 +93,7 @@ export class AddressAddEditLogic extends Controller {
    * lost reply is told once and the list behind reloads; the next save asks first.
    */
   private async _save(
-    send: (cb: RoadCallback<BaseEntity, 'write'>) => void,
+    send: (cb: RoadCallback<BaseEntity, 'write'>) => Sent<BaseEntity, 'write'>,
     done: string,
     form: string,
   ): Promise<void> {

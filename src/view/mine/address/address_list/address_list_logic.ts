@@ -1,18 +1,19 @@
 import { Controller, Latest, Nav } from '../../../../get';
-import { ApiUtil, type RoadCallback } from '../../../../api/api_util';
-import type { AddressListDataList, AddressListEntity, BaseEntity } from '../../../../entity';
+import { ApiUtil, type RoadCallback, type Sent } from '../../../../api/api_util';
+import type { AddressListDataList, BaseEntity } from '../../../../entity';
 import { AppEvents } from '../../../../app_utils/app_events';
 import { Road } from '../../../../app_utils/request_road';
 import { ToastUtil } from '../../../../widget_utils/toast_util';
 import { DialogUtil } from '../../../../widget_utils/dialog_util';
 import { Pages } from '../../../lazy_pages';
 import type { AddressListArgs, AddressListState } from './address_list_state';
+import type { ParamsOf } from '../../../../api/api_name';
 
 /** What "api/user/set_address" needs of an address: its id and its fields. */
 function addressWriteParams(
   a: Pick<AddressListDataList, 'id' | 'name' | 'mobile' | 'province' | 'city' | 'area' | 'address'>,
   isDefault: boolean,
-): Record<string, string> {
+): ParamsOf['setAddress'] {
   return {
     id: a.id ?? '',
     name: a.name ?? '',
@@ -52,7 +53,7 @@ export class AddressListLogic extends Controller {
 
   /** Loads the addresses; only the newest load's reply counts, and a failed one keeps the rows. */
   async networkGetAddressList(loading?: 'now'): Promise<void> {
-    const answer = await Road.load<AddressListEntity>(this, (cb) => new ApiUtil().getAddressList(cb), {
+    const answer = await Road.load(this, (cb) => new ApiUtil().getAddressList(cb), {
       loading,
       ticket: this._load.next(),
     });
@@ -107,7 +108,7 @@ export class AddressListLogic extends Controller {
   /** One write per address at a time; a lost reply reloads the list. */
   private async _write(
     id: string,
-    send: (cb: RoadCallback<BaseEntity, 'write'>) => void,
+    send: (cb: RoadCallback<BaseEntity, 'write'>) => Sent<BaseEntity, 'write'>,
     o: { loading?: 'delayed'; failure: string },
   ) {
     this._busy.add(id);
