@@ -2,9 +2,9 @@
 // anything is sent, and declining it moves no money.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { freshPagePerTest, stand } from './harness';
+import { freshPagePerTest, reloadApp, stand } from './harness';
 import { walletRows } from './lost_replies/wallet_rows';
-import { amount, back, card, openGift, top } from './wallet_steps';
+import { amount, back, card, figure, openGift, top } from './wallet_steps';
 
 let page: Page;
 freshPagePerTest(async (p) => {
@@ -48,6 +48,36 @@ describe('a form opened again after a lost reply', () => {
 
     await back(page);
     await reopen(page);
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes(c.path)) sent.push(r.url());
+    });
+    await c.submit(page);
+    const asked = page.getByRole('dialog').filter({ hasText: RESUBMIT });
+    await asked.getByRole('button', { name: '取消' }).click();
+    await asked.waitFor({ state: 'detached' });
+    expect(sent).toEqual([]);
+    expect(await c.state(page)).toEqual(done);
+  });
+});
+
+describe('a conversion whose reply was lost, after a restart of the app', () => {
+  it('still asks before anything is sent', async () => {
+    const c = walletRows.find((r) => r.name === 'balance to points')!;
+    await c.open(page);
+    await stand.fault(c.path, { dropAfter: true, times: 8 });
+    await c.submit(page);
+    await page.getByTestId('toast').getByText(UNCONFIRMED).first().waitFor();
+    const done = await c.state(page);
+
+    // the app starts on the sign-in form, filled in; the same account signs in again
+    await reloadApp(page);
+    await page.evaluate(() => window.__tarvel!.setLoginDraw(0));
+    await page.getByRole('button', { name: '登 录' }).click();
+    await page.getByTestId('main-page').waitFor();
+    await page.getByRole('tab', { name: '资产' }).click();
+    await expect.poll(() => figure(page, '资产')).toMatch(/^\d/);
+    await rows[1]![1](page);
     const sent: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes(c.path)) sent.push(r.url());
