@@ -191,20 +191,22 @@ describe('the loading overlay dismissed with the back key', () => {
 describe('a home tab whose load failed', () => {
   it('loads again when it is shown again', async () => {
     await stand.fault('api/index/index', { html: true, status: 500, times: 1 });
-    await signInThroughForm(page);
+    // recorded from the start, so the failed load is always the first one counted
     const requests = recordApiRequests(page);
+    await signInThroughForm(page);
     await page.getByTestId('home-goods-tile').first().waitFor();
     await noLoading();
+    expect(requests('api/index/index')).toHaveLength(1);
     expect(await page.getByTestId('carousel-page').count()).toBe(0);
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByRole('tab', { name: '首页' }).click();
-    await expect.poll(() => requests('api/index/index').length).toBe(1);
+    await expect.poll(() => requests('api/index/index').length).toBe(2);
     await expect.poll(() => page.getByTestId('carousel-page').count()).toBeGreaterThan(0);
     // once loaded, showing it again asks for nothing
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByRole('tab', { name: '首页' }).click();
     await noLoading();
-    expect(requests('api/index/index')).toHaveLength(1);
+    expect(requests('api/index/index')).toHaveLength(2);
   });
 });
 
