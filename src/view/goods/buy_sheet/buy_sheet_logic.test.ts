@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { GoodsInfoDataInfo } from '../../../entity';
 import { captureToasts } from '../../../testing/toasts';
-import { BuySheetLogic, stockCount, type ConfirmBuy } from './buy_sheet_logic';
+import { BuySheetLogic, type ConfirmBuy } from './buy_sheet_logic';
 
 type SkuRow = [id: string, paramStr: string, stock?: string];
 
@@ -101,7 +101,6 @@ describe('SKU choice', () => {
     logic.changeSelectSkusValue('B', 0);
     expect(logic.maxNum).toBe(count);
     expect(toasts).toEqual(toast ? ['库存不足'] : []);
-    expect(stockCount(stock)).toBe(count);
   });
 });
 

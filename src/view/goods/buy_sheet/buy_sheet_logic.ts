@@ -1,20 +1,16 @@
 import { Controller } from '../../../get';
 import type { GoodsInfoDataInfo, GoodsInfoDataInfoSkusInfoSkusList } from '../../../entity';
 import { ToastUtil } from '../../../widget_utils/toast_util';
+import { countOf } from '../../../utils/count_text';
 
 type Sku = GoodsInfoDataInfoSkusInfoSkusList;
 
 /** Joins the chosen values of the option groups into the key a SKU's `skus_param_str` matches. */
 const SKU_SEPARATOR = '|--|';
 
-/** A stock text as a count: a whole number, or 0 for anything else. */
-export function stockCount(stock: string | null | undefined): number {
-  return typeof stock === 'string' && /^\d+$/.test(stock) ? Number(stock) : 0;
-}
-
 /** No SKU is chosen, or the chosen one has a stock text that counts as none. */
 export function isSoldOut(sku: Sku | null): boolean {
-  return sku === null || (sku.stock !== null && stockCount(sku.stock) === 0);
+  return sku === null || (sku.stock !== null && (countOf(sku.stock) ?? 0) === 0);
 }
 
 /** Hands the chosen SKU and count on once the sheet has closed. */
@@ -103,6 +99,6 @@ export class BuySheetLogic extends Controller {
 
   private _select(): void {
     this.selectSkus = this._getSkusData((this.selectSkusValue ?? []).join(SKU_SEPARATOR));
-    this.maxNum = stockCount(this.selectSkus?.stock);
+    this.maxNum = countOf(this.selectSkus?.stock) ?? 0; // a stock that is no count is none
   }
 }

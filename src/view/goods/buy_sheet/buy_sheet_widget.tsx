@@ -1,10 +1,11 @@
 import { useLogic } from '../../../get';
 import type { GoodsInfoDataInfo, GoodsInfoDataInfoSkusInfoSkusParamList } from '../../../entity';
 import { w } from '../../../utils/screen_adapt';
+import { countOf } from '../../../utils/count_text';
 import { BaseUtil } from '../../../widget_utils/base_util';
 import { ImageUtil } from '../../../widget_utils/image_util';
 import { TextFieldUtil } from '../../../utils/text_field_util';
-import { BuySheetLogic, isSoldOut, stockCount, type ConfirmBuy } from './buy_sheet_logic';
+import { BuySheetLogic, isSoldOut, type ConfirmBuy } from './buy_sheet_logic';
 import css from './buy_sheet.module.css';
 
 /** Height of the option-group area by the number of groups, in design units. */
@@ -105,7 +106,7 @@ export function BuySheetWidget({ goodsInfo, close, confirmBuy }: BuySheetProps) 
             {soldOut ? (
               <span className={css.soldOut}>库存不足</span>
             ) : (
-              <span className={css.stock}>库存{stockCount(sku?.stock)}件</span>
+              <span className={css.stock}>库存{countOf(sku?.stock) ?? 0}件</span>
             )}
           </div>
         </div>
