@@ -65,9 +65,9 @@ const SIGN_IN = '登录页面';
 export async function submitForm(
   owner: Controller,
   send: (callback: (entity: BaseEntity) => void) => Sent<BaseEntity, 'write'>,
-  texts: { success: string; failure: string },
+  texts: { success: string; failure: string; form: 'register' | 'retrievePassword' },
 ): Promise<void> {
-  const answer = await Road.write(owner, send, { where: SIGN_IN, failure: texts.failure });
+  const answer = await Road.write(owner, send, { where: SIGN_IN, failure: texts.failure, form: texts.form });
   if (answer?.outcome !== 'done') return;
   ToastUtil.showToast(texts.success);
   Nav.back();

@@ -182,6 +182,18 @@ describe('a lost reply', () => {
     expect(asked.mock.calls[0]?.[0]).toBe(RESUBMIT_QUESTION);
     expect(await sent()).toHaveLength(1);
   });
+
+  it('of the registration leaves the reset form free to submit without asking', async () => {
+    const register = registerForm(FULL).registerBtnAction();
+    await reply(dropped);
+    await register;
+    const asked = vi.spyOn(DialogUtil, 'showDialogStyleTwo');
+    const reset = resetForm(FULL);
+    await reply({ code: 1, msg: '重置密码成功', data: {} });
+    await reset;
+    expect(asked).not.toHaveBeenCalled();
+    expect((await sent()).map((r) => r.path)).toEqual([REGISTER, RETRIEVE]);
+  });
 });
 
 describe('send code', () => {

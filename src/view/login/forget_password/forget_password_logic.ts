@@ -27,6 +27,7 @@ export class ForgetPasswordLogic extends Controller {
     return submitForm(this, (callback) => new ApiUtil().retrievePassword(parameters, callback), {
       success: '重置密码成功',
       failure: '重置密码失败',
+      form: 'retrievePassword',
     });
   }
 }

@@ -31,6 +31,7 @@ export class RegisterLogic extends Controller {
     return submitForm(this, (callback) => new ApiUtil().register(parameters, callback), {
       success: '注册成功',
       failure: '注册失败',
+      form: 'register',
     });
   }
 }
