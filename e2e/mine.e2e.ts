@@ -160,11 +160,12 @@ describe('settings, about and privacy', () => {
     await settings.getByRole('button', { name: '隐私政策' }).click();
     const body = page.getByTestId('privacy-body');
     await expect.poll(() => body.innerText()).toContain('第三方服务');
-    // the wide table scrolls sideways inside the page
+    // the table takes the page's width, every column whole; what could not be narrower would
+    // scroll sideways inside the page
     expect(
       await body.locator('table').evaluate((t) => {
         const box = t.parentElement!;
-        return box.scrollWidth > box.clientWidth && getComputedStyle(box).overflowX;
+        return box.scrollWidth <= box.clientWidth && getComputedStyle(box).overflowX;
       }),
     ).toMatch(/auto|scroll/);
     await snapAt(page, 'privacy');

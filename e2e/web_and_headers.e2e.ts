@@ -240,13 +240,14 @@ describe('taps under a collapsed header reach the content', () => {
 });
 
 describe('article tables', () => {
-  it('a narrow table wraps its text within the screen; a wide one scrolls sideways', async () => {
+  it('a narrow table wraps its text within the screen, one with a minimum width too; a wide one scrolls sideways', async () => {
     const cell = '每日完成观看视频与浏览商品两项任务后，次日零点统一发放当日的活跃度与奖励';
     const narrow = `<table><tr><th>说明</th><td>${cell}</td><td>${cell}</td></tr></table>`;
+    const set = `<table style="width:900px"><tr><th>说明</th><td>${cell}</td></tr></table>`;
     await page.route('**/index.php/api/article/get_other_article', async (route) => {
       const response = await route.fetch();
       const json = (await response.json()) as { data: { info: { article_content: string } } };
-      json.data.info.article_content = narrow + json.data.info.article_content;
+      json.data.info.article_content = narrow + set + json.data.info.article_content;
       await route.fulfill({ response, json });
     });
     await signInThroughForm(page);
@@ -261,7 +262,7 @@ describe('article tables', () => {
     await settled(page, body);
 
     const tables = body.locator('table');
-    expect(await tables.count()).toBe(2);
+    expect(await tables.count()).toBe(3);
     const sizes = (t: Locator) =>
       t.evaluate((table) => {
         const box = table.parentElement!;
@@ -277,6 +278,9 @@ describe('article tables', () => {
     expect(short.scrollWidth).toBeLessThanOrEqual(short.clientWidth);
     expect(short.tableWidth).toBeLessThanOrEqual(short.clientWidth);
     expect(short.cellLines).toBeGreaterThan(2);
+    // the article's own table asks for 560 px, a wide screen's width: here every column shows
+    const rules = await sizes(tables.nth(2));
+    expect(rules.scrollWidth).toBeLessThanOrEqual(rules.clientWidth);
 
     const wide = tables.nth(1);
     const long = await sizes(wide);

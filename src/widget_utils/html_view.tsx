@@ -74,6 +74,13 @@ function sanitizeHtml(html: string, tableClass = css.tableScroll): string {
     if (table.parentElement?.classList.contains(tableClass)) continue;
     const wrap = table.ownerDocument.createElement('div');
     wrap.className = tableClass;
+    // a table wider than the screen scrolls sideways, by keyboard too
+    wrap.setAttribute('tabindex', '0');
+    wrap.setAttribute('role', 'region');
+    wrap.setAttribute('aria-label', '表格');
+    // a page's minimum width is for a wide screen: on a phone the cells wrap, so every column
+    // shows whole, and only what cannot be narrower scrolls
+    table.style.removeProperty('min-width');
     table.replaceWith(wrap);
     wrap.appendChild(table);
   }

@@ -128,12 +128,13 @@ describe('safe HTML view', () => {
     expect(frames[0].getAttribute('sandbox')).toBe('allow-scripts allow-presentation allow-same-origin');
   });
 
-  test('a table of text wraps within the screen; only one wider than it scrolls', async () => {
+  test('a table of text wraps within the screen, a minimum width too; only one wider than it scrolls, by keyboard too', async () => {
     const cell = '用于账号安全与风险控制的设备标识信息，仅在必要范围内使用';
     mount(
       <div style={{ width: 343 }}>
         <HtmlView
           html={`<table id="narrow"><tr><th>服务</th><td>${cell}</td><td>${cell}</td></tr></table>
+            <table id="hint" style="min-width:560px"><tr><th>方向</th><th>手续费</th><th>到账</th></tr></table>
             <table id="wide" style="width:900px"><tr><td>很宽的表格</td></tr></table>`}
         />
       </div>,
@@ -143,8 +144,11 @@ describe('safe HTML view', () => {
     await expect.element(page.getByText('很宽的表格')).toBeInTheDocument();
     const narrow = view.querySelector<HTMLElement>('#narrow')!;
     const wide = view.querySelector<HTMLElement>('#wide')!;
-    expect(narrow.parentElement!.scrollWidth).toBeLessThanOrEqual(narrow.parentElement!.clientWidth);
-    expect(narrow.getBoundingClientRect().width).toBeLessThanOrEqual(343);
+    for (const fits of [narrow, view.querySelector<HTMLElement>('#hint')!]) {
+      expect(fits.parentElement!.scrollWidth).toBeLessThanOrEqual(fits.parentElement!.clientWidth);
+      expect(fits.getBoundingClientRect().width).toBeLessThanOrEqual(343);
+    }
+    expect(wide.parentElement!.tabIndex).toBe(0);
     const td = narrow.querySelector('td')!;
     expect(td.getBoundingClientRect().height).toBeGreaterThan(
       2 * parseFloat(getComputedStyle(td).lineHeight),
