@@ -276,6 +276,8 @@ export function CustomTabBarView({
   return (
     <div
       className={css.pages}
+      // the pages scroll sideways: a keyboard reaches them
+      tabIndex={0}
       ref={ref}
       onScroll={onScroll}
       onScrollEnd={onScrollEnd}

@@ -15,7 +15,14 @@ export function showPrivacyDialog(
     radius: 'calc(var(--w) * 20)',
     barrierDismissible: false,
     content: (
-      <div className={css.policy} data-testid="privacy-content">
+      // it scrolls: a keyboard reaches it
+      <div
+        className={css.policy}
+        data-testid="privacy-content"
+        tabIndex={0}
+        role="region"
+        aria-label="隐私政策全文"
+      >
         <HtmlView html={html} />
       </div>
     ),

@@ -92,7 +92,8 @@ export function PagedListView<T>({ logic, renderRow, emptyText, className }: Pag
       count={logic.count}
     >
       <NoDataPrompt show={rows !== undefined && rows.length === 0} text={emptyText}>
-        <div className={css.rows} style={{ paddingBottom: BaseUtil.getBottom() }}>
+        {/* the rows scroll: a keyboard reaches them */}
+        <div className={css.rows} style={{ paddingBottom: BaseUtil.getBottom() }} tabIndex={0}>
           {rows?.map((row, i) => renderRow(row, i, rows.length))}
         </div>
       </NoDataPrompt>

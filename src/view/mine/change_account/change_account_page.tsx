@@ -1,12 +1,10 @@
 import { IonContent } from '@ionic/react';
 import { useLogic } from '../../../get';
 import { w } from '../../../utils/screen_adapt';
-import { AppColors } from '../../../utils/app_colors';
 import type { UsersUsers } from '../../../entity';
 import { ImageUtil } from '../../../widget_utils/image_util';
 import { StringUtil } from '../../../utils/string_util';
 import { AppBarWidget } from '../../../widget_utils/app_bar_widget';
-import { CustomButton } from '../../../widget_utils/custom_button';
 import { PlusIcon } from '../../../widget_utils/icons';
 import { ChangeAccountLogic } from './change_account_logic';
 import { ChangeAccountState } from './change_account_state';
@@ -19,33 +17,21 @@ export function ChangeAccountPage() {
   });
 
   const item = (entry: UsersUsers, isCurrent: boolean, key: number) => (
-    // a div: the card holds the pill, itself a button
-    <div
+    <button
       key={key}
-      role="button"
-      tabIndex={0}
+      type="button"
       className={css.card}
       data-testid="account-card"
       aria-current={isCurrent || undefined}
       onClick={() => void logic.switchTo(entry, isCurrent)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') void logic.switchTo(entry, isCurrent);
-      }}
     >
       <span className={css.avatar}>
         {ImageUtil.setImageURL(entry.img, { w: w(100), h: w(100), fit: 'cover' })}
       </span>
       <span className={css.account}>{StringUtil.hidePhone(entry.id ?? '')}</span>
-      {isCurrent &&
-        new CustomButton().onButton(AppColors.hex_fc2f2f, () => undefined, '当前登录', {
-          width: 100,
-          height: 50,
-          btRadius: 25,
-          textSize: 18,
-          bgColor: AppColors.hex_fc2f2f,
-          textColor: AppColors.white,
-        })}
-    </div>
+      {/* a mark, not a control: the card is the one button */}
+      {isCurrent && <span className={css.current}>当前登录</span>}
+    </button>
   );
   const items = () => logic.newestFirst.map((entry, i) => item(entry, i === 0, i));
 
