@@ -27,10 +27,13 @@ export async function showLogOutSheet(actions: { onChangeAccount: () => void; on
   else if (choice === 'logout') actions.onLogOut();
 }
 
-/** The cancellation dialog; a tap outside leaves it open, "确定注销" closes it and then confirms. */
-export function showCancelDialog(onConfirm: () => void): Promise<unknown> {
+/**
+ * The cancellation dialog; a tap outside leaves it open, "确定注销" closes it and then confirms,
+ * once however often it is tapped.
+ */
+export async function showCancelDialog(onConfirm: () => void): Promise<void> {
   const button = new CustomButton();
-  return DialogUtil.defaultDialog<void>({
+  const confirmed = await DialogUtil.defaultDialog<boolean>({
     title: '温馨提示',
     radius: w(20),
     barrierDismissible: false,
@@ -40,19 +43,16 @@ export function showCancelDialog(onConfirm: () => void): Promise<unknown> {
       </p>
     ),
     cancel: ({ close }) =>
-      button.onButton(AppColors.hex_999999, () => close(), '取 消', {
+      button.onButton(AppColors.hex_999999, () => close(false), '取 消', {
         bgColor: AppColors.white,
         textColor: AppColors.hex_999999,
       }),
     confirm: ({ close }) =>
-      button.onButton(
-        AppColors.hex_fc2f2f,
-        () => {
-          close();
-          onConfirm();
-        },
-        '确定注销',
-        { bgColor: AppColors.hex_fc2f2f, textColor: AppColors.white, width: 200 },
-      ),
+      button.onButton(AppColors.hex_fc2f2f, () => close(true), '确定注销', {
+        bgColor: AppColors.hex_fc2f2f,
+        textColor: AppColors.white,
+        width: 200,
+      }),
   });
+  if (confirmed) onConfirm();
 }
