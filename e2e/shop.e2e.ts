@@ -200,6 +200,19 @@ describe('goods details and the buy sheet', () => {
   });
 });
 
+describe('a double click on a goods tile', () => {
+  it('opens its details once, whether its code is loading or loaded', async () => {
+    const navLength = () => page.evaluate(() => window.__tarvel!.navLength());
+    for (const visit of ['first', 'again']) {
+      await page.getByTestId('home-goods-tile').first().dblclick();
+      await top().getByRole('button', { name: '立即购买' }).waitFor();
+      await navAtRest(page);
+      expect({ visit, pages: await navLength() }).toEqual({ visit, pages: 2 });
+      await back();
+    }
+  });
+});
+
 describe('a double click on the buy sheet', () => {
   it('leaves one 确认订单 and no sheet', async () => {
     await page.getByTestId('home-goods-tile').first().click();

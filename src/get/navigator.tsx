@@ -41,6 +41,8 @@ const stack: Route[] = [];
 let pendingRoot: { factory: PageFactory; route: Route } | null = null;
 /** Pages on their way (their code loading), not yet pushed. */
 let opening = 0;
+/** Pushed pages whose opening transition still runs. */
+let pushing = 0;
 
 function makeRoute(arg: unknown): { route: Route; done: Promise<unknown> } {
   let resolve!: (v: unknown) => void;
@@ -63,7 +65,11 @@ export const Nav = {
   push<R = unknown, A = unknown>(factory: PageFactory<A>, arg?: A): Promise<R | undefined> {
     const { route, done } = makeRoute(arg);
     stack.push(route);
-    void navEl?.push(component(factory as PageFactory, route));
+    const shown = navEl?.push(component(factory as PageFactory, route));
+    if (shown) {
+      pushing++;
+      void shown.finally(() => pushing--);
+    }
     return done as Promise<R | undefined>;
   },
 
@@ -114,6 +120,11 @@ export const Nav = {
       ended = true;
       opening--;
     };
+  },
+
+  /** Whether a page is on its way: its code loading, or its opening transition running. */
+  get isOpening(): boolean {
+    return opening > 0 || pushing > 0;
   },
 
   /** Whether `route` is the page on top, with no other page on its way. */

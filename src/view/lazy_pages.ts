@@ -53,6 +53,8 @@ async function open<P extends object, R>(
   load: () => Promise<ComponentType<P>>,
   props: P,
 ): Promise<R | undefined> {
+  // a second tap while a page is on its way (a double tap on a row) opens no second page
+  if (how === 'push' && Nav.isOpening) return undefined;
   let component: ComponentType<P>;
   const opened = Nav.beginOpen();
   try {
