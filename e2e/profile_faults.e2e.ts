@@ -12,7 +12,7 @@ freshPagePerTest(async (p) => {
   page = p;
 });
 
-const UNCONFIRMED = '网络异常，结果未确认，请在个人资料查看';
+const UNCONFIRMED = '网络异常，结果未确认，请在修改个人信息查看';
 const RESUBMIT = '上次提交的结果未确认，可能已经成功，确定再次提交吗？';
 const top = (p: Page) => p.locator('.ion-page:not(.ion-page-hidden)').last();
 

@@ -67,7 +67,7 @@ async function saveProfileValue(
   text: string,
 ): Promise<void> {
   const answer = await Road.write(OUTLIVES_PAGE, (cb) => o.send(text, cb), {
-    where: '个人资料',
+    where: '修改个人信息',
     form: o.title,
     failure: '修改失败',
     reload: o.reload,

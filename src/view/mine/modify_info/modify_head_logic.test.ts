@@ -65,18 +65,22 @@ describe('avatar', () => {
   });
   afterEach(() => vi.unstubAllGlobals());
 
-  it('shows the new picture once the server took it, and reloads the record', async () => {
+  it.each([
+    ['an empty success', { code: 1, msg: '', data: [] }, '修改成功'],
+    ['a success with its message', { code: 1, msg: '头像已更新', data: [] }, '头像已更新'],
+  ])('%s: the new picture once the server took it, told, and the record reloads', async (_n, set, told) => {
     const { head } = await open(JSON.stringify({ avatar: OLD }));
     api.answer(UPLOAD, {
       code: 1,
       msg: '上传成功',
       data: { url: '/u/n.png', fullurl: 'http://pic.test/u/n.png' },
     });
+    api.answer(AVATAR, set);
     await head.selectImg();
     await vi.waitFor(() => expect(head.avatar).toBe('http://pic.test/u/n.png'));
     expect(api.formsTo(AVATAR)).toMatchObject([{ avatar: '/u/n.png' }]);
     expect(await userFetches()).toBe(1);
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual([told]);
     expect(ToastUtil.isLoading).toBe(false);
   });
 

@@ -1,6 +1,7 @@
 import { Controller } from '../../../get';
 import { ApiUtil } from '../../../api/api_util';
 import { BaseUtil } from '../../../widget_utils/base_util';
+import { ToastUtil } from '../../../widget_utils/toast_util';
 import { Road } from '../../../app_utils/request_road';
 import { TextController } from '../../../widget_utils/text_controller';
 import type { ModifyInfoLogic } from './modify_info_logic';
@@ -51,6 +52,7 @@ export class ModifyHeadLogic extends Controller {
     if (answer?.outcome !== 'done') return;
     reload();
     this.whileOpen(() => {
+      ToastUtil.showToast(answer.record.msg || '修改成功');
       this.avatar = shown;
       this.update();
     })();
