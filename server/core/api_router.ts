@@ -105,6 +105,7 @@ export class ApiRouter {
       this.log(`${path}: ${e instanceof Error ? e.message : 'error'}`);
       envelope = fail('服务器繁忙，请稍后再试');
     }
+    if (fault?.delayAfterMs) await new Promise((r) => setTimeout(r, fault.delayAfterMs));
     if (fault?.dropAfter) {
       // Cut inside the reply: a browser sends a request again by itself when a reused
       // connection closes before any byte of the answer, which would meet the replay guard.

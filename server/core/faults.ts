@@ -10,6 +10,8 @@ export interface Fault {
   drop?: boolean;
   /** Let the endpoint act, then close the connection without an answer. */
   dropAfter?: boolean;
+  /** Let the endpoint act, then wait this long before answering. */
+  delayAfterMs?: number;
   /** Answer with an HTML page instead of the reply (with `status`, or 200). */
   html?: boolean;
   /** Only for this many requests, then the fault clears itself. */
