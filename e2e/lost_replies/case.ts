@@ -19,4 +19,9 @@ export interface LostReplyCase {
   state(page: Page): Promise<unknown>;
   /** The screen shows the real state after the retry. */
   shows(page: Page): Promise<void>;
+  /**
+   * After an unknown outcome, whatever the server did: the screen still answers the user. By
+   * default the same submit, which asks first, declined.
+   */
+  usable?(page: Page): Promise<void>;
 }

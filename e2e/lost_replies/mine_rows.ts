@@ -1,7 +1,6 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { apiData, signInThroughForm } from '../account_steps';
-import { stand } from '../harness';
 import type { LostReplyCase } from './case';
 
 const top = (p: Page) => p.locator('.ion-page:not(.ion-page-hidden)').last();
@@ -16,15 +15,6 @@ async function heldTasks(p: Page): Promise<number> {
 
 async function addressCount(p: Page): Promise<number> {
   return ((await apiData(p, 'getAddressList', [])).list as unknown[] | undefined)?.length ?? 0;
-}
-
-/**
- * Chromium sends a POST again, with the same signature, when a reused keep-alive connection
- * closes without an answer, and again on each further idle connection: a single dropped reply
- * is not lost. Every resend is dropped too (the stand-in carries the signed request out once).
- */
-async function loseEveryResend(path: string): Promise<void> {
-  await stand.fault(path, { dropAfter: true, times: 8 });
 }
 
 /** The signed-in user's record, as the stand-in has it. */
@@ -54,7 +44,6 @@ function profileRow(
     path,
     open: openProfile,
     async submit(p: Page) {
-      await loseEveryResend(path);
       await top(p).getByRole('button', { name: opener }).first().click();
       const dialog = p.getByRole('dialog', { name: title });
       await dialog.locator('input[name="edit"]').fill(text);
@@ -85,7 +74,6 @@ export const mineRows: LostReplyCase[] = [
       await top(p).getByText('共2个进行中').waitFor();
     },
     async submit(p) {
-      await loseEveryResend(this.path);
       await top(p).getByRole('button', { name: '兑换任务' }).click();
       await p
         .getByRole('dialog')
@@ -125,7 +113,6 @@ export const mineRows: LostReplyCase[] = [
       await field('address').fill('天童南路1号');
     },
     async submit(p) {
-      await loseEveryResend(this.path);
       await top(p).getByRole('button', { name: '完 成' }).click();
     },
     state: async (p) => ({ addresses: await addressCount(p) }),

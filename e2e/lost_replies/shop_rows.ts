@@ -129,6 +129,7 @@ export const shopRows: LostReplyCase[] = [
     submit: (p) => submitOrder(p, '积分支付'),
     // nothing to submit again: the order list took the page's place and shows the one order
     retry: orderListInPlace,
+    usable: orderListInPlace,
     state: async (p) => ({ orders: await orderCounts(p), points: await points(p) }),
     shows: (p) => newestIs(p, '待发货'),
   },
@@ -138,6 +139,7 @@ export const shopRows: LostReplyCase[] = [
     open: signedInConfirmation,
     submit: (p) => submitOrder(p, '支付宝支付'),
     retry: orderListInPlace,
+    usable: orderListInPlace,
     state: orderCounts,
     async shows(p) {
       await newestIs(p, '未支付', '立即支付');
