@@ -5,5 +5,4 @@ export const RefreshTexts = {
   refreshing: '正在刷新...',
   loading: '正在加载...',
   noMore: '没有更多数据了',
-  failed: '加载失败',
 } as const;

@@ -40,16 +40,6 @@ export function InfoIcon({ size, color = AppColors.white.css }: IconProps) {
   );
 }
 
-export function ErrorIcon({ size, color = AppColors.hex_999999.css }: IconProps) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
-      <circle cx="12" cy="12" r="9" fill="none" stroke={color} strokeWidth="1.8" />
-      <path d="M12 7v6" stroke={color} strokeWidth="2" strokeLinecap="round" />
-      <circle cx="12" cy="16.5" r="1.2" fill={color} />
-    </svg>
-  );
-}
-
 export function CameraIcon({ size, color = AppColors.hex_999999.css }: IconProps) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>

@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/react';
 import { Rx } from '../get/observable';
 import { useRx } from '../get/react';
 import { RefreshTexts } from '../app_config/localization';
-import { ArrowUpIcon, ErrorIcon } from './icons';
+import { ArrowUpIcon } from './icons';
 import { InfiniteScroll, Refresher } from './ion_lazy_elements';
 import css from './pt_refresh.module.css';
 
@@ -12,7 +12,7 @@ const FOOTER_IDLE_TEXT = '上拉加载更多';
 /** How long the finished footer state stays. */
 const LOADED_HOLD_MS = 300;
 
-export type LoadState = 'idle' | 'loading' | 'noMore' | 'failed';
+export type LoadState = 'idle' | 'loading' | 'noMore';
 
 /** The refresh state of one paged list; the screen's state owns it and ends each refresh and load on it. */
 export class RefreshController {
@@ -47,23 +47,9 @@ export class RefreshController {
     this._endRefresh = undefined;
   }
 
-  refreshFailed(): void {
-    this.refreshCompleted();
-  }
-
   loadComplete(): void {
     this._endLoading();
     if (this.loadState.value === 'loading') this.loadState.value = 'idle';
-  }
-
-  loadNoData(): void {
-    this._endLoading();
-    this.loadState.value = 'noMore';
-  }
-
-  loadFailed(): void {
-    this._endLoading();
-    this.loadState.value = 'failed';
   }
 
   resetNoData(): void {
@@ -146,12 +132,6 @@ function Footer({ controller, hidden }: { controller: RefreshController; hidden:
       </>
     ),
     noMore: <span>{RefreshTexts.noMore}</span>,
-    failed: (
-      <>
-        <ErrorIcon size={16} />
-        <span>{RefreshTexts.failed}</span>
-      </>
-    ),
   };
   return (
     <div className={css.footer} data-testid="pt-footer" data-state={state}>
