@@ -13,8 +13,38 @@ async function heldTasks(p: Page): Promise<number> {
   return ((await apiData(p, 'getTaskInfo', [])).hold_task_list as unknown[] | undefined)?.length ?? 0;
 }
 
-async function addressCount(p: Page): Promise<number> {
-  return ((await apiData(p, 'getAddressList', [])).list as unknown[] | undefined)?.length ?? 0;
+type Address = { id: string; address: string; is_default: string };
+
+async function addresses(p: Page): Promise<Address[]> {
+  return ((await apiData(p, 'getAddressList', [])).list as Address[] | undefined) ?? [];
+}
+
+/** Signs in and opens the address list, loaded. */
+async function openAddressList(p: Page): Promise<void> {
+  await signInThroughForm(p);
+  await p.evaluate(() => window.__tarvel!.openPage('addressList', {}));
+  await title(p, '管理收货地址');
+  await top(p).getByTestId('address-card').first().waitFor();
+  await noLoading(p);
+}
+
+/** The address that an address row acts on, picked when the list opens: one not the default. */
+let picked = '';
+const pickedCard = (p: Page) => top(p).getByTestId('address-card').filter({ hasText: picked });
+const defaultMark = (p: Page) => pickedCard(p).getByRole('checkbox', { name: '默认地址' });
+
+async function openPickingAddress(p: Page): Promise<void> {
+  await openAddressList(p);
+  picked = (await addresses(p)).find((a) => a.is_default !== '1')!.address;
+}
+
+/** The cards shown are the addresses the stand-in holds, default mark and all. */
+async function cardsShowServer(p: Page): Promise<void> {
+  const held = await addresses(p);
+  const cards = top(p).getByTestId('address-card');
+  await expect.poll(() => cards.count()).toBe(held.length);
+  const marked = held.find((a) => a.is_default === '1')!.address;
+  await cards.filter({ hasText: marked }).locator('[role="checkbox"][aria-checked="true"]').waitFor();
 }
 
 /** The signed-in user's record, as the stand-in has it. */
@@ -91,11 +121,7 @@ export const mineRows: LostReplyCase[] = [
     name: 'address add',
     path: 'api/user/add_address',
     async open(p) {
-      await signInThroughForm(p);
-      await p.evaluate(() => window.__tarvel!.openPage('addressList', {}));
-      await title(p, '管理收货地址');
-      await top(p).getByTestId('address-card').first().waitFor();
-      await noLoading(p);
+      await openAddressList(p);
       await top(p).getByRole('button', { name: '新建地址' }).click();
       await title(p, '新建地址');
       const field = (name: string) => top(p).locator(`input[name="${name}"]`);
@@ -115,16 +141,42 @@ export const mineRows: LostReplyCase[] = [
     async submit(p) {
       await top(p).getByRole('button', { name: '完 成' }).click();
     },
-    state: async (p) => ({ addresses: await addressCount(p) }),
+    state: async (p) => ({ addresses: (await addresses(p)).length }),
     async shows(p) {
       // the form stays as typed; the list behind it has reloaded
       expect(await top(p).locator('input[name="address"]').inputValue()).toBe('天童南路1号');
       await top(p).getByRole('button', { name: '返回' }).click();
       await title(p, '管理收货地址');
-      const count = await addressCount(p);
+      const count = (await addresses(p)).length;
       await expect.poll(() => top(p).getByTestId('address-card').count()).toBe(count);
       expect(await top(p).getByTestId('address-card').filter({ hasText: '天童南路1号' }).count()).toBe(1);
     },
+  },
+  {
+    name: 'address default',
+    path: 'api/user/set_address',
+    open: openPickingAddress,
+    submit: (p) => defaultMark(p).click(),
+    // the list reloaded: the mark is where the stand-in has it, nothing to do again
+    retry: (p) => pickedCard(p).locator('[role="checkbox"][aria-checked="true"]').waitFor(),
+    state: async (p) => (await addresses(p)).find((a) => a.is_default === '1')?.address,
+    shows: cardsShowServer,
+  },
+  {
+    name: 'address delete',
+    path: 'api/user/del_address',
+    open: openPickingAddress,
+    async submit(p) {
+      await pickedCard(p).getByRole('button', { name: '删除' }).click();
+      await p
+        .getByRole('dialog')
+        .filter({ hasText: '确定要删除该条地址吗？' })
+        .getByRole('button', { name: '确定', exact: true })
+        .click();
+    },
+    retry: (p) => pickedCard(p).waitFor({ state: 'detached' }),
+    state: async (p) => (await addresses(p)).map((a) => a.id),
+    shows: cardsShowServer,
   },
   profileRow('nickname', 'api/user/set_personal', 'nickname', '修改昵称', '请输入新昵称', '桃子'),
   profileRow('WeChat id', 'api/user/set_wx', 'wx_num', /微信号/, '请输入微信账号', 'taozi_2026'),

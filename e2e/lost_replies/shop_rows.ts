@@ -117,8 +117,46 @@ async function signedInConfirmation(p: Page): Promise<void> {
   await confirmation(p);
 }
 
-/** The unpaid order that "pay again" pays, picked when its row opens. */
-let unpaidSn = '';
+/** The order that a row of the order list acts on, picked when the list opens. */
+let listedSn = '';
+
+/** The order list on `tab`, its first order of `status` picked. */
+async function orderTab(p: Page, tab: string, status: string): Promise<void> {
+  await signedIn(p);
+  await p.getByRole('tab', { name: '我的' }).click();
+  await p.getByTestId('mine-page').getByRole('button', { name: '订单管理' }).click();
+  await top(p).getByRole('tab', { name: tab, exact: true }).click();
+  listedSn = (await serverOrders(p, status))[0]!.order_sn;
+  await rows(p).filter({ hasText: listedSn }).waitFor();
+}
+
+/** A button of an order's row and its question, answered "确定". */
+function orderAction(
+  name: string,
+  path: string,
+  [tab, status]: [string, string],
+  [button, question]: [string, string],
+  [doneTab, doneText]: [string, string],
+): LostReplyCase {
+  return {
+    name,
+    path,
+    open: (p) => orderTab(p, tab, status),
+    async submit(p) {
+      await rows(p).filter({ hasText: listedSn }).getByRole('button', { name: button }).click();
+      await dialog(p, question).getByRole('button', { name: '确定' }).click();
+    },
+    // the list reloaded: the order has left the tab, so there is nothing to do again
+    async retry(p) {
+      await rows(p).filter({ hasText: listedSn }).waitFor({ state: 'detached' });
+    },
+    state: async (p) => (await serverOrders(p, status)).map((o) => o.order_sn),
+    async shows(p) {
+      await top(p).getByRole('tab', { name: doneTab, exact: true }).click();
+      await rows(p).filter({ hasText: listedSn }).getByText(doneText, { exact: true }).waitFor();
+    },
+  };
+}
 
 /** Orders and payments. */
 export const shopRows: LostReplyCase[] = [
@@ -150,21 +188,14 @@ export const shopRows: LostReplyCase[] = [
   {
     name: 'pay again',
     path: 'api/order/goods_order_again_pay',
-    async open(p) {
-      await signedIn(p);
-      await p.getByRole('tab', { name: '我的' }).click();
-      await p.getByTestId('mine-page').getByRole('button', { name: '订单管理' }).click();
-      await top(p).getByRole('tab', { name: '待付款', exact: true }).click();
-      unpaidSn = (await serverOrders(p, '0'))[0]!.order_sn;
-      await rows(p).filter({ hasText: unpaidSn }).waitFor();
-    },
+    open: (p) => orderTab(p, '待付款', '0'),
     async submit(p) {
-      await rows(p).filter({ hasText: unpaidSn }).getByRole('button', { name: '立即支付' }).click();
+      await rows(p).filter({ hasText: listedSn }).getByRole('button', { name: '立即支付' }).click();
       await payWith(p, '积分支付');
     },
     // the list reloaded: the paid order has left "待付款", so there is nothing to pay again
     async retry(p) {
-      await rows(p).filter({ hasText: unpaidSn }).waitFor({ state: 'detached' });
+      await rows(p).filter({ hasText: listedSn }).waitFor({ state: 'detached' });
     },
     state: async (p) => ({
       unpaid: (await serverOrders(p, '0')).map((o) => o.order_sn),
@@ -172,7 +203,21 @@ export const shopRows: LostReplyCase[] = [
     }),
     async shows(p) {
       await top(p).getByRole('tab', { name: '待发货', exact: true }).click();
-      await rows(p).filter({ hasText: unpaidSn }).waitFor();
+      await rows(p).filter({ hasText: listedSn }).waitFor();
     },
   },
+  orderAction(
+    'order cancel',
+    'api/order/cancel_goods_order',
+    ['待付款', '0'],
+    ['取消订单', '确定取消订单？'],
+    ['全部', '已取消'],
+  ),
+  orderAction(
+    'order receipt',
+    'api/order/order_complete',
+    ['待收货', '2'],
+    ['确认收货', '请收到商品无误后再确认收货'],
+    ['已完成', '已完成'],
+  ),
 ];
