@@ -89,8 +89,8 @@ function profileRow(
   } satisfies LostReplyCase;
 }
 
-/** Tasks, addresses and the account's own records. */
-export const mineRows: LostReplyCase[] = [
+/** Tasks and addresses. */
+export const taskAndAddressRows: LostReplyCase[] = [
   {
     name: 'task exchange',
     path: 'api/user/receive_task',
@@ -178,6 +178,12 @@ export const mineRows: LostReplyCase[] = [
     state: async (p) => (await addresses(p)).map((a) => a.id),
     shows: cardsShowServer,
   },
+];
+
+/** The account's own records; profile_faults.e2e.ts runs them under the other faults. */
+const profileRows: LostReplyCase[] = [
   profileRow('nickname', 'api/user/set_personal', 'nickname', '修改昵称', '请输入新昵称', '桃子'),
   profileRow('WeChat id', 'api/user/set_wx', 'wx_num', /微信号/, '请输入微信账号', 'taozi_2026'),
 ];
+
+export const mineRows = [...taskAndAddressRows, ...profileRows];

@@ -158,8 +158,8 @@ function orderAction(
   };
 }
 
-/** Orders and payments. */
-export const shopRows: LostReplyCase[] = [
+/** Orders made on the confirmation. */
+export const orderRows: LostReplyCase[] = [
   {
     name: 'points order',
     path: 'api/order/create_order',
@@ -185,6 +185,10 @@ export const shopRows: LostReplyCase[] = [
       expect(await p.locator('.alipay-cashier:visible').count()).toBe(0);
     },
   },
+];
+
+/** The buttons of an order's row in the order list. */
+export const orderListRows: LostReplyCase[] = [
   {
     name: 'pay again',
     path: 'api/order/goods_order_again_pay',
@@ -221,3 +225,5 @@ export const shopRows: LostReplyCase[] = [
     ['已完成', '已完成'],
   ),
 ];
+
+export const shopRows = [...orderRows, ...orderListRows];

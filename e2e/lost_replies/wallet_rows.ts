@@ -47,40 +47,81 @@ function gift(source: '资产' | '余额', path: string, money: string): LostRep
   };
 }
 
-/** Conversions, gifts and their confirmation. */
-export const walletRows: LostReplyCase[] = [
-  {
-    name: 'balance to points',
-    path: 'api/user/surplus_to_integral',
+/**
+ * A conversion on the page that `entry` opens, from its card `i`: the two figures it moves
+ * (`stores`), the maxima of the two cards, and the figure of the tab that shows the change.
+ */
+function conversion(
+  name: string,
+  path: string,
+  entry: string,
+  i: number,
+  money: string,
+  button: string,
+  to: { message: string; stores: [string, string]; maxima: [string, string]; shown: [string, string] },
+): LostReplyCase {
+  return {
+    name,
+    path,
     async open(page) {
       await openAssets(page);
-      await page.getByRole('button', { name: '积分转换' }).click();
-      await card(page, 0)
+      await page.getByRole('button', { name: entry }).click();
+      await card(page, i)
         .getByText(/^\(最多可转\d/)
         .waitFor();
-      await amount(page, 0).fill('7');
+      await amount(page, i).fill(money);
     },
     async submit(page) {
-      await card(page, 0).getByRole('button', { name: '转换积分' }).click();
-      await dialog(page, '您将7购物券(余额)转换成70积分。').getByRole('button', { name: '确认转换' }).click();
+      await card(page, i).getByRole('button', { name: button }).click();
+      await dialog(page, to.message).getByRole('button', { name: '确认转换' }).click();
     },
     state: async (page) => {
       const f = await figures(page);
-      return [f.m_surplus_money, f.integral];
+      return to.stores.map((k) => f[k]);
     },
     async shows(page) {
       const r = await rate(page);
-      await card(page, 0)
-        .getByText(`(最多可转${String(r.max_surplus)})`)
-        .waitFor();
-      await card(page, 1)
-        .getByText(`(最多可转${String(r.max_integral)})`)
-        .waitFor();
+      for (const [n, key] of to.maxima.entries())
+        await card(page, n)
+          .getByText(`(最多可转${String(r[key])})`)
+          .waitFor();
       const f = await figures(page);
       await back(page);
-      await expect.poll(() => figure(page, '积分')).toBe(String(f.integral));
+      await expect.poll(() => figure(page, to.shown[0])).toBe(String(f[to.shown[1]]));
     },
-  },
+  };
+}
+
+/** Conversions between the balance, the points and the assets. */
+export const conversionRows: LostReplyCase[] = [
+  conversion('balance to points', 'api/user/surplus_to_integral', '积分转换', 0, '7', '转换积分', {
+    message: '您将7购物券(余额)转换成70积分。',
+    stores: ['m_surplus_money', 'integral'],
+    maxima: ['max_surplus', 'max_integral'],
+    shown: ['积分', 'integral'],
+  }),
+  conversion('points to balance', 'api/user/integral_to_surplus', '积分转换', 1, '15', '转换购物券', {
+    message: '您将积分15转换成1.5张购物券(余额)。',
+    stores: ['m_surplus_money', 'integral'],
+    maxima: ['max_surplus', 'max_integral'],
+    shown: ['余额', 'm_surplus_money'],
+  }),
+  conversion('assets to balance', 'api/user/property_to_surplus', '资产转入余额', 0, '3', '转到余额', {
+    message: '您将资产3购物券转到余额中，手续费0.15购物券。',
+    stores: ['surplus_money', 'm_surplus_money'],
+    maxima: ['max_pro', 'max_surplus'],
+    shown: ['资产', 'surplus_money'],
+  }),
+  conversion('balance to assets', 'api/user/surplus_to_property', '资产转入余额', 1, '10', '转到资产', {
+    message: '您将余额10购物券转到资产中',
+    stores: ['surplus_money', 'm_surplus_money'],
+    maxima: ['max_pro', 'max_surplus'],
+    shown: ['余额', 'm_surplus_money'],
+  }),
+];
+
+/** Gifts and their confirmation. */
+export const giftRows: LostReplyCase[] = [
   gift('资产', 'api/user/surplus_to_user', '10'),
   gift('余额', 'api/user/m_surplus_to_user', '5'),
   {
@@ -113,3 +154,5 @@ export const walletRows: LostReplyCase[] = [
 const shownRows = (page: Page) =>
   top(page).locator('[data-testid="tab-pages"] > div[aria-hidden="false"]').getByTestId('gift-row');
 const outgoing = (page: Page) => shownRows(page).filter({ hasText: '收款账号' });
+
+export const walletRows = [...conversionRows, ...giftRows];
