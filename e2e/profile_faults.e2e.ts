@@ -27,12 +27,12 @@ const values = [
   { name: 'WeChat id', path: 'api/user/set_wx', key: 'wx_num', opener: /微信号/, title: '请输入微信账号' },
 ];
 
-/** Each fault, and whether the stand-in carried the write out (undefined: it may or may not). */
-const faults: [string, Fault, boolean | undefined][] = [
+/** Each fault, and whether the stand-in carried the write out. */
+const faults: [string, Fault, boolean][] = [
   ['500 with an HTML page', { html: true, status: 500 }, true],
   ['200 with an HTML page', { html: true }, true],
   ['a connection dropped before the server acted', { drop: true, times: 8 }, false],
-  ['a time-out', { delayMs: 1500 }, undefined],
+  ['a time-out after the server acted', { delayAfterMs: 1500 }, true],
 ];
 
 const userField = async (key: string) =>
@@ -58,7 +58,7 @@ describe('a profile value under a bad network', () => {
       await page.getByTestId('mine-head').getByRole('button', { name: '头像' }).click();
       await page.getByText('修改个人信息').waitFor();
       const before = await userField(v.key);
-      if (fault.delayMs) await page.evaluate(() => window.__tarvel!.api.setTimeouts(600, 600));
+      if (fault.delayAfterMs) await page.evaluate(() => window.__tarvel!.api.setTimeouts(600, 600));
       await stand.fault(v.path, { times: 1, ...fault });
       const sent: string[] = [];
       page.on('request', (r) => {
@@ -69,9 +69,8 @@ describe('a profile value under a bad network', () => {
       await confirm.click();
       await page.getByTestId('toast').getByText(UNCONFIRMED).first().waitFor();
       expect(await messagesShown(page, mark)).toEqual([UNCONFIRMED]);
-      if (fault.delayMs) await page.evaluate(() => window.__tarvel!.api.setTimeouts());
-      if (acted !== undefined) await expect.poll(() => userField(v.key)).toBe(acted ? 'taozi_9' : before);
-      else expect([before, 'taozi_9']).toContain(await userField(v.key));
+      if (fault.delayAfterMs) await page.evaluate(() => window.__tarvel!.api.setTimeouts());
+      await expect.poll(() => userField(v.key)).toBe(acted ? 'taozi_9' : before);
       const first = sent.length;
       await (await typed(v, 'taozi_9')).click();
       const asked = page.getByRole('dialog').filter({ hasText: RESUBMIT });
