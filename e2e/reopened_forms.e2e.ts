@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { freshPagePerTest, reloadApp, stand } from './harness';
 import { walletRows } from './lost_replies/wallet_rows';
+import type { LostReplyCase } from './lost_replies/case';
 import { amount, back, card, figure, openGift, top } from './wallet_steps';
 
 let page: Page;
@@ -34,6 +35,20 @@ const rows: [string, (p: Page) => Promise<void>][] = [
   ],
 ];
 
+/** Submits again: the app asks first; declined, nothing is sent and the state stays `done`. */
+async function asksFirstAndSendsNothing(c: LostReplyCase, done: unknown): Promise<void> {
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes(c.path)) sent.push(r.url());
+  });
+  await c.submit(page);
+  const asked = page.getByRole('dialog').filter({ hasText: RESUBMIT });
+  await asked.getByRole('button', { name: '取消' }).click();
+  await asked.waitFor({ state: 'detached' });
+  expect(sent).toEqual([]);
+  expect(await c.state(page)).toEqual(done);
+}
+
 describe('a form opened again after a lost reply', () => {
   it.each(rows)('%s asks before anything is sent; declined, the money moved once', async (name, reopen) => {
     const c = walletRows.find((r) => r.name === name)!;
@@ -48,16 +63,7 @@ describe('a form opened again after a lost reply', () => {
 
     await back(page);
     await reopen(page);
-    const sent: string[] = [];
-    page.on('request', (r) => {
-      if (r.url().includes(c.path)) sent.push(r.url());
-    });
-    await c.submit(page);
-    const asked = page.getByRole('dialog').filter({ hasText: RESUBMIT });
-    await asked.getByRole('button', { name: '取消' }).click();
-    await asked.waitFor({ state: 'detached' });
-    expect(sent).toEqual([]);
-    expect(await c.state(page)).toEqual(done);
+    await asksFirstAndSendsNothing(c, done);
   });
 });
 
@@ -78,15 +84,6 @@ describe('a conversion whose reply was lost, after a restart of the app', () => 
     await page.getByRole('tab', { name: '资产' }).click();
     await expect.poll(() => figure(page, '资产')).toMatch(/^\d/);
     await rows[1]![1](page);
-    const sent: string[] = [];
-    page.on('request', (r) => {
-      if (r.url().includes(c.path)) sent.push(r.url());
-    });
-    await c.submit(page);
-    const asked = page.getByRole('dialog').filter({ hasText: RESUBMIT });
-    await asked.getByRole('button', { name: '取消' }).click();
-    await asked.waitFor({ state: 'detached' });
-    expect(sent).toEqual([]);
-    expect(await c.state(page)).toEqual(done);
+    await asksFirstAndSendsNothing(c, done);
   });
 });
