@@ -1,6 +1,7 @@
 import { SpKeys } from '../app_config/sp_keys';
 import { SpUtil } from '../stores/sp_util';
 import { saveAccountJson } from '../stores/saved_accounts';
+import { UnconfirmedForms } from '../stores/unconfirmed_forms';
 import { UserRecord } from '../stores/user_record';
 import { API_PATH, ENDPOINTS, type EndpointName } from '../app_config/endpoints';
 import { JsonConvert, jsonConvert, Kind, LoginEntity, UploadFileEntity, type RecordClass } from '../entity';
@@ -276,9 +277,7 @@ export class ApiUtil {
         }
         void SpUtil.setString(SpKeys.loginToken, token);
         void SpUtil.setString(SpKeys.loginState, '1');
-        // the marks of unconfirmed submits belong to the account signed in before
-        if (SpUtil.getString(SpKeys.loginAccount) !== account)
-          void SpUtil.setString(SpKeys.unconfirmedForms, '');
+        UnconfirmedForms.signedIn(account);
         void SpUtil.setString(SpKeys.loginAccount, account);
         void SpUtil.setString(SpKeys.loginPassword, password);
         void SpUtil.setString(SpKeys.businessSchool, record.data?.businessSchool ?? '');

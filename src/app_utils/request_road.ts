@@ -11,7 +11,7 @@
 import { ApiUtil, WrongRoad, type Outcome, type Sent } from '../api/api_util';
 import { DialogUtil } from '../widget_utils/dialog_util';
 import { LOADING_DELAY_MS, ToastUtil } from '../widget_utils/toast_util';
-import { markAccount, UnconfirmedForms } from './unconfirmed_forms';
+import { markAccount, UnconfirmedForms } from '../stores/unconfirmed_forms';
 
 export type { Outcome };
 

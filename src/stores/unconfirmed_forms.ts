@@ -3,7 +3,7 @@
 // holds for every instance of the form, and is kept in the store across restarts. Another
 // account signed in finds none (a sign-in of another account drops them).
 import { SpKeys } from '../app_config/sp_keys';
-import { SpUtil } from '../stores/sp_util';
+import { SpUtil } from './sp_util';
 
 interface Kept {
   account: string;
@@ -32,6 +32,11 @@ function read(): Kept {
 }
 
 export const UnconfirmedForms = {
+  /** A successful sign-in of `account`, before it is stored: another account's marks go. */
+  signedIn(account: string): void {
+    if (markAccount() !== account) void SpUtil.setString(SpKeys.unconfirmedForms, '');
+  },
+
   /** Whether the last submit of `form` under the signed-in account ended unknown. */
   has(form: string): boolean {
     return read().forms.includes(form);
