@@ -3,6 +3,7 @@
 // holds for every instance of the form, and is kept in the store across restarts. Another
 // account signed in finds none (a sign-in of another account drops them).
 import { SpKeys } from '../app_config/sp_keys';
+import { parseJsonObject } from '../utils/json_text';
 import { SpUtil } from './sp_util';
 
 interface Kept {
@@ -17,18 +18,10 @@ export function markAccount(): string {
 
 function read(): Kept {
   const account = markAccount();
-  try {
-    const kept: unknown = JSON.parse(SpUtil.getString(SpKeys.unconfirmedForms) ?? '');
-    if (kept && typeof kept === 'object' && 'account' in kept && 'forms' in kept) {
-      const { account: owner, forms } = kept as { account: unknown; forms: unknown };
-      if (owner === account && Array.isArray(forms)) {
-        return { account, forms: forms.filter((f): f is string => typeof f === 'string') };
-      }
-    }
-  } catch {
-    // nothing kept, or not readable: no marks
-  }
-  return { account, forms: [] };
+  const kept = parseJsonObject(SpUtil.getString(SpKeys.unconfirmedForms) ?? '');
+  // nothing kept, not readable, or another account's: no marks
+  if (kept?.account !== account || !Array.isArray(kept.forms)) return { account, forms: [] };
+  return { account, forms: kept.forms.filter((f): f is string => typeof f === 'string') };
 }
 
 export const UnconfirmedForms = {
