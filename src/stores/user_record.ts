@@ -57,13 +57,12 @@ export const UserRecord = {
   fetched(fetch: UserFetch, sentToken: unknown, user: UserInfoDataUserInfo | null | undefined): void {
     if ((sentToken ?? '') !== token() || fetch.sentAt < takenAt) return;
     takenAt = fetch.sentAt;
-    if (user) {
-      if (fetch.sentAt < payPasswordMarkedAt && user.isSafePassword === '0') user.isSafePassword = '1';
-      fetchedUnder = token();
-      store(user);
-    }
-    addHeadImgToJson(user?.account ?? '', user?.avatar ?? '');
-    if (user) UserRecord.changed.emit();
+    if (!user) return;
+    if (fetch.sentAt < payPasswordMarkedAt && user.isSafePassword === '0') user.isSafePassword = '1';
+    fetchedUnder = token();
+    store(user);
+    addHeadImgToJson(user.account ?? '', user.avatar ?? '');
+    UserRecord.changed.emit();
   },
 
   /** Marks the stored record as having a pay password; nothing is stored when there is none. */
