@@ -2,8 +2,8 @@
 // has a name; what scrolls can be reached by keyboard, and no control sits inside another.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO_ACCOUNT } from '../server/state/seed';
 import { atRest, axeViolations, freshPagePerTest, newPhonePage, openAgreedApp, openApp } from './harness';
+import { signInOnForm } from './account_steps';
 
 let page: Page;
 freshPagePerTest(async (p) => {
@@ -22,11 +22,7 @@ async function unnamed(): Promise<{ id: string; targets: string[] }[]> {
 describe('accessible names', () => {
   it('the sign-in screen and every tab name each control', async () => {
     expect(await unnamed()).toEqual([]);
-    await page.evaluate(() => window.__tarvel!.setLoginDraw(0));
-    await page.locator('input[name="account"]').fill(DEMO_ACCOUNT.mobile);
-    await page.locator('input[name="password"]').fill(DEMO_ACCOUNT.password);
-    await page.getByRole('button', { name: '登 录' }).click();
-    await page.getByTestId('main-page').waitFor();
+    await signInOnForm(page);
     for (const tab of ['首页', '商学院', '资产', '我的']) {
       await page.getByRole('tab', { name: tab }).click();
       expect({ tab, found: await unnamed() }).toEqual({ tab, found: [] });
@@ -54,11 +50,7 @@ describe('keyboard', () => {
 
     // the sign-in field takes a phone number on the phone pad
     expect(await page.locator('input[name="account"]').getAttribute('inputmode')).toBe('tel');
-    await page.evaluate(() => window.__tarvel!.setLoginDraw(0));
-    await page.locator('input[name="account"]').fill(DEMO_ACCOUNT.mobile);
-    await page.locator('input[name="password"]').fill(DEMO_ACCOUNT.password);
-    await page.getByRole('button', { name: '登 录' }).click();
-    await page.getByTestId('main-page').waitFor();
+    await signInOnForm(page);
     await page.getByRole('tab', { name: '资产' }).click();
     await page.getByRole('button', { name: '账单明细' }).click();
     await top().getByRole('tab').first().waitFor();

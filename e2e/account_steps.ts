@@ -4,12 +4,16 @@ import type { Page } from 'playwright-core';
 import { openAgreedApp, seeToast, stand } from './harness';
 import { DEMO_ACCOUNT, SECOND_ACCOUNT } from '../server/state/seed';
 
+type Account = { mobile: string; password: string };
+
 /** Signs in through the form (consent given before, no drag check); the shell opens. */
-export async function signInThroughForm(
-  p: Page,
-  account: { mobile: string; password: string } = DEMO_ACCOUNT,
-): Promise<void> {
+export async function signInThroughForm(p: Page, account: Account = DEMO_ACCOUNT): Promise<void> {
   await openAgreedApp(p);
+  await signInOnForm(p, account);
+}
+
+/** On the sign-in screen: signs in (no drag check); the shell opens. */
+export async function signInOnForm(p: Page, account: Account = DEMO_ACCOUNT): Promise<void> {
   await p.evaluate(() => window.__tarvel!.setLoginDraw(0));
   await p.locator('input[name="account"]').fill(account.mobile);
   await p.locator('input[name="password"]').fill(account.password);

@@ -2,8 +2,8 @@
 // app's: the navigation decisions hold, and a hostile page reaches nothing of the app.
 import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { DEMO_ACCOUNT } from '../server/state/seed';
-import { baseUrl, freshPagePerTest, openApp, reloadApp, settled, snapAt } from './harness';
+import { baseUrl, freshPagePerTest, settled, snapAt } from './harness';
+import { signInThroughForm } from './account_steps';
 
 let page: Page;
 /** Addresses the app asked the stand-in to fetch, in order. */
@@ -15,14 +15,7 @@ freshPagePerTest(async (p) => {
   page.on('request', (r) => {
     if (r.url().endsWith('/__dev__/page')) fetched.push((JSON.parse(r.postData()!) as { url: string }).url);
   });
-  await openApp(page);
-  await page.evaluate(() => window.__tarvel!.sp.set('open_app', '0'));
-  await reloadApp(page);
-  await page.evaluate(() => window.__tarvel!.setLoginDraw(0));
-  await page.locator('input[name="account"]').fill(DEMO_ACCOUNT.mobile);
-  await page.locator('input[name="password"]').fill(DEMO_ACCOUNT.password);
-  await page.getByRole('button', { name: '登 录' }).click();
-  await page.getByTestId('main-page').waitFor();
+  await signInThroughForm(page);
   await page.getByRole('tab', { name: '商学院' }).click();
   await school().locator('#lesson-link').waitFor();
 });
