@@ -12,7 +12,7 @@ import { openFilesLimit } from '../server/core/connections';
 import { DEFAULT_SETTINGS, type ServerSettings } from '../server/core/settings';
 import { signOf } from '../server/core/sign';
 import { DEMO_ACCOUNT } from '../server/state/seed';
-import { pngBytes } from '../server/testing/pictures';
+import { png } from '../server/testing/pictures';
 import type { BenchOptions, BenchRow } from './bench_types';
 
 const MB = 1024 * 1024;
@@ -71,11 +71,6 @@ function signedForm(params: Record<string, string>, token: string, file?: Blob):
   if (file) form.append('file', file, 'picture.png');
   return form;
 } // prettier-ignore
-
-/** A PNG of `bytes` bytes: a small picture and zeros after it. */
-async function png(bytes: number): Promise<Blob> {
-  return new Blob([await pngBytes(bytes)]);
-}
 
 /** One request of the burst and the HTTP status it must be answered with. */
 interface Shot {
