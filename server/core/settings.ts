@@ -19,7 +19,10 @@ export interface ServerSettings {
   bodyDeadlineS: number;
   /** Bytes of uploaded pictures one user keeps; the oldest ones not in use go first. */
   uploadBytesPerUser: number;
-  /** Bytes of uploaded pictures kept over all users; beyond it uploads are refused. */
+  /**
+   * Bytes of uploaded pictures kept over all users; beyond it the oldest ones not in use go, and
+   * an upload is refused only when it does not fit even so.
+   */
   uploadBytes: number;
   /** An SMS code lives this long, dies after this many wrong tries, and a phone gets one per interval. */
   smsTtlS: number;
