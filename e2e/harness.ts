@@ -13,7 +13,7 @@ import {
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
-import type {} from '../src/test_hooks_types';
+import type { ShownMessage } from '../src/test_hooks_types';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, type StandInServer } from '../server/app';
 import { buildSchoolServer } from '../server/school';
@@ -296,18 +296,19 @@ export async function messageMark(page: Page): Promise<number> {
 }
 
 /**
- * The texts of the toasts and dialogs shown from `mark` on, read once no toast shows any more
- * (a toast that waited behind another has had its turn).
+ * The texts of the toasts and dialogs (or of `kind` only) shown from `mark` on, read once no
+ * toast shows any more (a toast that waited behind another has had its turn).
  */
-export async function messagesShown(page: Page, mark = 0): Promise<string[]> {
+export async function messagesShown(page: Page, mark = 0, kind?: ShownMessage['kind']): Promise<string[]> {
   await page.waitForFunction(() => document.querySelector('[data-testid="toast"]') === null);
   return page.evaluate(
-    (from) =>
+    ([from, only]) =>
       window
         .__tarvel!.messages()
         .slice(from)
+        .filter((m) => only === undefined || m.kind === only)
         .map((m) => m.text),
-    mark,
+    [mark, kind] as const,
   );
 }
 

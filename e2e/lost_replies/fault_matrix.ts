@@ -51,20 +51,6 @@ async function watchSends(page: Page, path: string): Promise<void> {
 
 const sends = (page: Page) => page.evaluate(() => (window as unknown as { __sends: number[] }).__sends);
 
-/** The toasts shown from `mark` on, once none shows any more. */
-async function toastsFrom(page: Page, mark: number): Promise<string[]> {
-  await messagesShown(page, mark);
-  return page.evaluate(
-    (from) =>
-      window
-        .__tarvel!.messages()
-        .slice(from)
-        .filter((m) => m.kind === 'toast')
-        .map((m) => m.text),
-    mark,
-  );
-}
-
 /** Runs every row under every fault, in a flow file of its own. */
 export function faultMatrix(rows: LostReplyCase[]): void {
   let page: Page;
@@ -102,7 +88,7 @@ export function faultMatrix(rows: LostReplyCase[]): void {
       // nothing sent again, carried out again or told again
       expect(await c.state(page)).toEqual(after);
       expect(await sends(page)).toHaveLength(1);
-      expect(await toastsFrom(page, mark + 1)).toEqual([]);
+      expect(await messagesShown(page, mark + 1, 'toast')).toEqual([]);
     });
   });
 }
