@@ -1,7 +1,15 @@
 // The personal centre, its pages, log-out, cancellation and account switching.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page, Request } from 'playwright-core';
-import { freshPagePerTest, openAgreedApp, reloadApp, seeToast, snapAt, stand } from './harness';
+import {
+  freshPagePerTest,
+  openAgreedApp,
+  recordApiRequests,
+  reloadApp,
+  seeToast,
+  snapAt,
+  stand,
+} from './harness';
 import { DEMO_ACCOUNT, SECOND_ACCOUNT } from '../server/state/seed';
 
 let page: Page;
@@ -231,10 +239,7 @@ describe('log-out and cancellation', () => {
 describe('a cancellation whose reply is lost', () => {
   it('is told as unknown, not as a failure, and a second one asks first', async () => {
     await signInToMine(DEMO_ACCOUNT.mobile, DEMO_ACCOUNT.password, '小桃');
-    const sent: Request[] = [];
-    page.on('request', (r) => {
-      if (r.url().includes('api/user/user_cancel')) sent.push(r);
-    });
+    const sentTo = recordApiRequests(page);
     // every resend of the browser is lost too
     await stand.fault('api/user/user_cancel', { dropAfter: true, times: 8 });
     const dialog = page.getByRole('dialog', { name: '温馨提示' });
@@ -242,13 +247,13 @@ describe('a cancellation whose reply is lost', () => {
     await dialog.getByRole('button', { name: '确定注销' }).click();
     await seeToast(page, '网络异常，结果未确认，请在个人中心查看');
     expect(await page.getByTestId('toast').getByText('账号注销申请失败').count()).toBe(0);
-    const first = sent.length;
+    const first = sentTo('api/user/user_cancel').length;
     await page.getByRole('button', { name: '注销账号' }).click();
     await dialog.getByRole('button', { name: '确定注销' }).click();
     const asked = page.getByRole('dialog').filter({ hasText: '上次提交的结果未确认' });
     await asked.getByRole('button', { name: '取消' }).click();
     await asked.waitFor({ state: 'detached' });
-    expect(sent).toHaveLength(first);
+    expect(sentTo('api/user/user_cancel')).toHaveLength(first);
     expect(await hooks.sp('login_token_key')).not.toBe('');
   });
 });

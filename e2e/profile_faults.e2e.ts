@@ -2,7 +2,7 @@
 // network: one message, the stand-in holding what it did, and a next submit that asks first.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { freshPagePerTest, messageMark, messagesShown, stand } from './harness';
+import { freshPagePerTest, messageMark, messagesShown, recordApiRequests, stand } from './harness';
 import type { Fault } from '../server/core/faults';
 import { apiData, signInThroughForm } from './account_steps';
 import { DEMO_ACCOUNT } from '../server/state/seed';
@@ -60,10 +60,7 @@ describe('a profile value under a bad network', () => {
       const before = await userField(v.key);
       if (fault.delayAfterMs) await page.evaluate(() => window.__tarvel!.api.setTimeouts(600, 600));
       await stand.fault(v.path, { times: 1, ...fault });
-      const sent: string[] = [];
-      page.on('request', (r) => {
-        if (r.url().includes(v.path)) sent.push(r.url());
-      });
+      const sentTo = recordApiRequests(page);
       const confirm = await typed(v, 'taozi_9');
       const mark = await messageMark(page);
       await confirm.click();
@@ -71,12 +68,12 @@ describe('a profile value under a bad network', () => {
       expect(await messagesShown(page, mark)).toEqual([UNCONFIRMED]);
       if (fault.delayAfterMs) await page.evaluate(() => window.__tarvel!.api.setTimeouts());
       await expect.poll(() => userField(v.key)).toBe(acted ? 'taozi_9' : before);
-      const first = sent.length;
+      const first = sentTo(v.path).length;
       await (await typed(v, 'taozi_9')).click();
       const asked = page.getByRole('dialog').filter({ hasText: RESUBMIT });
       await asked.getByRole('button', { name: '取消' }).click();
       await asked.waitFor({ state: 'detached' });
-      expect(sent).toHaveLength(first);
+      expect(sentTo(v.path)).toHaveLength(first);
     },
   );
 });

@@ -2,7 +2,7 @@
 // anything is sent, and declining it moves no money.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { freshPagePerTest, reloadApp, stand } from './harness';
+import { freshPagePerTest, recordApiRequests, reloadApp, stand } from './harness';
 import { walletRows } from './lost_replies/wallet_rows';
 import type { LostReplyCase } from './lost_replies/case';
 import { amount, back, card, figure, openGift, top } from './wallet_steps';
@@ -37,15 +37,12 @@ const rows: [string, (p: Page) => Promise<void>][] = [
 
 /** Submits again: the app asks first; declined, nothing is sent and the state stays `done`. */
 async function asksFirstAndSendsNothing(c: LostReplyCase, done: unknown): Promise<void> {
-  const sent: string[] = [];
-  page.on('request', (r) => {
-    if (r.url().includes(c.path)) sent.push(r.url());
-  });
+  const sentTo = recordApiRequests(page);
   await c.submit(page);
   const asked = page.getByRole('dialog').filter({ hasText: RESUBMIT });
   await asked.getByRole('button', { name: '取消' }).click();
   await asked.waitFor({ state: 'detached' });
-  expect(sent).toEqual([]);
+  expect(sentTo(c.path)).toEqual([]);
   expect(await c.state(page)).toEqual(done);
 }
 
