@@ -6,6 +6,7 @@ import { freshPagePerTest, messageMark, messagesShown, recordApiRequests, stand 
 import type { Fault } from '../server/core/faults';
 import { apiData, signInThroughForm } from './account_steps';
 import { DEMO_ACCOUNT } from '../server/state/seed';
+import { RESUBMIT } from './lost_replies/fault_matrix';
 
 let page: Page;
 freshPagePerTest(async (p) => {
@@ -13,7 +14,6 @@ freshPagePerTest(async (p) => {
 });
 
 const UNCONFIRMED = '网络异常，结果未确认，请在修改个人信息查看';
-const RESUBMIT = '上次提交的结果未确认，可能已经成功，确定再次提交吗？';
 const top = (p: Page) => p.locator('.ion-page:not(.ion-page-hidden)').last();
 
 const values = [

@@ -5,15 +5,13 @@ import type { Page } from 'playwright-core';
 import { freshPagePerTest, recordApiRequests, reloadApp, stand } from './harness';
 import { walletRows } from './lost_replies/wallet_rows';
 import type { LostReplyCase } from './lost_replies/case';
+import { RESUBMIT, UNCONFIRMED } from './lost_replies/fault_matrix';
 import { amount, back, card, figure, openGift, top } from './wallet_steps';
 
 let page: Page;
 freshPagePerTest(async (p) => {
   page = p;
 });
-
-const UNCONFIRMED = /^网络异常，结果未确认，请在.+查看$/;
-const RESUBMIT = '上次提交的结果未确认，可能已经成功，确定再次提交吗？';
 
 const rows: [string, (p: Page) => Promise<void>][] = [
   [

@@ -8,7 +8,7 @@ import type { Fault } from '../../server/core/faults';
 import type { LostReplyCase } from './case';
 
 export const UNCONFIRMED = /^网络异常，结果未确认，请在.+查看$/;
-const RESUBMIT = '上次提交的结果未确认，可能已经成功，确定再次提交吗？';
+export const RESUBMIT = '上次提交的结果未确认，可能已经成功，确定再次提交吗？';
 
 /** The same submit again, and "取消" when the app asks first. */
 export async function retryDeclining(page: Page, c: LostReplyCase): Promise<void> {

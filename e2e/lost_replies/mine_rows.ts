@@ -180,7 +180,7 @@ export const taskAndAddressRows: LostReplyCase[] = [
   },
 ];
 
-/** The account's own records; profile_faults.e2e.ts runs them under the other faults. */
+/** The account's own records (profile_faults.e2e.ts puts the same values under the other faults). */
 const profileRows: LostReplyCase[] = [
   profileRow('nickname', 'api/user/set_personal', 'nickname', '修改昵称', '请输入新昵称', '桃子'),
   profileRow('WeChat id', 'api/user/set_wx', 'wx_num', /微信号/, '请输入微信账号', 'taozi_2026'),
