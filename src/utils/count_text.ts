@@ -12,3 +12,8 @@ export function countOf(text: string | null | undefined): number | undefined {
   const n = Number(text);
   return Number.isSafeInteger(n) ? n : undefined;
 }
+
+/** A count the server sent as text; one that is absent or no count reads as 0. */
+export function countOrZero(text: string | null | undefined): number {
+  return countOf(text) ?? 0;
+}

@@ -1,10 +1,3 @@
-import { countOf } from '../../utils/count_text';
-
-/** A count the server sent as text; one that is absent or no count reads as 0. */
-export function countOrZero(text: string | null | undefined): number {
-  return countOf(text) ?? 0;
-}
-
 /**
  * The `vid` of one kind of day-task report. A report carries the count of the last reply the
  * screen holds; one sent before the reply that follows an earlier report carries the next

@@ -1,7 +1,7 @@
 import { Controller } from '../../../get';
 import type { GoodsInfoDataInfo, GoodsInfoDataInfoSkusInfoSkusList } from '../../../entity';
 import { ToastUtil } from '../../../widget_utils/toast_util';
-import { countOf } from '../../../utils/count_text';
+import { countOrZero } from '../../../utils/count_text';
 
 type Sku = GoodsInfoDataInfoSkusInfoSkusList;
 
@@ -10,7 +10,7 @@ const SKU_SEPARATOR = '|--|';
 
 /** No SKU is chosen, or the chosen one has a stock text that counts as none. */
 export function isSoldOut(sku: Sku | null): boolean {
-  return sku === null || (sku.stock !== null && (countOf(sku.stock) ?? 0) === 0);
+  return sku === null || (sku.stock !== null && countOrZero(sku.stock) === 0);
 }
 
 /** Hands the chosen SKU and count on once the sheet has closed. */
@@ -99,6 +99,6 @@ export class BuySheetLogic extends Controller {
 
   private _select(): void {
     this.selectSkus = this._getSkusData((this.selectSkusValue ?? []).join(SKU_SEPARATOR));
-    this.maxNum = countOf(this.selectSkus?.stock) ?? 0; // a stock that is no count is none
+    this.maxNum = countOrZero(this.selectSkus?.stock); // a stock that is no count is none
   }
 }

@@ -1,7 +1,7 @@
 import { useLogic } from '../../../get';
 import type { GoodsInfoDataInfo, GoodsInfoDataInfoSkusInfoSkusParamList } from '../../../entity';
 import { w } from '../../../utils/screen_adapt';
-import { countOf } from '../../../utils/count_text';
+import { countOrZero } from '../../../utils/count_text';
 import { BaseUtil } from '../../../widget_utils/base_util';
 import { ImageUtil } from '../../../widget_utils/image_util';
 import { TextFieldUtil } from '../../../utils/text_field_util';
@@ -106,7 +106,7 @@ export function BuySheetWidget({ goodsInfo, close, confirmBuy }: BuySheetProps) 
             {soldOut ? (
               <span className={css.soldOut}>库存不足</span>
             ) : (
-              <span className={css.stock}>库存{countOf(sku?.stock) ?? 0}件</span>
+              <span className={css.stock}>库存{countOrZero(sku?.stock)}件</span>
             )}
           </div>
         </div>

@@ -9,7 +9,8 @@ import { TASK_COMPLETION } from '../../../app_config/codes';
 import type { ActivationDataTaskList } from '../../../entity';
 import { ToastUtil } from '../../../widget_utils/toast_util';
 import { Pages } from '../../lazy_pages';
-import { countOrZero, DayTaskCount } from '../day_task_count';
+import { DayTaskCount } from '../day_task_count';
+import { countOrZero } from '../../../utils/count_text';
 import type { ActivityState } from './activity_state';
 
 /** The id of the daily activity task that is the goods list's browse task. */

@@ -10,7 +10,8 @@ import { showGateDialog } from '../../../app_utils/gate_dialog';
 import { TASK_COMPLETION } from '../../../app_config/codes';
 import { TaskInfoDataTaskList } from '../../../entity';
 import { ToastUtil } from '../../../widget_utils/toast_util';
-import { countOrZero, DayTaskCount } from '../day_task_count';
+import { DayTaskCount } from '../day_task_count';
+import { countOrZero } from '../../../utils/count_text';
 import type { TaskCenterState } from './task_center_state';
 
 /** How a coupon amount of a task reads where the server sent none. */

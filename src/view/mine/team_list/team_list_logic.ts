@@ -2,7 +2,7 @@ import { Controller, Latest } from '../../../get';
 import { ApiUtil } from '../../../api/api_util';
 import type { TeamListEntity } from '../../../entity';
 import { StringUtil } from '../../../utils/string_util';
-import { countOrZero } from '../day_task_count';
+import { countOrZero } from '../../../utils/count_text';
 import { Road } from '../../../app_utils/request_road';
 import type { TeamListState } from './team_list_state';
 
