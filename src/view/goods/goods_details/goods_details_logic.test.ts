@@ -3,6 +3,7 @@ const sheets = vi.hoisted(() => ({ showModalBottomSheet: vi.fn(async () => undef
 vi.mock('../../../widget_utils/bottom_sheet', () => sheets);
 import { AdUtil } from '../../../ad/ad_util';
 import { Get } from '../../../get';
+import { afterFrame } from '../../../get/frame';
 import { tearDownClient } from '../../../testing/client';
 import { fakeApi, type FakeApi } from '../../../testing/fake_api';
 import { captureToasts } from '../../../testing/toasts';
@@ -48,5 +49,18 @@ describe('goods details before its record', () => {
     await api.settle();
     expect(sheets.showModalBottomSheet).toHaveBeenCalledTimes(1);
     expect([toasts, api.formsTo(INFO).length]).toEqual([[LOADING_TEXT, LOADING_TEXT], 2]);
+  });
+
+  it('reads as loading before its first frame, and a goods item without an id asks for nothing', async () => {
+    const state = new GoodsDetailsState();
+    const logic = Get.put(GoodsDetailsLogic, new GoodsDetailsLogic(state, ''));
+    // no failure is shown before a request could fail
+    expect(state.infoPending).toBe(true);
+    await new Promise((r) => afterFrame(() => r(undefined)));
+    await api.settle();
+    logic.reload();
+    logic.clickBuyBtn();
+    await api.settle();
+    expect([state.infoPending, api.formsTo(INFO).length]).toEqual([false, 0]);
   });
 });

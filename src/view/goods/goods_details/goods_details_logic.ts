@@ -32,7 +32,13 @@ export class GoodsDetailsLogic extends Controller {
       }),
     );
     this.state.goodsId = this._goodsId;
-    void this.networkGoodsGetInfo(this._goodsId);
+    if (this._goodsId) {
+      void this.networkGoodsGetInfo(this._goodsId);
+    } else {
+      // a goods item without an id: nothing to ask for
+      this.state.infoPending = false;
+      this.update();
+    }
   }
 
   /** Asks for the goods record again after a load that brought none. */

@@ -6,8 +6,8 @@ export class GoodsDetailsState {
   goodsId: string | undefined;
   /** The goods record; undefined until a reply brings it. */
   goodsInfo: GoodsInfoDataInfo | undefined;
-  /** The record's request is under way. */
-  infoPending = false;
+  /** The record's request is under way; the page opens to ask for it. */
+  infoPending = true;
   /** The carousel's pictures. */
   imgsList: string[] | undefined;
   /** The advertising banner, once the service has handed it over. */
