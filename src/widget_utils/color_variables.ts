@@ -1,4 +1,5 @@
 import { COLOR_TABLE } from '../app_config/color_table';
+import { Color } from '../utils/color';
 
 /**
  * Writes every colour of the table as CSS variables on `root`: `--c-<name>` (the colour) and
@@ -6,8 +7,8 @@ import { COLOR_TABLE } from '../app_config/color_table';
  */
 export function installColorVariables(root: HTMLElement = document.documentElement): void {
   for (const [name, hex] of Object.entries(COLOR_TABLE)) {
-    const v = parseInt(hex.slice(1), 16);
+    const c = Color.fromHex(hex);
     root.style.setProperty(`--c-${name}`, hex.toLowerCase());
-    root.style.setProperty(`--c-${name}-rgb`, `${(v >> 16) & 255}, ${(v >> 8) & 255}, ${v & 255}`);
+    root.style.setProperty(`--c-${name}-rgb`, `${c.red}, ${c.green}, ${c.blue}`);
   }
 }
